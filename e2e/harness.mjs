@@ -1,0 +1,73 @@
+// Shared set-up of the browser tests: one Chromium per test file, a fresh page per test, the clock
+// under the test's control (so the 7.5 s splash costs nothing) and every page error collected.
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
+export const SPLASH_MS = 7500;
+
+let browser;
+
+export async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath || !existsSync(executablePath)) {
+    throw new Error(
+      'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+    );
+  }
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+}
+
+/**
+ * Opens `path` with the page clock installed. `console` collects every console line, `errors`
+ * every page error and console error, so a test can assert there were none.
+ */
+export async function openPage(
+  path = '/',
+  { viewport = { width: 412, height: 915 }, colorScheme = 'dark' } = {},
+) {
+  const context = await browser.newContext({ viewport, colorScheme, locale: 'pt-BR' });
+  const page = await context.newPage();
+  const consoleLines = [];
+  const errors = [];
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.clock.install();
+  await page.goto(new URL(path, BASE_URL).href);
+  return { page, context, console: consoleLines, errors };
+}
+
+/** Lets the splash phase run out. */
+export async function passSplash(page) {
+  await page.clock.runFor(SPLASH_MS + 100);
+}
+
+export async function waitForConsole(lines, text, timeout = 5000) {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    if (lines.some((line) => line.includes(text))) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  throw new Error(`No console line containing ${JSON.stringify(text)}; saw:\n${lines.join('\n')}`);
+}

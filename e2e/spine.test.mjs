@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { closeBrowser, launch, openPage, passSplash } from './harness.mjs';
+
+before(launch);
+after(closeBrowser);
+
+describe('start-up and routes', () => {
+  it('shows the splash at "/" for 7.5 s, then the welcome screen with no navigation step', async () => {
+    const { page, context, errors } = await openPage('/');
+    await page.getByTestId('splash-view').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt');
+    assert.equal(await page.title(), 'Zelmora');
+    const historyLength = await page.evaluate(() => history.length);
+    await page.clock.runFor(7000);
+    assert.equal(await page.getByTestId('splash-view').count(), 1, 'still the splash at 7 s');
+    await page.clock.runFor(600);
+    await page.getByTestId('pgmenu-screen').waitFor();
+    assert.equal(await page.getByTestId('splash-view').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.evaluate(() => history.length), historyLength, 'no page was pushed');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens "/pgmenu" at once, even during the splash phase', async () => {
+    const { page, context, errors } = await openPage('/pgmenu');
+    await page.getByTestId('pgmenu-screen').waitFor();
+    assert.equal(await page.getByTestId('splash-view').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const path of ['/nada-aqui', '/pgmenu/extra', '/PGMENU']) {
+    it(`falls back to the content of "/" at ${path}`, async () => {
+      const { page, context, console: lines, errors } = await openPage(path);
+      await page.getByTestId('splash-view').waitFor();
+      await passSplash(page);
+      await page.getByTestId('pgmenu-screen').waitFor();
+      assert.ok(
+        lines.some((line) => line.includes('no route matches')),
+        'the miss is logged',
+      );
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  for (const path of ['/pgfuncoes', '/pgotimacao']) {
+    it(`opens ${path} directly by its URL`, async () => {
+      const { page, context, errors } = await openPage(path);
+      await page.getByTestId(`${path.slice(1)}-screen`).waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

@@ -1,0 +1,48 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// The packages that talk to a platform facility. Only our own layers in src/platform/ import them,
+// so every screen goes through one typed seam that tests can fake.
+const PLATFORM_PACKAGES = [
+  'react-native-google-mobile-ads',
+  '@react-native-async-storage/async-storage',
+  'expo-device',
+  'expo-file-system',
+  'expo-font',
+  'expo-splash-screen',
+  'expo-constants',
+  '@expo-google-fonts/*',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    // Build scripts, browser tests and benchmarks run on Node.
+    files: ['scripts/**', 'e2e/**', 'bench/**', '*.config.js', 'config/**', 'jest/**'],
+    languageOptions: { globals: require('globals').node },
+  },
+  {
+    // jest.mock factories and CommonJS config files require by design.
+    files: ['jest/**', '**/__mocks__/**', '**/*.test.{ts,tsx}', '*.config.js', 'config/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: PLATFORM_PACKAGES.map((name) => ({
+            group: [name, `${name}/*`],
+            message: 'Platform packages are used only through our layers in src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+]);

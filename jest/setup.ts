@@ -1,0 +1,45 @@
+/* Test environment: what the native side would give the app, and a guard that fails any test
+   printing a React warning or error it did not ask for. */
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));
+
+type Level = 'error' | 'warn';
+const unexpected: string[] = [];
+const originals: Record<Level, (...args: unknown[]) => void> = {
+  error: console.error,
+  warn: console.warn,
+};
+
+function guard(level: Level) {
+  return (...args: unknown[]) => {
+    unexpected.push(`console.${level}: ${args.map(String).join(' ')}`);
+    originals[level](...args);
+  };
+}
+
+beforeEach(() => {
+  unexpected.length = 0;
+  console.error = guard('error');
+  console.warn = guard('warn');
+});
+
+afterEach(() => {
+  console.error = originals.error;
+  console.warn = originals.warn;
+  if (unexpected.length > 0) {
+    const lines = unexpected.splice(0).join('\n');
+    throw new Error(`The test printed warnings or errors it did not expect:\n${lines}`);
+  }
+});

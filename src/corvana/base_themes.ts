@@ -1,0 +1,42 @@
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+
+import type { ThemeMode } from './corvana_theme';
+
+export interface BaseTheme {
+  paper: MD2Theme;
+  navigation: NavigationTheme;
+}
+
+// The navigation theme takes the same Material Design 2 colours, so the stack's page background
+// and the shell agree (adaptNavigationTheme only knows Material Design 3).
+function fromMd2(paper: MD2Theme, navigation: NavigationTheme): BaseTheme {
+  return {
+    paper,
+    navigation: {
+      ...navigation,
+      dark: paper.dark,
+      colors: {
+        primary: paper.colors.primary,
+        background: paper.colors.background,
+        card: paper.colors.surface,
+        text: paper.colors.text,
+        border: paper.colors.disabled,
+        notification: paper.colors.notification,
+      },
+    },
+  };
+}
+
+export const LIGHT_BASE_THEME = fromMd2(MD2LightTheme, NavigationLight);
+export const DARK_BASE_THEME = fromMd2(MD2DarkTheme, NavigationDark);
+
+/** The base theme in force for a theme mode and the system's current colour scheme. */
+export function baseThemeFor(mode: ThemeMode, systemScheme: string | null | undefined): BaseTheme {
+  const dark = mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+  return dark ? DARK_BASE_THEME : LIGHT_BASE_THEME;
+}

@@ -1,0 +1,191 @@
+import { useMemo } from 'react';
+import { useTheme } from 'react-native-paper';
+import type { TextStyle } from 'react-native';
+
+import { openPreferences, type PreferencesStore } from '../platform/preferences';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+export const THEME_MODE_KEY = '__theme_mode__';
+
+/** Anything that tells which brightness is in force where a screen draws (the shell's theme). */
+export interface BrightnessContext {
+  dark: boolean;
+}
+
+export type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
+export type FontWeight = 400 | 500 | 600;
+
+/** A text style as the app builds it: a family and weight that pick a bundled face. */
+export interface CorvanaTextStyle extends TextStyle {
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: `${FontWeight}`;
+  color: string;
+}
+
+// The bundled faces, named as the font loader registers them. Family and weight together pick a
+// face: on Android a weight alone never selects another file of the same family.
+const FACE_SUFFIX: Record<FontWeight, string> = {
+  400: '400Regular',
+  500: '500Medium',
+  600: '600SemiBold',
+};
+const FACE_PREFIX: Record<FontFamily, string> = {
+  Outfit: 'Outfit',
+  'Readex Pro': 'ReadexPro',
+  'Open Sans': 'OpenSans',
+};
+const SHIPPED_WEIGHTS: Record<FontFamily, readonly FontWeight[]> = {
+  Outfit: [400, 500, 600],
+  'Readex Pro': [400, 500, 600],
+  'Open Sans': [400],
+};
+
+function nearestWeight(family: FontFamily, weight: number): FontWeight {
+  const shipped = SHIPPED_WEIGHTS[family];
+  let best = shipped[0] as FontWeight;
+  for (const w of shipped) if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
+  return best;
+}
+
+export function fontFace(family: FontFamily, weight: number): string {
+  return `${FACE_PREFIX[family]}_${FACE_SUFFIX[nearestWeight(family, weight)]}`;
+}
+
+/** The web-font service of the app: a style of the named family with exactly these attributes. */
+export function googleFont(
+  family: FontFamily,
+  attributes: {
+    fontSize: number;
+    fontWeight: number;
+    color: string;
+    fontStyle?: TextStyle['fontStyle'];
+    letterSpacing?: number;
+  },
+): CorvanaTextStyle {
+  const style: CorvanaTextStyle = {
+    fontFamily: fontFace(family, attributes.fontWeight),
+    fontSize: attributes.fontSize,
+    fontWeight: String(attributes.fontWeight) as `${FontWeight}`,
+    color: attributes.color,
+  };
+  if (attributes.fontStyle !== undefined) style.fontStyle = attributes.fontStyle;
+  if (attributes.letterSpacing !== undefined) style.letterSpacing = attributes.letterSpacing;
+  return style;
+}
+
+let preferences: PreferencesStore | null = null;
+
+export abstract class CorvanaTheme {
+  abstract readonly secondary: string;
+  abstract readonly alternate: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryBackground: string;
+  abstract readonly info: string;
+
+  /** Opens the preferences store once, at start-up. */
+  static async initialize(): Promise<PreferencesStore> {
+    preferences = await openPreferences();
+    return preferences;
+  }
+
+  /** The stored theme mode; following the system when nothing (valid) is stored. */
+  static get themeMode(): ThemeMode {
+    if (preferences === null) return 'system';
+    let dark: boolean | null;
+    try {
+      dark = preferences.getBool(THEME_MODE_KEY);
+    } catch (error) {
+      console.warn(`Ignoring the stored theme mode and following the system: ${String(error)}`);
+      return 'system';
+    }
+    if (dark === null) return 'system';
+    return dark ? 'dark' : 'light';
+  }
+
+  /** The palette for the brightness in force: a new object each call. */
+  static of(context: BrightnessContext): CorvanaTheme {
+    return context.dark ? new DarkModeTheme() : new LightModeTheme();
+  }
+
+  get typography(): ThemeTypography {
+    return new ThemeTypography(this);
+  }
+  get titleSmall(): CorvanaTextStyle {
+    return this.typography.titleSmall;
+  }
+  get headlineSmall(): CorvanaTextStyle {
+    return this.typography.headlineSmall;
+  }
+  get headlineMedium(): CorvanaTextStyle {
+    return this.typography.headlineMedium;
+  }
+  get bodyMedium(): CorvanaTextStyle {
+    return this.typography.bodyMedium;
+  }
+}
+
+export class LightModeTheme extends CorvanaTheme {
+  readonly secondary = '#39D2C0';
+  readonly alternate = '#E0E3E7';
+  readonly primaryText = '#14181B';
+  readonly secondaryBackground = '#FFFFFF';
+  readonly info = '#FFFFFF';
+}
+
+export class DarkModeTheme extends CorvanaTheme {
+  readonly secondary = '#39D2C0';
+  readonly alternate = '#262D34';
+  readonly primaryText = '#FFFFFF';
+  readonly secondaryBackground = '#14181B';
+  readonly info = '#FFFFFF';
+}
+
+export class ThemeTypography {
+  constructor(readonly theme: CorvanaTheme) {}
+
+  get titleSmall(): CorvanaTextStyle {
+    return googleFont('Readex Pro', { fontSize: 16, fontWeight: 500, color: this.theme.info });
+  }
+  get headlineSmall(): CorvanaTextStyle {
+    return googleFont('Outfit', { fontSize: 24, fontWeight: 500, color: this.theme.primaryText });
+  }
+  get headlineMedium(): CorvanaTextStyle {
+    return googleFont('Outfit', { fontSize: 24, fontWeight: 400, color: this.theme.primaryText });
+  }
+  get bodyMedium(): CorvanaTextStyle {
+    return googleFont('Readex Pro', {
+      fontSize: 14,
+      fontWeight: 400,
+      color: this.theme.primaryText,
+    });
+  }
+}
+
+export const TextStyleHelper = {
+  /**
+   * Restyles `base` in another family and colour. Only size, weight and slant carry over (and size
+   * and weight only when not given); everything else of the base is dropped, letter spacing is 0.
+   */
+  override(
+    base: TextStyle,
+    options: { fontFamily: FontFamily; color: string; fontSize?: number; fontWeight?: FontWeight },
+  ): CorvanaTextStyle {
+    const fontSize = options.fontSize ?? base.fontSize ?? 14;
+    const fontWeight = options.fontWeight ?? Number(base.fontWeight ?? 400);
+    return googleFont(options.fontFamily, {
+      fontSize,
+      fontWeight,
+      color: options.color,
+      fontStyle: base.fontStyle ?? 'normal',
+      letterSpacing: 0,
+    });
+  },
+};
+
+/** The palette for where a component draws, following the shell's base theme. */
+export function useCorvanaTheme(): CorvanaTheme {
+  const { dark } = useTheme();
+  return useMemo(() => CorvanaTheme.of({ dark }), [dark]);
+}

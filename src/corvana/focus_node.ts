@@ -1,0 +1,55 @@
+import { Keyboard, Platform, TextInput } from 'react-native';
+
+/**
+ * A node that can hold the input focus for a screen's background. Taking the focus on it takes it
+ * away from whatever text input held it and puts the keyboard away.
+ */
+export class FocusNode {
+  private _disposed = false;
+  private _hasFocus = false;
+
+  get hasFocus(): boolean {
+    return this._hasFocus;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  get canRequestFocus(): boolean {
+    return !this._disposed;
+  }
+
+  requestFocus(): void {
+    if (!this.canRequestFocus) return;
+    releaseInputFocus();
+    this._hasFocus = true;
+  }
+
+  unfocus(): void {
+    releaseInputFocus();
+    this._hasFocus = false;
+  }
+
+  dispose(): void {
+    if (this._disposed) throw new Error('FocusNode disposed twice');
+    this._disposed = true;
+    this._hasFocus = false;
+  }
+}
+
+function releaseInputFocus(): void {
+  const focused = TextInput.State.currentlyFocusedInput();
+  if (focused) TextInput.State.blurTextInput(focused);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  }
+  Keyboard.dismiss();
+}
+
+/** What a tap on an empty part of a screen does: focus the background, or give the focus up. */
+export function focusBackground(node: FocusNode): void {
+  if (node.canRequestFocus) node.requestFocus();
+  else node.unfocus();
+}
