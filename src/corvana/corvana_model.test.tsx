@@ -1,0 +1,89 @@
+import { render } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { CorvanaModel, createModel, useAfterFirstFrame, useCorvanaModel } from './corvana_model';
+import { FocusNode } from './focus_node';
+
+class ProbeModel extends CorvanaModel<'probe'> {
+  readonly node = new FocusNode();
+  disposals = 0;
+  override dispose(): void {
+    this.disposals += 1;
+    this.node.dispose();
+  }
+}
+
+describe('createModel', () => {
+  it('makes a new, initialised model on every call', () => {
+    const a = createModel(null, () => new ProbeModel());
+    const b = createModel(null, () => new ProbeModel());
+    expect(a).not.toBe(b);
+    expect(a.initialized).toBe(true);
+  });
+
+  it('changes nothing on a second initialisation', () => {
+    const model = createModel(null, () => new ProbeModel());
+    model._init(null);
+    expect(model.initialized).toBe(true);
+    expect(model.disposals).toBe(0);
+  });
+});
+
+describe('a screen and its model', () => {
+  const made: ProbeModel[] = [];
+  let firstFrames = 0;
+
+  function Screen() {
+    const model = useCorvanaModel(null, () => {
+      const m = new ProbeModel();
+      made.push(m);
+      return m;
+    });
+    const [builds, setBuilds] = useState(0);
+    useAfterFirstFrame(() => {
+      firstFrames += 1;
+    });
+    return (
+      <Text onPress={() => setBuilds(builds + 1)} testID="probe">
+        {made.indexOf(model)}:{builds}
+      </Text>
+    );
+  }
+
+  beforeEach(() => {
+    made.length = 0;
+    firstFrames = 0;
+  });
+
+  it('keeps one model across rebuilds and disposes it exactly once on removal', () => {
+    const view = render(<Screen />);
+    view.rerender(<Screen />);
+    view.rerender(<Screen />);
+    expect(made).toHaveLength(1);
+    expect(firstFrames).toBe(1);
+    view.unmount();
+    expect(made[0]?.disposals).toBe(1);
+    expect(made[0]?.node.disposed).toBe(true);
+  });
+
+  it('gives a screen inserted again a fresh model', () => {
+    render(<Screen />).unmount();
+    render(<Screen />);
+    expect(made).toHaveLength(2);
+    expect(made[0]).not.toBe(made[1]);
+  });
+});
+
+describe('FocusNode', () => {
+  it('can take the focus until it is disposed, and refuses a second disposal', () => {
+    const node = new FocusNode();
+    expect(node.canRequestFocus).toBe(true);
+    node.requestFocus();
+    expect(node.hasFocus).toBe(true);
+    node.dispose();
+    expect(node.canRequestFocus).toBe(false);
+    expect(node.hasFocus).toBe(false);
+    expect(() => node.dispose()).toThrow('disposed twice');
+  });
+});
