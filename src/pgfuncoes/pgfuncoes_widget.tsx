@@ -1,22 +1,203 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { memo, useCallback, useMemo, useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useCorvanaModel } from '../corvana/corvana_model';
+import { loadInterstitialAd } from '../corvana/admob_util';
+import { screenButtonOptions } from '../corvana/button_presets';
+import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
+import { CorvanaCheckbox } from '../corvana/corvana_checkbox';
+import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
+import { CorvanaSlider } from '../corvana/corvana_slider';
+import { type CorvanaTheme, TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
+import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { Card, LogoHeader, SCREEN_GREEN, ScreenPage, SectionTitle } from '../corvana/screen_layout';
+import { cutToHundredths, sliderLabel } from '../corvana/slider_value';
 import { PgfuncoesModel } from './pgfuncoes_model';
+import {
+  type CheckField,
+  type CheckRow,
+  DPI_CHECKS,
+  MODULE_CHECKS,
+  SENSITIVITY_SLIDERS,
+  SPEED_SLIDERS,
+  type SliderField,
+  type SliderRow,
+  fillDefaults,
+} from './pgfuncoes_rows';
 
-export function PgfuncoesWidget() {
-  const { navigation } = useCorvanaNavigation();
-  useCorvanaModel(navigation, () => new PgfuncoesModel());
-  const insets = useSafeAreaInsets();
+const gamepadIcon = <FontAwesome5 name="gamepad" solid />;
+
+/** Everything the rows draw with; computed once per palette, not on every slider move. */
+function screenStyles(theme: CorvanaTheme) {
+  return {
+    theme,
+    title: TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      color: SCREEN_GREEN,
+      fontSize: 20,
+      fontWeight: 600,
+    }),
+    label: TextStyleHelper.override(theme.headlineSmall, {
+      fontFamily: 'Outfit',
+      color: SCREEN_GREEN,
+      fontSize: 14,
+      fontWeight: 600,
+    }),
+    button: screenButtonOptions(
+      TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+      40,
+      15,
+    ),
+  };
+}
+
+type ScreenStyles = ReturnType<typeof screenStyles>;
+type OnSlide = (field: SliderField, raw: number) => void;
+type OnTick = (field: CheckField, ticked: boolean) => void;
+
+const SliderLine = memo(function SliderLine(props: {
+  row: SliderRow;
+  value: number;
+  onSlide: OnSlide;
+  styles: ScreenStyles;
+  layout: 'fill' | 'ends' | 'even';
+}) {
+  const { row, value, onSlide, styles: s, layout } = props;
+  const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
+  const label = sliderLabel(value);
   return (
-    <View
-      testID="pgfuncoes-screen"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    <View style={[styles.row, layout === 'even' && styles.rowEven]}>
+      <Text style={[s.label, layout === 'fill' && styles.sliderLabel]}>{row.label}</Text>
+      <CorvanaSlider
+        label={row.label}
+        value={value}
+        valueLabel={label}
+        onChange={onChange}
+        activeColor={SCREEN_GREEN}
+        inactiveColor={s.theme[row.inactive]}
+        style={layout === 'fill' ? styles.sliderFill : styles.sliderNatural}
+      />
+    </View>
+  );
+});
+
+const CheckLine = memo(function CheckLine(props: {
+  row: CheckRow;
+  value: boolean;
+  onTick: OnTick;
+  styles: ScreenStyles;
+}) {
+  const { row, value, onTick, styles: s } = props;
+  const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
+  return (
+    <View style={styles.row}>
+      <Text style={s.label}>{row.label}</Text>
+      <CorvanaCheckbox
+        label={row.label}
+        value={value}
+        onChange={onChange}
+        checkColor={s.theme.info}
+      />
+    </View>
+  );
+});
+
+/** The sensitivity screen: six sliders and eight options, kept in the screen's model. */
+export function PgfuncoesWidget() {
+  const { navigation, pushNamed } = useCorvanaNavigation();
+  const model = useCorvanaModel(navigation, () => new PgfuncoesModel());
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useAfterFirstFrame(() => {
+    loadInterstitialAd();
+    rebuild();
+  });
+  fillDefaults(model);
+
+  const theme = useCorvanaTheme();
+  const s = useMemo(() => screenStyles(theme), [theme]);
+
+  const onSlide = useCallback<OnSlide>(
+    (field, raw) => {
+      model[field] = cutToHundredths(raw);
+      rebuild();
+    },
+    [model],
+  );
+  const onTick = useCallback<OnTick>(
+    (field, ticked) => {
+      model[field] = ticked;
+      rebuild();
+    },
+    [model],
+  );
+  const advance = useCallback(async () => pushNamed('pgotimacao'), [pushNamed]);
+
+  const sliderLine = (row: SliderRow, layout: 'fill' | 'ends' | 'even') => (
+    <SliderLine
+      key={row.field}
+      row={row}
+      value={model[row.field] ?? 0}
+      onSlide={onSlide}
+      styles={s}
+      layout={layout}
     />
+  );
+  const checkLine = (row: CheckRow) => (
+    <CheckLine
+      key={row.field}
+      row={row}
+      value={model[row.field] ?? false}
+      onTick={onTick}
+      styles={s}
+    />
+  );
+
+  return (
+    <ScreenPage testID="pgfuncoes-screen" backgroundFocusNode={model.backgroundFocusNode}>
+      <CorvanaAdBanner />
+      <LogoHeader />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <SectionTitle text="SENSIBILIDADE" style={s.title} />
+        <Card height={198} borderColor={theme.secondaryBackground}>
+          {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
+        </Card>
+        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
+        <Card height={168} borderColor={theme.secondaryBackground}>
+          {MODULE_CHECKS.map(checkLine)}
+        </Card>
+        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+        <Card height={99} borderColor={theme.secondaryBackground}>
+          {DPI_CHECKS.map(checkLine)}
+        </Card>
+        <SectionTitle text="VELOCIDADES" style={s.title} />
+        <Card height={100} borderColor={theme.secondaryBackground}>
+          {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
+        </Card>
+        <View style={styles.centre}>
+          <CorvanaButtonWidget
+            text="AVANÇAR"
+            icon={gamepadIcon}
+            action={advance}
+            options={s.button}
+          />
+        </View>
+      </ScrollView>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101012' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowEven: { justifyContent: 'space-evenly' },
+  sliderLabel: { width: 96 } as TextStyle,
+  sliderFill: { flex: 1 },
+  sliderNatural: { width: 144 },
+  centre: { alignItems: 'center', marginTop: 16 },
 });

@@ -1,22 +1,88 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useCorvanaModel } from '../corvana/corvana_model';
+import { loadInterstitialAd } from '../corvana/admob_util';
+import { screenButtonOptions } from '../corvana/button_presets';
+import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
+import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
+import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
 import { PgmenuModel } from './pgmenu_model';
 
+const gearIcon = <MaterialIcons name="settings" size={15} />;
+
+/** The welcome screen: the logo, the greeting and "INICIAR", which opens the sensitivity screen. */
 export function PgmenuWidget() {
-  const { navigation } = useCorvanaNavigation();
+  const { navigation, pushNamed } = useCorvanaNavigation();
   useCorvanaModel(navigation, () => new PgmenuModel());
-  const insets = useSafeAreaInsets();
+  // Preload the interstitial that the optimisation screen shows later.
+  useAfterFirstFrame(loadInterstitialAd);
+
+  const theme = useCorvanaTheme();
+  const greetingStyle = useMemo(
+    () =>
+      TextStyleHelper.override(theme.headlineMedium, {
+        fontFamily: 'Outfit',
+        color: '#FFFFFF',
+        fontWeight: 600,
+      }),
+    [theme],
+  );
+  const start = useMemo(
+    () => ({
+      options: screenButtonOptions(greetingStyle, 40, 15),
+      action: async () => pushNamed('pgfuncoes'),
+    }),
+    [greetingStyle, pushNamed],
+  );
+
   return (
-    <View
-      testID="pgmenu-screen"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    />
+    <ScreenPage testID="pgmenu-screen">
+      <View style={styles.panel}>
+        <Image
+          source={LOGO}
+          contentFit="cover"
+          style={styles.logo}
+          accessibilityLabel="Zelmora"
+          accessible
+        />
+        <View style={styles.banner}>
+          <Text style={greetingStyle}>Bem vindo ao ZELMORA</Text>
+        </View>
+        <CorvanaButtonWidget
+          text="INICIAR"
+          icon={gearIcon}
+          action={start.action}
+          options={start.options}
+        />
+      </View>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101012' },
+  panel: {
+    flex: 1,
+    backgroundColor: SCREEN_BLACK,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    paddingHorizontal: 16,
+    gap: 24,
+  },
+  logo: { width: 190, height: 187, borderRadius: 50, overflow: 'hidden', alignSelf: 'center' },
+  banner: {
+    backgroundColor: SCREEN_GREEN,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
 });

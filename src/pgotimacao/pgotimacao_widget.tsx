@@ -1,22 +1,213 @@
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useCallback, useMemo, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCorvanaModel } from '../corvana/corvana_model';
+import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
+import { screenButtonOptions } from '../corvana/button_presets';
+import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
+import { useAfterFirstFrame, useCorvanaModel, useIsMounted } from '../corvana/corvana_model';
+import {
+  type CorvanaTheme,
+  TextStyleHelper,
+  fontFace,
+  useCorvanaTheme,
+} from '../corvana/corvana_theme';
+import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import {
+  Card,
+  Divider,
+  LogoHeader,
+  SCREEN_GREEN,
+  ScreenPage,
+  SectionTitle,
+} from '../corvana/screen_layout';
+import { getDeviceModel } from '../platform/device_info';
+import { emptyDownloadCache } from '../platform/download_cache';
+import { showMessage } from '../platform/messages';
 import { PgotimacaoModel } from './pgotimacao_model';
 
+export const LOADING_TEXT = 'Carregando...';
+export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
+const NOTICE =
+  'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
+
+const gamepadIcon = <FontAwesome5 name="gamepad" solid />;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function screenStyles(theme: CorvanaTheme) {
+  const outfit = (color: string) =>
+    TextStyleHelper.override(theme.headlineSmall, {
+      fontFamily: 'Outfit',
+      color,
+      fontSize: 14,
+      fontWeight: 600,
+    });
+  return {
+    title: TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      color: SCREEN_GREEN,
+      fontSize: 20,
+      fontWeight: 600,
+    }),
+    infoTitle: TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'Readex Pro',
+      color: theme.secondaryBackground,
+      fontSize: 20,
+      fontWeight: 600,
+    }),
+    label: outfit(SCREEN_GREEN),
+    infoLine: outfit(theme.secondaryBackground),
+    notice: outfit('#FFFFFF'),
+    rowButton: screenButtonOptions(
+      TextStyleHelper.override(theme.titleSmall, {
+        fontFamily: 'Readex Pro',
+        color: '#FFFFFF',
+        fontSize: 14,
+      }),
+      20,
+      8,
+    ),
+    mainButton: screenButtonOptions(
+      TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
+      40,
+      15,
+    ),
+    errorMessage: {
+      // Open Sans in the message's own size and weight.
+      textStyle: { fontFamily: fontFace('Open Sans', 400), color: theme.primaryText },
+      backgroundColor: theme.secondary,
+    },
+    confirmation: {
+      textStyle: TextStyleHelper.override(theme.bodyMedium, {
+        fontFamily: 'Readex Pro',
+        color: theme.secondaryBackground,
+        fontSize: 20,
+        fontWeight: 600,
+      }),
+      backgroundColor: SCREEN_GREEN,
+      duration: 2000,
+    },
+  };
+}
+
+const logPress = async () => {
+  console.log('Button pressed ...');
+};
+
+/** The optimisation screen: the device card, the cache and extras rows, and the activation. */
 export function PgotimacaoWidget() {
   const { navigation } = useCorvanaNavigation();
-  useCorvanaModel(navigation, () => new PgotimacaoModel());
-  const insets = useSafeAreaInsets();
+  const model = useCorvanaModel(navigation, () => new PgotimacaoModel());
+  const [deviceModelText, setDeviceModelText] = useState(LOADING_TEXT);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const isMounted = useIsMounted();
+  const theme = useCorvanaTheme();
+  const s = useMemo(() => screenStyles(theme), [theme]);
+
+  useAfterFirstFrame(() => {
+    loadInterstitialAd();
+    void getDeviceModel().then(
+      (name) => {
+        if (isMounted()) setDeviceModelText(name);
+      },
+      (error: unknown) => {
+        console.log(`Erro ao obter informações do dispositivo: ${errorText(error)}`);
+        if (isMounted()) setDeviceModelText(DEVICE_ERROR_TEXT);
+      },
+    );
+  });
+
+  // The button stays busy until the emptying has finished, and only a real success says so.
+  const clearCache = useCallback(async () => {
+    try {
+      await emptyDownloadCache();
+      if (isMounted()) showMessage({ text: 'Cache limpo com sucesso!' });
+    } catch (error) {
+      console.log(`Erro ao limpar o cache: ${errorText(error)}`);
+      if (isMounted()) showMessage({ text: 'Não foi possível limpar o cache.' });
+    }
+  }, [isMounted]);
+
+  const activate = useCallback(async () => {
+    const shown = await showInterstitialAd();
+    // Left while the ad covered it: nothing of this screen is shown any more.
+    if (!isMounted()) return;
+    model.interstitialResult = shown;
+    if (model.interstitialResult) {
+      loadInterstitialAd();
+    } else {
+      showMessage({ text: 'Erro no Intersticial', ...s.errorMessage });
+    }
+    showMessage({ text: 'CONFIGURAÇÕES ATIVADAS', ...s.confirmation });
+    rebuild();
+  }, [isMounted, model, s]);
+
+  const labelRow = (label: string, value: string) => (
+    <View style={styles.row} key={label}>
+      <Text style={s.label}>{label}</Text>
+      <Text style={s.label}>{value}</Text>
+    </View>
+  );
+  const buttonRow = (label: string, action: () => Promise<void>) => (
+    <View style={styles.row} key={label}>
+      <Text style={s.label}>{label}</Text>
+      <CorvanaButtonWidget text="ATIVAR" action={action} options={s.rowButton} />
+    </View>
+  );
+
   return (
-    <View
-      testID="pgotimacao-screen"
-      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    />
+    <ScreenPage testID="pgotimacao-screen" backgroundFocusNode={model.backgroundFocusNode}>
+      <CorvanaAdBanner />
+      <LogoHeader />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <SectionTitle text="DISPOSITIVO" style={s.title} />
+        <Card height={91} borderColor={theme.secondaryBackground}>
+          {labelRow('MODELO:', deviceModelText)}
+          {labelRow('MEMORIA RAM:', '0 MB')}
+          {labelRow('BATERIA:', '0%')}
+          {labelRow('VIDA UTIL DA BATERIA:', 'NORMAL')}
+        </Card>
+        <Divider />
+        <SectionTitle text="OTIMIZAÇÃO" style={s.title} />
+        <Card height={51} borderColor={theme.secondaryBackground}>
+          {buttonRow('LIMPAR CACHÊ', clearCache)}
+        </Card>
+        <Divider />
+        <SectionTitle text="EXTRAS" style={s.title} />
+        <Card height={65} borderColor={theme.secondaryBackground}>
+          {buttonRow('ATIVAR NÃO PERTURBE', logPress)}
+          {buttonRow('MODO DESENVOLVEDOR', logPress)}
+        </Card>
+        <Divider />
+        <View style={styles.centre}>
+          <CorvanaButtonWidget
+            text="ATIVAR CONFIGURAÇÕES"
+            icon={gamepadIcon}
+            action={activate}
+            options={s.mainButton}
+          />
+        </View>
+        <Divider />
+        <SectionTitle text="INFORMAÇÕES DO APLICATIVO" style={s.infoTitle} centred />
+        <Card height={144} borderColor={theme.secondaryBackground}>
+          <Text style={s.infoLine}>VERSÃO DO APLICATIVO: 1.0.2 (BETA)</Text>
+          <Text style={s.infoLine}>ULTIMA ATUALIZAÇÃO: 04/04/2024</Text>
+          <Text style={s.label}>OBSERVAÇÕES: </Text>
+          <Text style={s.notice}>{NOTICE}</Text>
+        </Card>
+        <Divider />
+      </ScrollView>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#101012' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignItems: 'center' },
 });

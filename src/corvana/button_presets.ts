@@ -1,0 +1,21 @@
+import type { CorvanaTextStyle } from './corvana_theme';
+import type { CorvanaButtonOptions } from './corvana_widgets';
+import { SCREEN_GREEN } from './screen_layout';
+
+/** What every button of the app shares: green, raised, 24 of padding at the sides only. */
+export function screenButtonOptions(
+  textStyle: CorvanaTextStyle,
+  height: number,
+  borderRadius: number,
+): CorvanaButtonOptions {
+  return {
+    textStyle,
+    elevation: 3,
+    height,
+    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    color: SCREEN_GREEN,
+    iconInsets: { start: 0, end: 0, top: 0, bottom: 0 },
+    borderRadius,
+    side: { color: 'transparent', width: 1 },
+  };
+}

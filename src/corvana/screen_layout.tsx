@@ -1,0 +1,131 @@
+import { Image } from 'expo-image';
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type FocusNode, focusBackground } from './focus_node';
+
+/** The two fixed colours every screen paints with, whatever the theme mode. */
+export const SCREEN_BLACK = '#101012';
+export const SCREEN_GREEN = '#34D32E';
+
+export const LOGO = require('../../assets/images/LOGO_APP.png');
+
+/**
+ * A screen's page: near-black, clear of the status and navigation bars. With a focus node, a tap
+ * that no control takes moves the focus to the background, so an open keyboard goes away.
+ */
+export function ScreenPage(props: {
+  testID: string;
+  backgroundFocusNode?: FocusNode;
+  children: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  const { backgroundFocusNode: node } = props;
+  const pageStyle = [
+    styles.page,
+    {
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    },
+  ];
+  if (!node) {
+    return (
+      <View testID={props.testID} style={pageStyle}>
+        {props.children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={props.testID}
+      accessible={false}
+      focusable={false}
+      style={[pageStyle, Platform.OS === 'web' && styles.webNoPointer]}
+      onPress={() => focusBackground(node)}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+/** The bar under the banner: the logo on near-black, framed in white. */
+export const LogoHeader = memo(function LogoHeader() {
+  return (
+    <View style={styles.header}>
+      <Image
+        source={LOGO}
+        contentFit="cover"
+        style={styles.headerLogo}
+        accessibilityLabel="Zelmora"
+        accessible
+      />
+    </View>
+  );
+});
+
+/** A card of a screen: near-black, outlined in the palette's border colour, softly shadowed. */
+export function Card(props: {
+  height: number;
+  borderColor: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.card, { height: props.height, borderColor: props.borderColor }]}
+    >
+      {props.children}
+    </View>
+  );
+}
+
+export function SectionTitle(props: { text: string; style: TextStyle; centred?: boolean }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[props.style, styles.sectionTitle, props.centred && styles.centred]}
+    >
+      {props.text}
+    </Text>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SCREEN_BLACK },
+  webNoPointer: { cursor: 'auto' } as object,
+  header: {
+    height: 42,
+    alignSelf: 'stretch',
+    backgroundColor: SCREEN_BLACK,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerLogo: { width: 30, height: 30, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    backgroundColor: SCREEN_BLACK,
+    borderWidth: 1,
+    borderRadius: 8,
+    justifyContent: 'space-evenly',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  sectionTitle: { marginHorizontal: 12, marginTop: 12, marginBottom: 4 },
+  centred: { textAlign: 'center' },
+  divider: { height: 1, backgroundColor: SCREEN_GREEN, marginHorizontal: 12, marginVertical: 8 },
+});
