@@ -1,0 +1,18 @@
+import type { DownloadCacheApi } from './types';
+import { createWebDownloadCache } from './web_cache';
+
+export {
+  DamagedCacheIndexError,
+  InvalidDownloadUrlError,
+  type CachedFile,
+  type FileContent,
+} from './types';
+
+// `caches` exists only in secure contexts (https, localhost); elsewhere the property is absent.
+const webCache = createWebDownloadCache(() => globalThis.caches ?? undefined);
+
+export const putFile = webCache.putFile satisfies DownloadCacheApi['putFile'];
+export const getFile = webCache.getFile satisfies DownloadCacheApi['getFile'];
+export const entries = webCache.entries satisfies DownloadCacheApi['entries'];
+export const emptyDownloadCache =
+  webCache.emptyDownloadCache satisfies DownloadCacheApi['emptyDownloadCache'];

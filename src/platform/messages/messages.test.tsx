@@ -1,0 +1,229 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { MD2LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessagesHost, showMessage } from '.';
+import { liveRegionProps } from './live_region';
+import { MESSAGES_REGION_TEST_ID, QueueHost } from './messages_host';
+import { MessageQueue } from './queue';
+import type { Message } from './types';
+
+// The snack bar counts its display time from the end of its appearing animation (200 ms on a
+// phone; jest's animation driver finishes sooner), so a message is checked still on screen just
+// before its time and gone once the animation's time has been added.
+const ANIMATION_MS = 200;
+
+function wrap(children: ReactElement) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD2LightTheme}>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function advance(ms: number) {
+  return act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** Queues a message and tells when its promise has settled. */
+function ask(queue: MessageQueue, message: Message) {
+  const state = { gone: false };
+  act(() => {
+    void queue.show(message).then(() => {
+      state.gone = true;
+    });
+  });
+  return state;
+}
+
+const shown = (text: string) => screen.queryByText(text) !== null;
+
+/** The colour drawn behind a text: the nearest enclosing view that paints a background. */
+function backgroundBehind(text: string) {
+  for (let node = screen.getByText(text).parent; node; node = node.parent) {
+    const color = StyleSheet.flatten(node.props.style)?.backgroundColor;
+    if (typeof node.type === 'string' && color !== undefined) return color;
+  }
+  return undefined;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('MessagesHost', () => {
+  it('shows one message at a time, in the order asked for', async () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    const first = ask(queue, { text: 'primeira', duration: 1000 });
+    const second = ask(queue, { text: 'segunda', duration: 1000 });
+    const third = ask(queue, { text: 'terceira', duration: 1000 });
+
+    const seen: string[][] = [];
+    for (let i = 0; i < 4; i += 1) {
+      seen.push(['primeira', 'segunda', 'terceira'].filter(shown));
+      await advance(1000 + ANIMATION_MS);
+    }
+    expect(seen).toEqual([['primeira'], ['segunda'], ['terceira'], []]);
+    expect([first.gone, second.gone, third.gone]).toEqual([true, true, true]);
+  });
+
+  it('shows a message asked for once the queue has run dry at once', async () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    const error = ask(queue, { text: 'erro', duration: 500 });
+    await advance(500 + ANIMATION_MS);
+    expect(error.gone).toBe(true);
+
+    ask(queue, { text: 'confirmação', duration: 500 });
+    expect([shown('erro'), shown('confirmação')]).toEqual([false, true]);
+  });
+
+  it.each([
+    ['the default 4 s', undefined, 4000],
+    ['its own 2 s', 2000, 2000],
+    ['its own 10 s', 10_000, 10_000],
+  ])('keeps a message for %s', async (_case, duration, expected) => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    const message = ask(queue, { text: 'olá', duration });
+
+    await advance(expected - 1);
+    expect(shown('olá')).toBe(true);
+    expect(message.gone).toBe(false);
+
+    await advance(ANIMATION_MS + 1);
+    expect(shown('olá')).toBe(false);
+    expect(message.gone).toBe(true);
+  });
+
+  it('draws the text style and background a message gives', () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    ask(queue, {
+      text: 'Erro no Intersticial',
+      textStyle: { fontFamily: 'OpenSans_400Regular', color: '#14181B' },
+      backgroundColor: '#39D2C0',
+    });
+
+    const styled = screen.getByText('Erro no Intersticial');
+    expect(styled).toHaveStyle({ fontFamily: 'OpenSans_400Regular', color: '#14181B' });
+    expect(screen.getByTestId(MESSAGES_REGION_TEST_ID)).toContainElement(styled);
+    expect(backgroundBehind('Erro no Intersticial')).toBe('#39D2C0');
+  });
+
+  it('uses the theme colours of a snack bar for a message without its own', () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    ask(queue, { text: 'simples' });
+    expect(screen.getByText('simples')).toHaveStyle({ color: MD2LightTheme.colors.surface });
+    expect(backgroundBehind('simples')).toBe(MD2LightTheme.colors.onSurface);
+  });
+
+  it('puts messages in a polite live region and announces each on iOS as it appears', async () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    const region = screen.getByTestId(MESSAGES_REGION_TEST_ID);
+    expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
+
+    ask(queue, { text: 'um', duration: 1000 });
+    ask(queue, { text: 'dois', duration: 1000 });
+    expect(within(region).getByText('um')).toBeTruthy();
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    expect(announce.mock.calls).toEqual([['um', { queue: true }]]);
+
+    await advance(1000 + ANIMATION_MS);
+    expect(announce.mock.calls).toEqual([
+      ['um', { queue: true }],
+      ['dois', { queue: true }],
+    ]);
+  });
+
+  it('keeps messages asked for before any host is mounted until one is', async () => {
+    const queue = new MessageQueue();
+    const early = ask(queue, { text: 'cedo', duration: 1000 });
+    await advance(10_000);
+    expect(early.gone).toBe(false);
+
+    render(wrap(<QueueHost queue={queue} />));
+    expect(shown('cedo')).toBe(true);
+    await advance(1000 + ANIMATION_MS);
+    expect(early.gone).toBe(true);
+  });
+
+  it('updates nothing once unmounted, and the next host takes the waiting messages', async () => {
+    const queue = new MessageQueue();
+    const { unmount } = render(wrap(<QueueHost queue={queue} />));
+    const a = ask(queue, { text: 'a', duration: 1000 });
+    ask(queue, { text: 'b', duration: 1000 });
+    await advance(500);
+    unmount();
+
+    // A React warning here would fail the test (jest/setup.ts).
+    await advance(10_000);
+    expect(a.gone).toBe(false);
+    expect(queue.length).toBe(2);
+
+    render(wrap(<QueueHost queue={queue} />));
+    expect(shown('a')).toBe(true);
+    await advance(1000 + ANIMATION_MS);
+    expect([a.gone, shown('b')]).toEqual([true, true]);
+  });
+
+  it('draws each message once when a second host is mounted by mistake, and says so', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const queue = new MessageQueue();
+    render(
+      wrap(
+        <>
+          <QueueHost queue={queue} />
+          <QueueHost queue={queue} />
+        </>,
+      ),
+    );
+    ask(queue, { text: 'uma vez' });
+    expect(screen.getAllByText('uma vez')).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('mounted more than once'));
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
+    'refuses the duration %p, which would hold back every later message',
+    (duration) => {
+      const queue = new MessageQueue();
+      expect(() => queue.show({ text: 'x', duration })).toThrow(RangeError);
+      expect(queue.length).toBe(0);
+    },
+  );
+
+  it('is reached from anywhere through showMessage, which settles once the message has gone', async () => {
+    render(wrap(<MessagesHost />));
+    let gone = false;
+    act(() => {
+      void showMessage({ text: 'de qualquer lugar' }).then(() => {
+        gone = true;
+      });
+    });
+    expect(shown('de qualquer lugar')).toBe(true);
+    await advance(4000 + ANIMATION_MS);
+    expect([shown('de qualquer lugar'), gone]).toEqual([false, true]);
+  });
+});
+
+describe('liveRegionProps', () => {
+  it.each([
+    ['web', { role: 'status', 'aria-live': 'polite' }],
+    ['android', { accessibilityLiveRegion: 'polite' }],
+    ['ios', { accessibilityLiveRegion: 'polite' }],
+  ])('on %s is %j', (os, expected) => {
+    expect(liveRegionProps(os)).toEqual(expected);
+  });
+});
