@@ -1,0 +1,235 @@
+/* Generates the Android and iOS projects the way a store build does (offline, into a temporary
+   copy of the project) and checks what came out: identity, advertising ids, permissions,
+   orientation, deep-link scheme, SKAdNetwork list and launch screen colour. */
+import plist, { type PlistObject } from '@expo/plist';
+import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {
+  ALLOWED_ANDROID_PERMISSIONS,
+  manifestPermissions,
+  prebuildCopy,
+  readManifest,
+  removeCopy,
+  type PrebuildCopy,
+} from './release_check';
+
+// Prebuild takes several seconds on a fast machine and much longer on a loaded one.
+const PREBUILD_TIMEOUT = 240_000;
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+const APP_ID = 'com.zelmora.app';
+const LAUNCH_BACKGROUND = '#010101';
+
+// Well-formed identifiers that are not Google's test ones: the run is a production build, and
+// each value must come out in the generated projects exactly as it went in.
+const SETTINGS = {
+  APP_VARIANT: 'production',
+  ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-1029384756102938/1000000001',
+  ZELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1029384756102938/1000000002',
+  ZELMORA_BANNER_UNIT_ID_IOS: 'ca-app-pub-1029384756102938/1000000003',
+  ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-1029384756102938/1000000004',
+  ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1029384756102938~2000000001',
+  ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1029384756102938~2000000002',
+};
+
+// What prebuild may print. Anything else (a plugin warning such as a missing AdMob app id, a
+// failed mod, a deprecation) fails the test so that someone reads it.
+const EXPECTED_OUTPUT = [
+  /^- (Creating native directories|Updating package\.json|Running prebuild)/,
+  /^✔ (Created native directories|Updated package\.json|Finished prebuild)/,
+  // The project template inside the expo package names newer versions than the SDK we pin.
+  /^› Using (expo|react-native)@\S+ instead of recommended /,
+  // expo-system-ui is not installed: the system follows the phone's light/dark setting by
+  // itself, and the app paints its own background from the first frame.
+  /^» android: userInterfaceStyle: Install expo-system-ui /,
+  /^» ios: ios\.backgroundColor: Install expo-system-ui /,
+];
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
+let copy: PrebuildCopy | undefined;
+let nativeFoldersBefore: boolean[] = [];
+
+function nativeFoldersInProject() {
+  return ['android', 'ios'].map((name) => fs.existsSync(path.join(PROJECT_ROOT, name)));
+}
+
+function generated(...parts: string[]) {
+  if (!copy) throw new Error('prebuild did not run');
+  return path.join(copy.dir, ...parts);
+}
+
+function readGenerated(...parts: string[]) {
+  return fs.readFileSync(generated(...parts), 'utf8');
+}
+
+beforeAll(() => {
+  nativeFoldersBefore = nativeFoldersInProject();
+  copy = prebuildCopy(PROJECT_ROOT, { env: { ...process.env, ...SETTINGS }, platform: 'all' });
+}, PREBUILD_TIMEOUT);
+
+afterAll(() => {
+  if (copy) removeCopy(copy.dir);
+});
+
+describe('prebuild', () => {
+  it('generates both projects in a temporary copy, leaving the working tree alone', () => {
+    expect(copy?.failure).toBeNull();
+    expect(fs.realpathSync(generated()).startsWith(fs.realpathSync(os.tmpdir()))).toBe(true);
+    expect(fs.existsSync(generated('android', 'app', 'build.gradle'))).toBe(true);
+    expect(fs.existsSync(generated('ios', 'Zelmora', 'Info.plist'))).toBe(true);
+    expect(nativeFoldersInProject()).toEqual(nativeFoldersBefore);
+  });
+
+  it('prints nothing beyond its progress and the known notes', () => {
+    const lines = (copy?.output ?? '')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    expect(lines.filter((line) => !EXPECTED_OUTPUT.some((known) => known.test(line)))).toEqual([]);
+  });
+});
+
+describe('generated Android project', () => {
+  let manifest: AndroidConfig.Manifest.AndroidManifest;
+
+  beforeAll(async () => {
+    manifest = await readManifest(generated());
+  });
+
+  it('carries the package name as namespace and application id', async () => {
+    const gradle = readGenerated('android', 'app', 'build.gradle');
+    expect(gradle).toMatch(new RegExp(`namespace ['"]${APP_ID.replaceAll('.', '\\.')}['"]`));
+    expect(await AndroidConfig.Package.getApplicationIdAsync(generated())).toBe(APP_ID);
+    // A package attribute in the manifest would override neither, but must not disagree.
+    expect(manifest.manifest.$.package ?? APP_ID).toBe(APP_ID);
+  });
+
+  it('declares the configured AdMob application id', () => {
+    expect(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      ),
+    ).toBe(SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID);
+  });
+
+  it('keeps exactly the allowed permissions', () => {
+    const kept = manifestPermissions(manifest)
+      .filter((item) => !item.removed)
+      .map((item) => item.name);
+    expect([...kept].sort()).toEqual([...ALLOWED_ANDROID_PERMISSIONS].sort());
+  });
+
+  it.each(BLOCKED_PERMISSIONS)('removes %s, whoever declares it', (name) => {
+    expect(manifestPermissions(manifest).filter((item) => item.name === name)).toEqual([
+      { name, removed: true },
+    ]);
+  });
+
+  it('locks the main activity to portrait and opens zelmora:// links', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    expect(activity.$['android:screenOrientation']).toBe('portrait');
+    const filters = activity['intent-filter'] ?? [];
+    const viewFilter = filters.find((filter) =>
+      filter.data?.some((data) => data.$['android:scheme'] === 'zelmora'),
+    );
+    expect(viewFilter?.action?.map((action) => action.$['android:name'])).toContain(
+      'android.intent.action.VIEW',
+    );
+    expect(viewFilter?.category?.map((category) => category.$['android:name'])).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.DEFAULT',
+        'android.intent.category.BROWSABLE',
+      ]),
+    );
+  });
+
+  it('paints the launch screen #010101 by day and by night', async () => {
+    const colorsIn = async (folder: string) => {
+      const file = generated('android', 'app', 'src', 'main', 'res', folder, 'colors.xml');
+      if (!fs.existsSync(file)) return {};
+      const xml = (await XML.readXMLAsync({ path: file })) as AndroidConfig.Resources.ResourceXML;
+      return AndroidConfig.Resources.getResourceItemsAsObject(xml.resources.color ?? []) ?? {};
+    };
+    expect((await colorsIn('values')).splashscreen_background).toBe(LAUNCH_BACKGROUND);
+    // A night colour, if the splash plugin ever writes one, must be the same.
+    expect((await colorsIn('values-night')).splashscreen_background ?? LAUNCH_BACKGROUND).toBe(
+      LAUNCH_BACKGROUND,
+    );
+    const styles = readGenerated('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+    expect(styles).toMatch(
+      /<item name="windowSplashScreenBackground">@color\/splashscreen_background<\/item>/,
+    );
+  });
+});
+
+describe('generated iOS project', () => {
+  let info: PlistObject;
+
+  beforeAll(() => {
+    info = plist.parse(readGenerated('ios', 'Zelmora', 'Info.plist')) as PlistObject;
+  });
+
+  it('declares the configured AdMob application id', () => {
+    expect(info.GADApplicationIdentifier).toBe(SETTINGS.ZELMORA_ADMOB_APP_ID_IOS);
+  });
+
+  it('builds with the bundle identifier and opens zelmora:// links', () => {
+    expect(IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(generated())).toBe(APP_ID);
+    expect(info.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
+    const schemes = (info.CFBundleURLTypes as PlistObject[]).flatMap(
+      (type) => type.CFBundleURLSchemes as string[],
+    );
+    expect(schemes).toContain('zelmora');
+  });
+
+  it("lists Google's SKAdNetwork identifiers, Google's own first, each once and lowercase", () => {
+    const ids = (info.SKAdNetworkItems as PlistObject[]).map((item) => item.SKAdNetworkIdentifier);
+    expect(ids[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(ids.length).toBeGreaterThan(1);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+  });
+
+  it('paints the launch screen 0xFF010101', () => {
+    const colorset = JSON.parse(
+      readGenerated(
+        'ios',
+        'Zelmora',
+        'Images.xcassets',
+        'SplashScreenBackground.colorset',
+        'Contents.json',
+      ),
+    ) as {
+      colors: { color: { components: Record<'alpha' | 'red' | 'green' | 'blue', string> } }[];
+    };
+    expect(colorset.colors.length).toBeGreaterThan(0);
+    for (const { color } of colorset.colors) {
+      const { alpha, red, green, blue } = color.components;
+      const argb = [alpha, red, green, blue]
+        .map((part) =>
+          Math.round(Number(part) * 255)
+            .toString(16)
+            .padStart(2, '0'),
+        )
+        .join('');
+      expect(`0x${argb.toUpperCase()}`).toBe('0xFF010101');
+    }
+    const storyboard = readGenerated('ios', 'Zelmora', 'SplashScreen.storyboard');
+    expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
+    expect(info.UILaunchStoryboardName).toBe('SplashScreen');
+  });
+});

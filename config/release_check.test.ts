@@ -1,0 +1,253 @@
+import type { ExpoConfig } from 'expo/config';
+import { XML, type AndroidConfig } from 'expo/config-plugins';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { GOOGLE_TEST_IDS } from './ad_settings';
+import { checkAdSettings, checkConfig, checkManifest } from './release_check';
+
+const PROJECT_ROOT = path.resolve(__dirname, '..');
+
+// Well-formed account identifiers that are not Google's test ones.
+const REAL_SETTINGS = {
+  ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-5647382910564738/3000000001',
+  ZELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-5647382910564738/3000000002',
+  ZELMORA_BANNER_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000003',
+  ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000004',
+  ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-5647382910564738~4000000001',
+  ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-5647382910564738~4000000002',
+};
+
+type Settings = Record<string, string | undefined>;
+
+function without(settings: Settings, name: string): Settings {
+  const { [name]: _left, ...rest } = settings;
+  return rest;
+}
+
+/** The environment the shell gives, less any advertising settings it happens to hold. */
+function shellWithoutSettings(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('ZELMORA_') || name === 'APP_VARIANT') delete env[name];
+  }
+  return env;
+}
+
+function expectProblems(problems: string[], expected: RegExp[]) {
+  expect(problems).toHaveLength(expected.length);
+  expected.forEach((pattern, index) => expect(problems[index]).toMatch(pattern));
+}
+
+describe('checkAdSettings', () => {
+  it.each<[string, Settings, RegExp[]]>([
+    ['accepts a complete set of account identifiers', REAL_SETTINGS, []],
+    [
+      "refuses one of Google's test identifiers given on purpose",
+      { ...REAL_SETTINGS, ZELMORA_BANNER_UNIT_ID: GOOGLE_TEST_IDS.bannerAndroid },
+      [/^ZELMORA_BANNER_UNIT_ID holds one of Google's test identifiers/],
+    ],
+    [
+      'refuses a missing setting, which would fall back to a test identifier',
+      without(REAL_SETTINGS, 'ZELMORA_ADMOB_APP_ID_IOS'),
+      [/^ZELMORA_ADMOB_APP_ID_IOS is not set/],
+    ],
+    [
+      'refuses a blank setting as missing',
+      { ...REAL_SETTINGS, ZELMORA_INTERSTITIAL_UNIT_ID_IOS: '   ' },
+      [/^ZELMORA_INTERSTITIAL_UNIT_ID_IOS is not set/],
+    ],
+    [
+      'refuses a malformed identifier',
+      { ...REAL_SETTINGS, ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-5647382910564738/4000000001' },
+      [/^ZELMORA_ADMOB_APP_ID_ANDROID must have the form/],
+    ],
+    [
+      'checks as a production build even when the shell says otherwise',
+      { ...REAL_SETTINGS, APP_VARIANT: 'development', ZELMORA_INTERSTITIAL_UNIT_ID: undefined },
+      [/^ZELMORA_INTERSTITIAL_UNIT_ID is not set/],
+    ],
+    [
+      'names every problem at once',
+      {},
+      Array.from({ length: 6 }, () => /is not set; a production build needs/),
+    ],
+  ])('%s', (_case, env, expected) => {
+    expectProblems(checkAdSettings(env), expected);
+  });
+});
+
+/** An app config as `expo config --type prebuild` prints it for a sound production build. */
+function productionConfig(): ExpoConfig {
+  return {
+    name: 'Zelmora',
+    slug: 'zelmora',
+    android: {
+      package: 'com.zelmora.app',
+      // Plugins add to this list as prebuild evaluates them; blocked ones are dropped.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.READ_EXTERNAL_STORAGE',
+      ],
+      blockedPermissions: ['android.permission.READ_EXTERNAL_STORAGE', 'VIBRATE'],
+    },
+    plugins: [
+      ['expo-splash-screen', { backgroundColor: '#010101' }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID,
+          iosAppId: REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_IOS,
+        },
+      ],
+    ],
+    extra: {
+      ads: {
+        bannerUnitIdAndroid: REAL_SETTINGS.ZELMORA_BANNER_UNIT_ID,
+        bannerUnitIdIos: REAL_SETTINGS.ZELMORA_BANNER_UNIT_ID_IOS,
+        interstitialUnitIdAndroid: REAL_SETTINGS.ZELMORA_INTERSTITIAL_UNIT_ID,
+        interstitialUnitIdIos: REAL_SETTINGS.ZELMORA_INTERSTITIAL_UNIT_ID_IOS,
+      },
+    },
+  };
+}
+
+function adsPlugin(config: ExpoConfig): Record<string, unknown> {
+  const entry = config.plugins?.[1];
+  if (!Array.isArray(entry)) throw new Error('fixture changed');
+  return entry[1] as Record<string, unknown>;
+}
+
+function ads(config: ExpoConfig): Record<string, unknown> {
+  return config.extra?.ads as Record<string, unknown>;
+}
+
+describe('checkConfig', () => {
+  it.each<[string, (config: ExpoConfig) => void, RegExp[]]>([
+    ['accepts a sound production config', () => {}, []],
+    [
+      "refuses Google's test app id in the ads plugin",
+      (config) => {
+        adsPlugin(config).androidAppId = GOOGLE_TEST_IDS.appAndroid;
+      },
+      [/plugins\[1\]\[1\]\.androidAppId holds Google's test identifier/],
+    ],
+    [
+      "refuses Google's test unit id wherever it sits",
+      (config) => {
+        ads(config).bannerUnitIdIos = GOOGLE_TEST_IDS.bannerIos;
+      },
+      [/extra\.ads\.bannerUnitIdIos holds Google's test identifier/],
+    ],
+    [
+      'refuses a config without the ads plugin',
+      (config) => {
+        config.plugins = config.plugins?.slice(0, 1);
+      },
+      [/does not use the react-native-google-mobile-ads plugin/],
+    ],
+    [
+      'refuses a missing AdMob app id',
+      (config) => {
+        delete adsPlugin(config).iosAppId;
+      },
+      [/plugin's iosAppId is missing/],
+    ],
+    [
+      'refuses a missing ad unit id, naming its setting',
+      (config) => {
+        delete ads(config).interstitialUnitIdAndroid;
+      },
+      [/extra\.ads\.interstitialUnitIdAndroid is missing .*\(set ZELMORA_INTERSTITIAL_UNIT_ID\)/],
+    ],
+    [
+      'refuses a permission outside the allowed list, however it is spelt',
+      (config) => {
+        config.android?.permissions?.push('CAMERA');
+      },
+      [/Android permission android\.permission\.CAMERA, which is not in the allowed list/],
+    ],
+    [
+      'accepts a permission a plugin asked for when the config blocks it',
+      (config) => {
+        config.android?.permissions?.push('android.permission.VIBRATE');
+      },
+      [],
+    ],
+  ])('%s', (_case, change, expected) => {
+    const config = productionConfig();
+    change(config);
+    expectProblems(checkConfig(config), expected);
+  });
+});
+
+function manifestWith(body: string) {
+  return XML.parseXMLAsync(`
+    <manifest xmlns:android="http://schemas.android.com/apk/res/android"
+              xmlns:tools="http://schemas.android.com/tools">
+      <uses-permission android:name="android.permission.INTERNET"/>
+      <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+      <uses-permission android:name="com.google.android.gms.permission.AD_ID"/>
+      <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+      ${body}
+      <application android:name=".MainApplication">
+        <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID"
+                   android:value="${REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID}"/>
+      </application>
+    </manifest>`) as Promise<AndroidConfig.Manifest.AndroidManifest>;
+}
+
+describe('checkManifest', () => {
+  it.each<[string, string, RegExp[]]>([
+    ['accepts the allowed permissions and removed ones', '', []],
+    [
+      'refuses a kept permission outside the allowed list',
+      '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW"/>',
+      [/declares the permission android\.permission\.SYSTEM_ALERT_WINDOW/],
+    ],
+    [
+      'refuses a runtime-only permission declared for Android 6 and later',
+      '<uses-permission-sdk-23 android:name="android.permission.CAMERA"/>',
+      [/declares the permission android\.permission\.CAMERA/],
+    ],
+    [
+      "refuses Google's test app id in the manifest",
+      `<application><meta-data android:name="com.google.android.gms.ads.APPLICATION_ID"
+         android:value="${GOOGLE_TEST_IDS.appAndroid}"/></application>`,
+      [/com\.google\.android\.gms\.ads\.APPLICATION_ID holds Google's test identifier/],
+    ],
+  ])('%s', async (_case, body, expected) => {
+    expectProblems(checkManifest(await manifestWith(body)), expected);
+  });
+});
+
+describe('npm run check:release', () => {
+  function runScript(settings: Settings) {
+    return spawnSync(process.execPath, [path.join(PROJECT_ROOT, 'scripts', 'check_release.mjs')], {
+      cwd: PROJECT_ROOT,
+      env: { ...shellWithoutSettings(), ...settings },
+      encoding: 'utf8',
+    });
+  }
+
+  it('fails, naming each missing setting, when the environment has none', () => {
+    const result = runScript({});
+    expect(result.status).toBe(1);
+    expect(result.stdout).toBe('');
+    for (const name of Object.keys(REAL_SETTINGS)) {
+      expect(result.stderr).toContain(`- ${name} is not set`);
+    }
+  });
+
+  it('passes, with a summary, when every setting is a real identifier', () => {
+    const result = runScript(REAL_SETTINGS);
+    expect(result.stderr).toBe('');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain('Release check passed');
+    expect(result.stdout).toContain(
+      'android.permission.ACCESS_NETWORK_STATE, android.permission.INTERNET, com.google.android.gms.permission.AD_ID.',
+    );
+  }, 240_000);
+});
