@@ -1,0 +1,630 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { StrictMode, type ReactElement } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+
+import {
+  CorvanaButtonWidget,
+  reportUnhandledError,
+  sameButtonProps,
+  withoutColor,
+  type CorvanaButtonOptions,
+  type CorvanaButtonProps,
+} from './corvana_widgets';
+
+/** An element of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+
+const ZERO = { start: 0, end: 0, top: 0, bottom: 0 };
+const WHITE_LABEL = {
+  fontFamily: 'ReadexPro_500Medium',
+  fontSize: 16,
+  fontWeight: '500',
+  color: '#FFFFFF',
+} as const;
+const GREEN = '#34D32E';
+
+/** The look the app's screens give their buttons. */
+function look(overrides: Partial<CorvanaButtonOptions> = {}): CorvanaButtonOptions {
+  return {
+    textStyle: WHITE_LABEL,
+    elevation: 3,
+    height: 40,
+    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    color: GREEN,
+    iconInsets: ZERO,
+    borderRadius: 15,
+    side: { color: 'transparent', width: 1 },
+    ...overrides,
+  };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets settled promise chains run, inside act so that React commits what they set. */
+async function settle(): Promise<void> {
+  await act(async () => {});
+}
+
+function button(name = 'AVANÇAR'): ReactTestInstance {
+  return screen.getByRole('button', { name });
+}
+
+function isBusy(): boolean | undefined {
+  return button().props.accessibilityState?.busy;
+}
+
+function styleOf(element: ReactTestInstance): TextStyle {
+  return StyleSheet.flatten(element.props.style) ?? {};
+}
+
+/** The host views around `element`, nearest first. */
+function hostAncestors(element: ReactTestInstance): ReactTestInstance[] {
+  const found: ReactTestInstance[] = [];
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (typeof node.type === 'string') found.push(node);
+  }
+  return found;
+}
+
+/** What the button shows as text, the icon's glyph left out. */
+function labelsIn(element: ReactTestInstance): unknown[] {
+  return element
+    .findAll((node: ReactTestInstance) => node.type === 'Text' && node.props.testID !== 'icon')
+    .map((node: ReactTestInstance) => node.props.children ?? '');
+}
+
+function layout(element: ReactTestInstance, width: number): void {
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+}
+
+function probe(): ReactTestInstance {
+  return screen.getByTestId('corvana-button-probe', { includeHiddenElements: true });
+}
+
+function progress(): ReactTestInstance | null {
+  return screen.queryByTestId('corvana-button-progress');
+}
+
+let handler: jest.Mock;
+let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+
+beforeEach(() => {
+  previousHandler = ErrorUtils.getGlobalHandler();
+  handler = jest.fn();
+  ErrorUtils.setGlobalHandler(handler);
+});
+
+afterEach(() => {
+  ErrorUtils.setGlobalHandler(previousHandler);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('forms', () => {
+  const gamepad = <FontAwesome5 testID="icon" name="gamepad" solid />;
+
+  it.each<[string, ReactElement | undefined, number, unknown[], 'filled' | 'icon']>([
+    ['a filled button', undefined, 16, ['AVANÇAR'], 'filled'],
+    ['a filled button with a leading icon', gamepad, 16, ['AVANÇAR'], 'filled'],
+    ['an icon button when the label size is 0', gamepad, 0, [], 'icon'],
+    [
+      'an empty filled button when the size is 0 and there is no icon',
+      undefined,
+      0,
+      [''],
+      'filled',
+    ],
+  ])('draws %s', (_name, icon, fontSize, labels, form) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={icon}
+        action={() => {}}
+        options={look({ textStyle: { ...WHITE_LABEL, fontSize } })}
+      />,
+    );
+    const target = button();
+    expect(labelsIn(target)).toEqual(labels);
+    const glyph = screen.queryByTestId('icon');
+    expect(glyph !== null && hostAncestors(glyph).includes(target)).toBe(icon !== undefined);
+
+    const shape = { borderRadius: 15, borderWidth: 1, borderColor: 'transparent' };
+    const padding = { paddingStart: 24, paddingEnd: 24, paddingTop: 0, paddingBottom: 0 };
+    expect(target).toHaveStyle({ ...shape, ...padding });
+    const fill = hostAncestors(target).find((node) => styleOf(node).backgroundColor === GREEN);
+    expect(fill).toBeDefined();
+    expect(fill).toHaveStyle({ borderRadius: 15, shadowOpacity: expect.any(Number) });
+    if (form === 'filled') {
+      expect(target).toHaveStyle({ height: 40 });
+    } else {
+      // The icon button sits in a box of the button's height, outlined and rounded.
+      expect(styleOf(target).height).toBeUndefined();
+      const box = hostAncestors(target).find((node) => styleOf(node).height === 40);
+      expect(box).toHaveStyle(shape);
+    }
+  });
+
+  it('takes a fixed width when one is given, and otherwise the width around it', () => {
+    const { rerender } = render(
+      <CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look({ width: 180 })} />,
+    );
+    const widths = () => hostAncestors(button()).map((node) => styleOf(node).width);
+    expect(widths()).toContain(180);
+    rerender(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    expect(widths().filter((width) => width !== undefined)).toEqual([]);
+  });
+
+  it('draws per-corner radii', () => {
+    const corners = { topStart: 1, topEnd: 2, bottomStart: 3, bottomEnd: 4 };
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        action={() => {}}
+        options={look({ borderRadius: corners })}
+      />,
+    );
+    expect(button()).toHaveStyle({
+      borderTopStartRadius: 1,
+      borderTopEndRadius: 2,
+      borderBottomStartRadius: 3,
+      borderBottomEndRadius: 4,
+    });
+  });
+});
+
+describe('foreground colour', () => {
+  it.each<[string, TextStyle & { fontSize: number }, string]>([
+    ['the label colour', { ...WHITE_LABEL, color: '#101012' }, '#101012'],
+    ['white when the label style has no colour', withoutColor(WHITE_LABEL), '#FFFFFF'],
+  ])('paints label, icon and progress indicator in %s', async (_name, textStyle, colour) => {
+    const pending = deferred();
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={<FontAwesome5 testID="icon" name="gamepad" solid />}
+        action={() => pending.promise}
+        options={look({ textStyle })}
+      />,
+    );
+    expect(screen.getByText('AVANÇAR')).toHaveStyle({ color: colour });
+    expect(screen.getByTestId('icon')).toHaveStyle({ color: colour, fontSize: 16 });
+    fireEvent.press(button());
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colour);
+    await act(async () => pending.resolve());
+  });
+
+  it.each<[string, { size?: number; color?: string; style?: TextStyle }, TextStyle]>([
+    [
+      'keeps its own colour and size',
+      { size: 15, color: '#FF0000' },
+      { color: '#FF0000', fontSize: 15 },
+    ],
+    [
+      'keeps its own size and takes the foreground',
+      { size: 15 },
+      { color: '#FFFFFF', fontSize: 15 },
+    ],
+    [
+      'keeps a colour set in its style',
+      { style: { color: '#00FF00' } },
+      { color: '#00FF00', fontSize: 16 },
+    ],
+  ])('an icon that sets its own look %s', (_name, own, expected) => {
+    const icon = <MaterialIcons testID="icon" name="settings" {...own} />;
+    render(<CorvanaButtonWidget text="AVANÇAR" icon={icon} action={() => {}} options={look()} />);
+    expect(screen.getByTestId('icon')).toHaveStyle(expected);
+  });
+});
+
+describe('pressed look', () => {
+  /** The pressable behind the button, whose props say how it reacts. */
+  function pressable(): ReactTestInstance {
+    let node: ReactTestInstance | null = button();
+    while (node !== null && node.props.android_ripple === undefined) node = node.parent;
+    if (node === null) throw new Error('The button is not a pressable');
+    return node;
+  }
+
+  /** The views the button draws over its fill in an interaction state. */
+  function overlaysIn(state: { pressed: boolean; hovered?: boolean }): TextStyle[] {
+    const content = pressable().props.children(state);
+    render(content);
+    return screen
+      .UNSAFE_queryAllByType(View)
+      .map(styleOf)
+      .filter((style) => style.position === 'absolute' && style.backgroundColor !== undefined);
+  }
+
+  it.each<[string, string | undefined, string, number, string]>([
+    [
+      'the default overlay, in the foreground colour',
+      undefined,
+      '#FFFFFF',
+      0.12,
+      'rgba(255, 255, 255, 0.24)',
+    ],
+    ['the pressed colour it is given', '#00000080', '#00000080', 1, '#00000080'],
+  ])('draws %s while pressed', (_name, pressedColor, overlay, opacity, ripple) => {
+    render(
+      <CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look({ pressedColor })} />,
+    );
+    expect(pressable().props.android_ripple).toMatchObject({
+      color: ripple,
+    });
+    expect(overlaysIn({ pressed: true })).toEqual([
+      expect.objectContaining({ backgroundColor: overlay, opacity }),
+    ]);
+  });
+
+  it.each<[string, { pressed: boolean; hovered?: boolean }, TextStyle[]]>([
+    ['nothing at rest', { pressed: false }, []],
+    [
+      'the lighter default while a mouse hovers',
+      { pressed: false, hovered: true },
+      [expect.objectContaining({ backgroundColor: '#FFFFFF', opacity: 0.08 })],
+    ],
+  ])('draws %s, whatever the pressed colour', (_name, state, expected) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        action={() => {}}
+        options={look({ pressedColor: '#000000' })}
+      />,
+    );
+    expect(overlaysIn(state)).toEqual(expected);
+  });
+});
+
+describe('loading', () => {
+  it('shows the indicator in place of the label, keeping the label width and the height', async () => {
+    const pending = deferred();
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={<FontAwesome5 testID="icon" name="gamepad" solid />}
+        action={() => pending.promise}
+        options={look()}
+      />,
+    );
+    layout(probe(), 137.5);
+    expect(isBusy()).toBe(false);
+    expect(progress()).toBeNull();
+
+    fireEvent.press(button());
+    expect(isBusy()).toBe(true);
+    expect(labelsIn(button())).toEqual([]);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(progress()).toHaveStyle({ width: 137.5 });
+    expect(button()).toHaveStyle({ height: 40 });
+    const box = progress()!.findAll(
+      (node: ReactTestInstance) => typeof node.type === 'string' && styleOf(node).width === 23,
+    );
+    expect(box.length).toBeGreaterThan(0);
+    expect(box[0]).toHaveStyle({ width: 23, height: 23 });
+
+    await act(async () => pending.resolve());
+    expect(isBusy()).toBe(false);
+    expect(progress()).toBeNull();
+    expect(screen.getByText('AVANÇAR')).toBeTruthy();
+    expect(button()).toHaveStyle({ height: 40 });
+  });
+
+  it('measures the label at its full size, however far it is shrunk to fit', async () => {
+    const pending = deferred();
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
+    layout(probe(), 160);
+    layout(button(), 180);
+    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 13 });
+    fireEvent.press(button());
+    expect(progress()).toHaveStyle({ width: 160 });
+    await act(async () => pending.resolve());
+  });
+
+  it('drops a press made while loading: two quick presses run the action once', async () => {
+    jest.useFakeTimers();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    const pending = deferred();
+    const action = jest.fn(() => pending.promise);
+    render(<CorvanaButtonWidget text="AVANÇAR" action={action} options={look()} />);
+    await user.press(button());
+    await user.press(button());
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+    await user.press(button());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the second of two presses in the same turn of the event loop', async () => {
+    const pending = deferred();
+    const action = jest.fn(() => pending.promise);
+    render(<CorvanaButtonWidget text="AVANÇAR" action={action} options={look()} />);
+    act(() => {
+      fireEvent.press(button());
+      fireEvent.press(button());
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve());
+  });
+
+  it.each<[string, () => unknown]>([
+    ['returns nothing', () => undefined],
+    ['returns a settled promise', async () => {}],
+  ])('is idle again before the next press when the action %s', async (_name, body) => {
+    const action = jest.fn(body);
+    render(<CorvanaButtonWidget text="AVANÇAR" action={action} options={look()} />);
+    fireEvent.press(button());
+    await settle();
+    expect(isBusy()).toBe(false);
+    expect(screen.getByText('AVANÇAR')).toBeTruthy();
+    fireEvent.press(button());
+    expect(action).toHaveBeenCalledTimes(2);
+    await settle();
+  });
+
+  it('stays loading for as long as the action never completes', async () => {
+    jest.useFakeTimers();
+    const action = jest.fn(() => new Promise<void>(() => {}));
+    render(<CorvanaButtonWidget text="AVANÇAR" action={action} options={look()} />);
+    fireEvent.press(button());
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60 * 1000);
+    });
+    expect(isBusy()).toBe(true);
+    expect(progress()).not.toBeNull();
+    fireEvent.press(button());
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns to idle in strict mode, where effects are set up twice', async () => {
+    const pending = deferred();
+    render(
+      <StrictMode>
+        <CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />
+      </StrictMode>,
+    );
+    fireEvent.press(button());
+    await act(async () => pending.resolve());
+    expect(isBusy()).toBe(false);
+  });
+
+  it('keeps its accessible name while loading, and says it is busy', async () => {
+    const pending = deferred();
+    render(<CorvanaButtonWidget text="ATIVAR" action={() => pending.promise} options={look()} />);
+    fireEvent.press(screen.getByRole('button', { name: 'ATIVAR' }));
+    expect(screen.getByRole('button', { name: 'ATIVAR', busy: true })).toBeTruthy();
+    await act(async () => pending.resolve());
+    expect(screen.getByRole('button', { name: 'ATIVAR', busy: false })).toBeTruthy();
+  });
+});
+
+describe('a button that leaves the screen while loading', () => {
+  /** Records every state update that any component asks for from now on. */
+  function recordStateUpdates(): unknown[] {
+    const react: typeof import('react') = require('react');
+    const original = react.useState;
+    const updates: unknown[] = [];
+    const wrapped = new WeakMap<object, unknown>();
+    jest.spyOn(react, 'useState').mockImplementation(((initial: unknown) => {
+      const [value, set] = original(initial);
+      if (!wrapped.has(set)) {
+        wrapped.set(set, (next: unknown) => {
+          updates.push(next);
+          set(next);
+        });
+      }
+      return [value, wrapped.get(set)];
+    }) as typeof original);
+    return updates;
+  }
+
+  it('is not touched when the action ends', async () => {
+    const updates = recordStateUpdates();
+    const pending = deferred();
+    const action = jest.fn(() => pending.promise);
+    const view = render(<CorvanaButtonWidget text="AVANÇAR" action={action} options={look()} />);
+    fireEvent.press(button());
+    view.unmount();
+    updates.length = 0;
+    await act(async () => pending.resolve());
+    expect(updates).toEqual([]);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('still passes a failure on to the handler of unhandled errors', async () => {
+    const updates = recordStateUpdates();
+    const pending = deferred();
+    const failure = new Error('cache gone');
+    const view = render(
+      <CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />,
+    );
+    fireEvent.press(button());
+    view.unmount();
+    updates.length = 0;
+    await act(async () => pending.reject(failure));
+    expect(updates).toEqual([]);
+    expect(handler).toHaveBeenCalledWith(failure, false);
+  });
+});
+
+describe('a failing action', () => {
+  const failure = new Error('no network');
+
+  it.each<[string, () => unknown]>([
+    ['rejects', () => Promise.reject(failure)],
+    [
+      'throws before returning',
+      () => {
+        throw failure;
+      },
+    ],
+  ])(
+    'that %s returns the button to idle and its error reaches the unhandled-error handler',
+    async (_name, action) => {
+      render(<CorvanaButtonWidget text="AVANÇAR" action={action} options={look()} />);
+      fireEvent.press(button());
+      await settle();
+      expect(isBusy()).toBe(false);
+      expect(screen.getByText('AVANÇAR')).toBeTruthy();
+      expect(handler).toHaveBeenCalledTimes(1);
+      // Unchanged, and not fatal: the app goes on.
+      expect(handler).toHaveBeenCalledWith(failure, false);
+    },
+  );
+});
+
+describe('reportUnhandledError', () => {
+  const failure = new Error('boom');
+
+  it('gives the error, unchanged and not fatal, to the global handler on the phones', () => {
+    reportUnhandledError(failure);
+    expect(handler).toHaveBeenCalledWith(failure, false);
+  });
+
+  /** Runs `body` with the browser's `reportError` set to `report`, or missing. */
+  function withReportError(report: ((error: unknown) => void) | undefined, body: () => void) {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'reportError');
+    const host = globalThis as { reportError?: unknown };
+    if (report === undefined) delete host.reportError;
+    else host.reportError = report;
+    try {
+      body();
+    } finally {
+      if (saved) Object.defineProperty(globalThis, 'reportError', saved);
+      else delete host.reportError;
+    }
+  }
+
+  it("raises the browser's error event on the web", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const report = jest.fn();
+    withReportError(report, () => reportUnhandledError(failure));
+    expect(report).toHaveBeenCalledWith(failure);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('throws from a timer in a browser without reportError', () => {
+    jest.useFakeTimers();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    withReportError(undefined, () => reportUnhandledError(failure));
+    expect(handler).not.toHaveBeenCalled();
+    expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
+  });
+});
+
+describe('label size', () => {
+  // The probe measures the label at 16 as 160 wide; padding and outline take 50 of the button.
+  it.each<[string, number, number | null, number, boolean]>([
+    ['keeps its size with room to spare', 400, null, 16, true],
+    [
+      'keeps its size in a button as wide as itself, rounded half a pixel short',
+      209.5,
+      null,
+      16,
+      true,
+    ],
+    ['shrinks by whole steps to the largest size that fits', 200, null, 15, true],
+    ['shrinks further where there is less room', 181, null, 13, true],
+    ['counts the icon and its gap against the room', 232, 16, 15, true],
+    ['stops at 12 and is cut with an ellipsis when even that is too wide', 100, null, 12, false],
+  ])('%s', (_name, buttonWidth, iconWidth, size, fits) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={iconWidth === null ? undefined : <FontAwesome5 testID="icon" name="gamepad" solid />}
+        action={() => {}}
+        options={look()}
+      />,
+    );
+    layout(probe(), 160);
+    layout(button(), buttonWidth);
+    if (iconWidth !== null) layout(screen.getByTestId('icon').parent!, iconWidth);
+    const label = screen.getByText('AVANÇAR');
+    expect(label).toHaveStyle({ fontSize: size });
+    expect(label.props.numberOfLines).toBe(1);
+    expect(label.props.ellipsizeMode).toBe('tail');
+    // The phones' own shrinking has no floor at 12, so it may only smooth a fit already found.
+    expect(Boolean(label.props.adjustsFontSizeToFit)).toBe(fits);
+  });
+
+  it('keeps its size while the button is hidden and measures 0 wide', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 160);
+    layout(button(), 200);
+    layout(button(), 0);
+    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 15 });
+  });
+
+  it('is drawn at its own size until the button has been measured', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 16 });
+    expect(screen.getByText('AVANÇAR').props.adjustsFontSizeToFit).toBeFalsy();
+  });
+});
+
+describe('sameButtonProps', () => {
+  const action = () => {};
+  const base: CorvanaButtonProps = {
+    text: 'AVANÇAR',
+    icon: <FontAwesome5 name="gamepad" solid />,
+    action,
+    options: look(),
+  };
+
+  it.each<[string, Partial<CorvanaButtonProps>, boolean]>([
+    [
+      'options and icon built anew with the same content',
+      { options: look(), icon: <FontAwesome5 name="gamepad" solid /> },
+      true,
+    ],
+    ['another fill colour', { options: look({ color: '#000000' }) }, false],
+    [
+      'another label size',
+      { options: look({ textStyle: { ...WHITE_LABEL, fontSize: 14 } }) },
+      false,
+    ],
+    ['another padding', { options: look({ padding: { ...ZERO, start: 8 } }) }, false],
+    ['another icon', { icon: <FontAwesome5 name="cog" solid /> }, false],
+    ['no icon', { icon: undefined }, false],
+    ['another action', { action: () => {} }, false],
+    ['another text', { text: 'ATIVAR' }, false],
+  ])('%s: reusable = %s', (_name, change, same) => {
+    expect(sameButtonProps(base, { ...base, ...change })).toBe(same);
+  });
+});
+
+describe('withoutColor', () => {
+  it('drops the text colour and nothing else, leaving the original as it was', () => {
+    const style: TextStyle = {
+      color: '#FFFFFF',
+      backgroundColor: '#000000',
+      fontFamily: 'Outfit_600SemiBold',
+      fontSize: 24,
+      fontWeight: '600',
+      fontStyle: 'italic',
+      letterSpacing: 0.5,
+      lineHeight: 30,
+      fontVariant: ['tabular-nums'],
+      textDecorationLine: 'underline',
+      textDecorationColor: '#FF0000',
+      textDecorationStyle: 'dashed',
+      textShadowColor: '#111111',
+      textShadowOffset: { width: 1, height: 2 },
+      textShadowRadius: 3,
+    };
+    const copy = withoutColor(style);
+    const { color: _color, ...rest } = style;
+    expect(copy).toEqual(rest);
+    expect('color' in copy).toBe(false);
+    expect(style.color).toBe('#FFFFFF');
+  });
+});
