@@ -1,0 +1,300 @@
+/* jest stand-in for react-native-google-mobile-ads 17.0.0, which ships no mock and whose real
+   module needs the native side. It keeps the real module's rules (what throws, what is a no-op,
+   which events change what) and lets a test play the network: each ad and each mounted banner
+   has `mock…` controls that answer loads and shows the way the native side would. */
+
+import { Component } from 'react';
+import { View } from 'react-native';
+import type { BannerAdProps } from 'react-native-google-mobile-ads';
+
+export enum AdEventType {
+  LOADED = 'loaded',
+  ERROR = 'error',
+  OPENED = 'opened',
+  PAID = 'paid',
+  CLICKED = 'clicked',
+  CLOSED = 'closed',
+  IMPRESSION = 'impression',
+}
+
+export enum BannerAdSize {
+  BANNER = 'BANNER',
+  FULL_BANNER = 'FULL_BANNER',
+  LARGE_BANNER = 'LARGE_BANNER',
+  LEADERBOARD = 'LEADERBOARD',
+  MEDIUM_RECTANGLE = 'MEDIUM_RECTANGLE',
+  ANCHORED_ADAPTIVE_BANNER = 'ANCHORED_ADAPTIVE_BANNER',
+  LARGE_ANCHORED_ADAPTIVE_BANNER = 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  INLINE_ADAPTIVE_BANNER = 'INLINE_ADAPTIVE_BANNER',
+  WIDE_SKYSCRAPER = 'WIDE_SKYSCRAPER',
+}
+
+type Phase = 'load' | 'show';
+
+/** Shaped like the module's NativeError as its events deliver it. */
+export class MockAdError extends Error {
+  readonly code: string;
+  readonly reason: string;
+  constructor(
+    code: string,
+    message: string,
+    readonly phase: Phase,
+  ) {
+    super(`[googleMobileAds/${code}] ${message}`);
+    this.code = `googleMobileAds/${code}`;
+    this.reason = code;
+  }
+}
+
+/** What the tests can see of the module as a whole. */
+export const mockSdk = {
+  interstitials: [] as InterstitialAd[],
+  banners: [] as BannerAd[],
+  initializeCalls: 0,
+  reset(): void {
+    mockSdk.interstitials = [];
+    mockSdk.banners = [];
+    mockSdk.initializeCalls = 0;
+  },
+  /** The banner components mounted right now, oldest first. */
+  mountedBanners(): BannerAd[] {
+    return mockSdk.banners.filter((banner) => banner.mockMounted);
+  },
+};
+
+type Listener = (payload?: unknown) => void;
+
+export class InterstitialAd {
+  private loadedFlag = false;
+  private isLoadCalled = false;
+  private showRequested = false;
+  private destroyed = false;
+  private nextListenerId = 0;
+  private readonly listeners = new Map<AdEventType, Map<number, Listener>>();
+  private pendingShow: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  /** Loads that reached the native side: `load()` while loaded or loading does not count. */
+  mockNativeLoads = 0;
+  mockDestroyCalls = 0;
+
+  private constructor(
+    private readonly unitId: string,
+    readonly mockRequestOptions: unknown,
+  ) {
+    for (const type of Object.values(AdEventType)) this.listeners.set(type, new Map());
+  }
+
+  static createForAdRequest(adUnitId: string, requestOptions?: object): InterstitialAd {
+    if (typeof adUnitId !== 'string') {
+      throw new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected an string value.");
+    }
+    const ad = new InterstitialAd(adUnitId, requestOptions ?? {});
+    mockSdk.interstitials.push(ad);
+    return ad;
+  }
+
+  get adUnitId(): string {
+    return this.unitId;
+  }
+
+  get loaded(): boolean {
+    return this.loadedFlag;
+  }
+
+  get mockDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    if (this.destroyed) {
+      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+    }
+    const byId = this.listeners.get(type);
+    if (!byId) {
+      throw new Error(
+        "InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.",
+      );
+    }
+    const id = this.nextListenerId++;
+    byId.set(id, listener);
+    return () => {
+      byId.delete(id);
+    };
+  }
+
+  removeAllListeners(): void {
+    for (const byId of this.listeners.values()) byId.clear();
+  }
+
+  load(): void {
+    if (this.destroyed || this.loadedFlag || this.isLoadCalled) return;
+    this.isLoadCalled = true;
+    this.showRequested = false;
+    this.mockNativeLoads += 1;
+  }
+
+  show(): Promise<void> {
+    if (this.destroyed) {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    }
+    if (!this.loadedFlag) {
+      throw new Error(
+        'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+      );
+    }
+    if (this.showRequested) {
+      throw new Error(
+        'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+      );
+    }
+    this.showRequested = true;
+    return new Promise<void>((resolve, reject) => {
+      this.pendingShow = { resolve, reject };
+    });
+  }
+
+  destroy(): void {
+    this.mockDestroyCalls += 1;
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.removeAllListeners();
+    this.loadedFlag = false;
+    this.isLoadCalled = false;
+    this.showRequested = false;
+  }
+
+  get mockListenerCount(): number {
+    let count = 0;
+    for (const byId of this.listeners.values()) count += byId.size;
+    return count;
+  }
+
+  // --- The native side, played by the test. ---
+
+  mockLoad(): void {
+    this.requireLoadInFlight();
+    this.emit(AdEventType.LOADED);
+  }
+
+  mockFailToLoad(code: string, message: string): void {
+    this.requireLoadInFlight();
+    this.emit(AdEventType.ERROR, new MockAdError(code, message, 'load'));
+  }
+
+  /** The native show call resolves: the ad is on screen. */
+  mockPresent(): void {
+    this.takePendingShow().resolve();
+    this.emit(AdEventType.OPENED);
+  }
+
+  /** The native show call rejects, as it does with `not-ready` or `null-activity`. */
+  mockRejectShow(code: string, message: string): void {
+    this.takePendingShow().reject(new MockAdError(code, message, 'show'));
+  }
+
+  /** Presenting fails after the show call: an ERROR event whose phase is "show". */
+  mockFailToShow(code: string, message: string): void {
+    this.emit(AdEventType.ERROR, new MockAdError(code, message, 'show'));
+  }
+
+  mockClose(): void {
+    this.emit(AdEventType.CLOSED);
+  }
+
+  /** Any error the native side sends; the module then no longer counts the ad as loaded. */
+  mockNativeError(code: string, message: string, phase: Phase): void {
+    this.emit(AdEventType.ERROR, new MockAdError(code, message, phase));
+  }
+
+  private requireLoadInFlight(): void {
+    if (!this.isLoadCalled || this.loadedFlag) {
+      throw new Error('mock: the native side answers only a load that is in flight');
+    }
+  }
+
+  private takePendingShow(): { resolve: () => void; reject: (error: Error) => void } {
+    const pending = this.pendingShow;
+    if (!pending) throw new Error('mock: no show call is waiting for the native side');
+    this.pendingShow = null;
+    return pending;
+  }
+
+  /** As the real module: events of a destroyed ad are dropped, and state follows the event. */
+  private emit(type: AdEventType, payload?: unknown): void {
+    if (this.destroyed) return;
+    if (type === AdEventType.LOADED) this.loadedFlag = true;
+    if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+      this.loadedFlag = false;
+      this.isLoadCalled = false;
+      this.showRequested = false;
+    }
+    for (const listener of [...(this.listeners.get(type)?.values() ?? [])]) listener(payload);
+  }
+}
+
+interface BannerState {
+  width: number;
+  height: number;
+}
+
+/** Draws nothing (0 by 0) until it has loaded, like the real component. */
+export class BannerAd extends Component<BannerAdProps, BannerState> {
+  override state: BannerState = { width: 0, height: 0 };
+  mockMounted = false;
+  mockLoadCommands = 0;
+
+  override componentDidMount(): void {
+    this.mockMounted = true;
+    mockSdk.banners.push(this);
+  }
+
+  override componentWillUnmount(): void {
+    this.mockMounted = false;
+  }
+
+  load(): void {
+    this.mockLoadCommands += 1;
+  }
+
+  mockLoad(size: { width: number; height: number }): void {
+    this.requireMounted();
+    this.setState({ width: Math.ceil(size.width), height: Math.ceil(size.height) });
+    this.props.onAdLoaded?.(size);
+  }
+
+  mockFailToLoad(code: string, message: string): void {
+    this.requireMounted();
+    this.props.onAdFailedToLoad?.(new MockAdError(code, message, 'load'));
+  }
+
+  mockOpen(): void {
+    this.requireMounted();
+    this.props.onAdOpened?.();
+  }
+
+  mockClose(): void {
+    this.requireMounted();
+    this.props.onAdClosed?.();
+  }
+
+  private requireMounted(): void {
+    if (!this.mockMounted) throw new Error('mock: an unmounted banner view sends no events');
+  }
+
+  override render() {
+    return (
+      <View
+        testID="google-mobile-ads-banner"
+        style={{ width: this.state.width, height: this.state.height }}
+      />
+    );
+  }
+}
+
+export default function mobileAds() {
+  return {
+    initialize: () => {
+      mockSdk.initializeCalls += 1;
+      return Promise.resolve([]);
+    },
+  };
+}

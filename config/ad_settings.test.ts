@@ -1,0 +1,136 @@
+import {
+  AD_SETTING_RULES,
+  AdSettingsError,
+  GOOGLE_TEST_IDS,
+  readAdSettings,
+  type AdSettings,
+} from './ad_settings';
+
+// Identifiers of the right form that belong to no account.
+const REAL_LOOKING: Record<string, string> = {
+  ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/1000000001',
+  ZELMORA_BANNER_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/1000000002',
+  ZELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/1000000003',
+  ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-1234567890123456/1000000004',
+  ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1234567890123456~1000000005',
+  ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1234567890123456~1000000006',
+};
+
+const KEY_OF: Record<string, keyof AdSettings> = Object.fromEntries(
+  AD_SETTING_RULES.map((rule) => [rule.variable, rule.key]),
+);
+
+function errorOf(env: Record<string, string | undefined>): string {
+  try {
+    readAdSettings(env);
+  } catch (error) {
+    expect(error).toBeInstanceOf(AdSettingsError);
+    return (error as Error).message;
+  }
+  throw new Error('expected the settings to be refused');
+}
+
+const mentioned = (message: string) =>
+  AD_SETTING_RULES.map((rule) => rule.variable).filter((variable) =>
+    new RegExp(`\\b${variable}\\b`).test(message),
+  );
+
+describe('readAdSettings', () => {
+  it("gives Google's test identifiers when nothing is set", () => {
+    expect(readAdSettings({})).toEqual({
+      bannerUnitIdAndroid: GOOGLE_TEST_IDS.bannerAndroid,
+      bannerUnitIdIos: GOOGLE_TEST_IDS.bannerIos,
+      interstitialUnitIdAndroid: GOOGLE_TEST_IDS.interstitialAndroid,
+      interstitialUnitIdIos: GOOGLE_TEST_IDS.interstitialIos,
+      appIdAndroid: GOOGLE_TEST_IDS.appAndroid,
+      appIdIos: GOOGLE_TEST_IDS.appIos,
+    });
+  });
+
+  it('takes every value that is set, without surrounding spaces', () => {
+    const env = Object.fromEntries(
+      Object.entries(REAL_LOOKING).map(([variable, value]) => [variable, ` ${value}\n`]),
+    );
+    const settings = readAdSettings(env);
+    for (const [variable, value] of Object.entries(REAL_LOOKING)) {
+      expect(settings[KEY_OF[variable]!]).toBe(value);
+    }
+  });
+
+  it('treats an empty value as not set', () => {
+    expect(readAdSettings({ ZELMORA_BANNER_UNIT_ID: '  ' }).bannerUnitIdAndroid).toBe(
+      GOOGLE_TEST_IDS.bannerAndroid,
+    );
+  });
+
+  const malformed = (value: string) =>
+    AD_SETTING_RULES.map((rule) => [
+      rule.variable,
+      value.replace('SEP', rule.kind === 'unit' ? '~' : '/'),
+    ]);
+
+  it.each([
+    // The other kind's separator: an app id where a unit belongs, and the reverse.
+    ...malformed('ca-app-pub-1234567890123456SEP1234567890'),
+    ...AD_SETTING_RULES.flatMap((rule) => {
+      const sep = rule.kind === 'unit' ? '/' : '~';
+      return [
+        [rule.variable, `ca-app-pub-123456789012345${sep}1234567890`],
+        [rule.variable, `ca-app-pub-1234567890123456${sep}123456789`],
+        [rule.variable, `ca-app-pub-1234567890123456${sep}1234567890x`],
+        [rule.variable, `ca-app-pubX1234567890123456${sep}1234567890`],
+        [rule.variable, `ca-app-pub-1234567890123456 ${sep}1234567890`],
+      ];
+    }),
+  ])('refuses a malformed %s (%p) and names it alone', (variable, value) => {
+    const message = errorOf({ ...REAL_LOOKING, [variable]: value });
+    expect(mentioned(message)).toEqual([variable]);
+    expect(message).toContain(value);
+  });
+
+  it('names every malformed setting in one error', () => {
+    const message = errorOf({ ZELMORA_BANNER_UNIT_ID: 'x', ZELMORA_ADMOB_APP_ID_IOS: 'y' });
+    expect(mentioned(message)).toEqual(['ZELMORA_BANNER_UNIT_ID', 'ZELMORA_ADMOB_APP_ID_IOS']);
+  });
+
+  describe('for production (APP_VARIANT=production)', () => {
+    it("refuses to fall back to Google's test identifiers, naming every missing setting", () => {
+      const message = errorOf({ APP_VARIANT: 'production' });
+      expect(mentioned(message)).toEqual(AD_SETTING_RULES.map((rule) => rule.variable));
+      expect(message).toContain('is not set');
+    });
+
+    it.each(AD_SETTING_RULES.map((rule) => [rule.variable, rule.fallback]))(
+      "refuses %s set to Google's test identifier %p",
+      (variable, testId) => {
+        const message = errorOf({ ...REAL_LOOKING, APP_VARIANT: 'production', [variable]: testId });
+        expect(mentioned(message)).toEqual([variable]);
+        expect(message).toContain("Google's test identifiers");
+      },
+    );
+
+    it("refuses any identifier of Google's test publisher, not only the sample units", () => {
+      const message = errorOf({
+        ...REAL_LOOKING,
+        APP_VARIANT: 'production',
+        ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/1234567890',
+      });
+      expect(mentioned(message)).toEqual(['ZELMORA_BANNER_UNIT_ID']);
+    });
+
+    it('accepts real-looking identifiers', () => {
+      const settings = readAdSettings({ ...REAL_LOOKING, APP_VARIANT: 'production' });
+      expect(settings.interstitialUnitIdIos).toBe(REAL_LOOKING.ZELMORA_INTERSTITIAL_UNIT_ID_IOS);
+      expect(settings.appIdAndroid).toBe(REAL_LOOKING.ZELMORA_ADMOB_APP_ID_ANDROID);
+    });
+  });
+
+  it.each(['development', 'preview', ''])(
+    "allows Google's test identifiers for APP_VARIANT=%p",
+    (variant) => {
+      expect(readAdSettings({ APP_VARIANT: variant }).bannerUnitIdIos).toBe(
+        GOOGLE_TEST_IDS.bannerIos,
+      );
+    },
+  );
+});

@@ -1,0 +1,218 @@
+import { act, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { fakeAds } from '../platform/ads/fake';
+import { CorvanaAdBanner } from './corvana_ad_banner';
+
+jest.mock('../platform/ads', () => require('../platform/ads/fake'));
+
+const LOADING = 'Ad Loading... \n\n';
+const SIZE = { width: 411, height: 64 };
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+let log: jest.SpyInstance;
+
+function setScreenWidth(width: number) {
+  const window = { width, height: 800, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window, screen: window }));
+}
+
+beforeEach(() => {
+  fakeAds.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  setScreenWidth(411.4);
+});
+
+afterEach(() => log.mockRestore());
+
+function lines(): string[] {
+  return log.mock.calls.map((call) => call.map(String).join(' '));
+}
+
+function slotStyle() {
+  return StyleSheet.flatten(screen.getByTestId('corvana-ad-banner').props.style);
+}
+
+function expectPlaceholder() {
+  expect(screen.getByText(LOADING, exact)).toBeTruthy();
+  expect(slotStyle()).toMatchObject({ alignSelf: 'stretch', backgroundColor: 'black' });
+  expect(screen.queryByTestId('fake-banner-ad-view')).toBeNull();
+}
+
+function expectBanner(size = SIZE) {
+  expect(screen.queryByText(LOADING, exact)).toBeNull();
+  expect(slotStyle()).toMatchObject({ ...size, backgroundColor: 'red' });
+  expect(StyleSheet.flatten(screen.getByTestId('fake-banner-ad-view').props.style)).toEqual(size);
+}
+
+/** Mounts the slot and lets the network answer the size with SIZE. */
+async function mountWithSize() {
+  const view = render(<CorvanaAdBanner />);
+  await act(async () => fakeAds.answerSize(SIZE));
+  return view;
+}
+
+describe('CorvanaAdBanner', () => {
+  it('starts as a full-width black strip with the three-line white text', () => {
+    render(<CorvanaAdBanner />);
+    expect(slotStyle()).toEqual({
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'black',
+      padding: 8,
+    });
+    const text = screen.getByText(LOADING, exact);
+    expect(StyleSheet.flatten(text.props.style)).toEqual({ color: 'white', fontSize: 10 });
+  });
+
+  it.each([
+    [411.4, 411],
+    [411.9, 411],
+    [360, 360],
+  ])('asks for the portrait anchored size of width %p cut to %p', (screenWidth, asked) => {
+    setScreenWidth(screenWidth);
+    render(<CorvanaAdBanner />);
+    expect(fakeAds.sizeRequests.map(({ orientation, width }) => [orientation, width])).toEqual([
+      ['portrait', asked],
+    ]);
+  });
+
+  it('keeps the placeholder for good when there is no size, and makes no banner', async () => {
+    render(<CorvanaAdBanner />);
+    await act(async () => fakeAds.answerSize(null));
+    expect(lines()).toEqual(['Unable to get size of anchored banner.']);
+    expect(fakeAds.banners).toHaveLength(0);
+    expectPlaceholder();
+  });
+
+  it('loads the build unit with the size and an empty request', async () => {
+    await mountWithSize();
+    const banner = fakeAds.banner();
+    expect([banner.adUnitId, banner.requestedSize, banner.request]).toEqual([
+      fakeAds.unitIds.banner,
+      SIZE,
+      {},
+    ]);
+  });
+
+  it('loads the unit it is given', async () => {
+    render(
+      <CorvanaAdBanner slotFlag={false} bannerUnitId="ca-app-pub-9999999999999999/9999999999" />,
+    );
+    await act(async () => fakeAds.answerSize(SIZE));
+    expect(fakeAds.banner().adUnitId).toBe('ca-app-pub-9999999999999999/9999999999');
+  });
+
+  it.each([
+    ['the load is accepted before the banner reports loaded', ['accept', 'load']],
+    ['the banner reports loaded before the load is accepted', ['load', 'accept']],
+  ])('shows the banner at exactly its size only when both are done: %s', async (_order, steps) => {
+    await mountWithSize();
+    for (const step of steps) {
+      expectPlaceholder();
+      await act(async () => {
+        if (step === 'accept') fakeAds.acceptBannerLoad();
+        else fakeAds.loadBanner();
+      });
+    }
+    expectBanner();
+    expect(lines()).toEqual(['BannerAd loaded.']);
+  });
+
+  it('takes its box from the size the banner loaded at', async () => {
+    await mountWithSize();
+    await act(async () => {
+      fakeAds.acceptBannerLoad();
+      fakeAds.loadBanner({ width: 411, height: 90 });
+    });
+    expectBanner({ width: 411, height: 90 });
+  });
+
+  it('keeps the placeholder and releases the banner once when the load fails', async () => {
+    await mountWithSize();
+    await act(async () => {
+      fakeAds.acceptBannerLoad();
+      fakeAds.failBannerLoad('No fill.');
+    });
+    expect(lines()).toEqual(['BannerAd failedToLoad: No fill.']);
+    expect(fakeAds.releaseCount(fakeAds.banner())).toBe(1);
+    expectPlaceholder();
+  });
+
+  it('writes a line when the banner is opened and closed', async () => {
+    await mountWithSize();
+    await act(async () => {
+      fakeAds.acceptBannerLoad();
+      fakeAds.loadBanner();
+    });
+    fakeAds.openBanner();
+    fakeAds.closeBanner();
+    expect(lines()).toEqual(['BannerAd loaded.', 'BannerAd onAdOpened.', 'BannerAd onAdClosed.']);
+  });
+
+  it('releases its loaded banner once when it goes away', async () => {
+    const view = await mountWithSize();
+    await act(async () => {
+      fakeAds.acceptBannerLoad();
+      fakeAds.loadBanner();
+    });
+    view.unmount();
+    expect(fakeAds.releases).toEqual([fakeAds.banner()]);
+  });
+
+  it('releases a banner it held though its view was never made', async () => {
+    const view = await mountWithSize();
+    await act(async () => fakeAds.loadBanner());
+    view.unmount();
+    expect(fakeAds.releases).toEqual([fakeAds.banner()]);
+  });
+
+  it('releases nothing when it goes away before the banner loaded', async () => {
+    const view = await mountWithSize();
+    await act(async () => fakeAds.acceptBannerLoad());
+    view.unmount();
+    expect(fakeAds.releases).toEqual([]);
+  });
+
+  it.each([
+    ['after the load was accepted', true],
+    ['before the load was accepted', false],
+  ])(
+    'releases a banner that reports loaded after the slot has gone (%s)',
+    async (_when, accepted) => {
+      const view = await mountWithSize();
+      if (accepted) await act(async () => fakeAds.acceptBannerLoad());
+      view.unmount();
+      if (!accepted) await act(async () => fakeAds.acceptBannerLoad());
+      fakeAds.loadBanner();
+      expect(lines()).toEqual(['BannerAd loaded.']);
+      expect(fakeAds.releases).toEqual([fakeAds.banner()]);
+    },
+  );
+
+  it('still releases a banner that fails after the slot has gone', async () => {
+    const view = await mountWithSize();
+    view.unmount();
+    fakeAds.failBannerLoad('No fill.');
+    expect(lines()).toEqual(['BannerAd failedToLoad: No fill.']);
+    expect(fakeAds.releaseCount(fakeAds.banner())).toBe(1);
+  });
+
+  it('starts no banner when it went away before the size came', async () => {
+    const view = render(<CorvanaAdBanner />);
+    view.unmount();
+    await act(async () => fakeAds.answerSize(SIZE));
+    expect(fakeAds.banners).toHaveLength(0);
+  });
+
+  it('asks once per placement, however often it is rebuilt', async () => {
+    const view = render(<CorvanaAdBanner />);
+    view.rerender(<CorvanaAdBanner />);
+    setScreenWidth(500);
+    expect(fakeAds.sizeRequests).toHaveLength(1);
+    view.unmount();
+    render(<CorvanaAdBanner />);
+    expect(fakeAds.sizeRequests.map((r) => r.width)).toEqual([411, 500]);
+  });
+});

@@ -1,0 +1,212 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { anchoredHeightFor, createPreviewNetwork, type PreviewNetwork } from './preview_network';
+import type { PreviewFillMode } from './preview_query';
+import type { AdError, InterstitialAd } from './types';
+
+// The web build's network, drawn here with React Native's test renderer: what it shows and when
+// each handler runs. Its address parsing has its own test (preview_query.test.ts).
+
+const UNIT = 'ca-app-pub-0000000000000000/1111111111';
+const DELAY = 500;
+
+function network(mode: PreviewFillMode): PreviewNetwork {
+  return createPreviewNetwork(() => ({ mode, adDelayMs: DELAY }));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+function recordingBanner(net: PreviewNetwork, size: { width: number; height: number | null }) {
+  const events: string[] = [];
+  const ad = net.createBannerAd({
+    adUnitId: UNIT,
+    size,
+    request: {},
+    listener: {
+      onAdLoaded: () => events.push('loaded'),
+      onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
+      onAdOpened: () => events.push('opened'),
+      onAdClosed: () => events.push('closed'),
+    },
+  });
+  return { ad, events };
+}
+
+function startInterstitialLoad(net: PreviewNetwork) {
+  const answers: (InterstitialAd | AdError)[] = [];
+  net.loadInterstitial({
+    adUnitId: UNIT,
+    request: {},
+    onAdLoaded: (ad) => answers.push(ad),
+    onAdFailedToLoad: (error) => answers.push(error),
+  });
+  return answers;
+}
+
+function loadedInterstitial(net: PreviewNetwork) {
+  const answers = startInterstitialLoad(net);
+  act(() => jest.advanceTimersByTime(DELAY));
+  const ad = answers[0] as InterstitialAd;
+  const outcomes: string[] = [];
+  net.setFullScreenContentCallback(ad, {
+    onAdDismissedFullScreenContent: () => outcomes.push('dismissed'),
+    onAdFailedToShowFullScreenContent: (_ad, error) => outcomes.push(`failed: ${error.message}`),
+  });
+  return { ad, outcomes };
+}
+
+describe('anchored size', () => {
+  it.each([
+    [320, 50],
+    [360, 56],
+    [411, 64],
+    [576, 90],
+    [1280, 90],
+    [200, 50],
+  ])('gives width %p a height of %p', async (width, height) => {
+    expect(anchoredHeightFor(width)).toBe(height);
+    await expect(network('fill').getAnchoredBannerSize('portrait', width)).resolves.toEqual({
+      width,
+      height,
+    });
+  });
+
+  it.each([0, -1, 411.5, Number.NaN])('has no size for width %p', async (width) => {
+    await expect(network('fill').getAnchoredBannerSize('portrait', width)).resolves.toBeNull();
+  });
+
+  it('has no size at all with ads=nosize', async () => {
+    await expect(network('nosize').getAnchoredBannerSize('portrait', 411)).resolves.toBeNull();
+  });
+});
+
+describe('banners', () => {
+  it('accepts the load at once and reports loaded after the delay, then draws the marked box', async () => {
+    const net = network('fill');
+    const { ad, events } = recordingBanner(net, { width: 411, height: 64 });
+    render(<net.BannerAdView ad={ad} />);
+    await net.loadBannerAd(ad);
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => jest.advanceTimersByTime(DELAY - 1));
+    expect(events).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(events).toEqual(['loaded']);
+    expect(ad.size).toEqual({ width: 411, height: 64 });
+    const box = screen.getByTestId('preview-banner-ad');
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 411, height: 64 });
+    expect(screen.getByText('Anúncio de teste')).toBeTruthy();
+  });
+
+  it('fails every load with "No fill." with ads=nofill', async () => {
+    const net = network('nofill');
+    const { ad, events } = recordingBanner(net, { width: 411, height: 64 });
+    await net.loadBannerAd(ad);
+    act(() => jest.advanceTimersByTime(DELAY));
+    expect(events).toEqual(['failed: No fill.']);
+    expect(ad.size).toBeNull();
+  });
+
+  it('goes quiet once released', async () => {
+    const net = network('fill');
+    const { ad, events } = recordingBanner(net, { width: 411, height: 64 });
+    await net.loadBannerAd(ad);
+    net.releaseAd(ad);
+    act(() => jest.advanceTimersByTime(DELAY));
+    expect(events).toEqual([]);
+  });
+
+  it('loads a banner only once', async () => {
+    const net = network('fill');
+    const { ad } = recordingBanner(net, { width: 411, height: 64 });
+    await net.loadBannerAd(ad);
+    await expect(net.loadBannerAd(ad)).rejects.toThrow('was already loaded');
+  });
+});
+
+describe('interstitials', () => {
+  it('loads after the delay, and fails with "No fill." with ads=nofill', () => {
+    const filled = startInterstitialLoad(network('fill'));
+    const unfilled = startInterstitialLoad(network('nofill'));
+    act(() => jest.advanceTimersByTime(DELAY - 1));
+    expect([filled, unfilled]).toEqual([[], []]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(String(filled[0])).toBe(`InterstitialAd(adUnitId: ${UNIT})`);
+    expect(unfilled).toEqual([{ code: 'no-fill', message: 'No fill.' }]);
+  });
+
+  it('covers the app with a marked dialog; "Fechar" closes it and is the dismissed event', async () => {
+    const net = network('fill');
+    render(<net.AdsHost />);
+    const { ad, outcomes } = loadedInterstitial(net);
+    expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
+
+    act(() => net.showInterstitial(ad));
+    expect(screen.getByTestId('preview-interstitial-ad')).toBeTruthy();
+    expect(screen.getByText('Anúncio de teste')).toBeTruthy();
+    await settle();
+    expect(outcomes).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    expect(outcomes).toEqual(['dismissed']);
+    expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
+  });
+
+  it.each([
+    ['ads=noshow', 'noshow' as const, true, 'failed: The ad could not be shown.'],
+    ['no host is mounted', 'fill' as const, false, 'failed: There is no place to show the ad.'],
+  ])('fails to show, once and later, when %s', async (_why, mode, withHost, outcome) => {
+    const net = network(mode);
+    if (withHost) render(<net.AdsHost />);
+    const { ad, outcomes } = loadedInterstitial(net);
+    act(() => net.showInterstitial(ad));
+    expect(outcomes).toEqual([]);
+    await settle();
+    expect(outcomes).toEqual([outcome]);
+    if (withHost) expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
+  });
+
+  it('refuses to show an ad a second time', async () => {
+    const net = network('fill');
+    render(<net.AdsHost />);
+    const { ad, outcomes } = loadedInterstitial(net);
+    act(() => net.showInterstitial(ad));
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
+    act(() => net.showInterstitial(ad));
+    await settle();
+    expect(outcomes).toEqual(['dismissed', 'failed: The ad has already been shown.']);
+    expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
+  });
+
+  it('draws the dialog once however many hosts are mounted', () => {
+    const net = network('fill');
+    render(
+      <>
+        <net.AdsHost />
+        <net.AdsHost />
+      </>,
+    );
+    const { ad } = loadedInterstitial(net);
+    act(() => net.showInterstitial(ad));
+    expect(screen.getAllByTestId('preview-interstitial-ad')).toHaveLength(1);
+  });
+
+  it('takes the dialog down when the ad on screen is released', () => {
+    const net = network('fill');
+    render(<net.AdsHost />);
+    const { ad, outcomes } = loadedInterstitial(net);
+    act(() => net.showInterstitial(ad));
+    act(() => net.releaseAd(ad));
+    expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
+    expect(outcomes).toEqual([]);
+    expect(() => net.showInterstitial(ad)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,38 @@
+import { AdSettingsMissingError, readAdUnitIds } from './settings';
+
+const ADS = {
+  bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
+  bannerUnitIdIos: 'ca-app-pub-1234567890123456/2222222222',
+  interstitialUnitIdAndroid: 'ca-app-pub-1234567890123456/3333333333',
+  interstitialUnitIdIos: 'ca-app-pub-1234567890123456/4444444444',
+};
+
+describe('readAdUnitIds', () => {
+  it.each([
+    ['ios', ADS.bannerUnitIdIos, ADS.interstitialUnitIdIos],
+    ['android', ADS.bannerUnitIdAndroid, ADS.interstitialUnitIdAndroid],
+    ['web', ADS.bannerUnitIdAndroid, ADS.interstitialUnitIdAndroid],
+  ])('picks the %s units', (os, banner, interstitial) => {
+    expect(readAdUnitIds({ ads: ADS }, os)).toEqual({ banner, interstitial });
+  });
+
+  it.each([
+    ['no extra at all', undefined, 'bannerUnitIdIos'],
+    ['no ads in extra', {}, 'bannerUnitIdIos'],
+    ['ads that is not an object', { ads: 'x' }, 'bannerUnitIdIos'],
+    [
+      'a missing unit',
+      { ads: { ...ADS, interstitialUnitIdIos: undefined } },
+      'interstitialUnitIdIos',
+    ],
+    ['a unit that is not text', { ads: { ...ADS, bannerUnitIdIos: 42 } }, 'bannerUnitIdIos'],
+    [
+      'an app id where a unit belongs',
+      { ads: { ...ADS, interstitialUnitIdIos: 'ca-app-pub-1234567890123456~4444444444' } },
+      'interstitialUnitIdIos',
+    ],
+  ])('refuses %s, naming the setting', (_case, extra, key) => {
+    expect(() => readAdUnitIds(extra, 'ios')).toThrow(AdSettingsMissingError);
+    expect(() => readAdUnitIds(extra, 'ios')).toThrow(`extra.ads.${key}`);
+  });
+});

@@ -1,0 +1,48 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import type { AdUnitIds } from './types';
+
+// The unit identifiers are build settings: app.config.ts checks them (config/ad_settings.js) and
+// embeds them under `extra.ads`. Nothing here has a built-in fallback, so a build that lost them
+// fails loudly instead of quietly serving someone else's ads.
+
+const UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+const KEYS_BY_PLATFORM = {
+  ios: { banner: 'bannerUnitIdIos', interstitial: 'interstitialUnitIdIos' },
+  // Android, and the web preview, which only uses the identifiers in the ads' text forms.
+  other: { banner: 'bannerUnitIdAndroid', interstitial: 'interstitialUnitIdAndroid' },
+} as const;
+
+export class AdSettingsMissingError extends Error {
+  constructor(readonly key: string) {
+    super(`The app config has no valid extra.ads.${key}; rebuild the app with its ad settings.`);
+    this.name = 'AdSettingsMissingError';
+  }
+}
+
+function unitId(ads: unknown, key: string): string {
+  const value =
+    typeof ads === 'object' && ads !== null ? (ads as Record<string, unknown>)[key] : undefined;
+  if (typeof value !== 'string' || !UNIT_FORM.test(value)) throw new AdSettingsMissingError(key);
+  return value;
+}
+
+/** Picks the platform's units out of the config's `extra`, checking each one's form. */
+export function readAdUnitIds(extra: unknown, os: string): AdUnitIds {
+  const ads =
+    typeof extra === 'object' && extra !== null
+      ? (extra as Record<string, unknown>).ads
+      : undefined;
+  const keys = os === 'ios' ? KEYS_BY_PLATFORM.ios : KEYS_BY_PLATFORM.other;
+  return { banner: unitId(ads, keys.banner), interstitial: unitId(ads, keys.interstitial) };
+}
+
+let cached: AdUnitIds | null = null;
+
+/** The units of this build, read once from the embedded app config. */
+export function adUnitIds(): AdUnitIds {
+  cached ??= readAdUnitIds(Constants.expoConfig?.extra, Platform.OS);
+  return cached;
+}
