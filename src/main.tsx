@@ -6,9 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
 import { type CorvanaRouter, createRouter } from './corvana/nav/nav';
+import { AdsHost } from './platform/ads';
 import { runApp } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
+import { MessagesHost } from './platform/messages';
 
 export const SPLASH_DURATION_MS = 7500;
 
@@ -75,6 +77,8 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper}>
         <RouterView theme={theme.navigation} />
+        <MessagesHost />
+        <AdsHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -39,12 +39,14 @@ export class FocusNode {
 }
 
 function releaseInputFocus(): void {
+  if (Platform.OS === 'web') {
+    // The browser knows what holds the focus; react-native-web has no text-input registry.
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+    return;
+  }
   const focused = TextInput.State.currentlyFocusedInput();
   if (focused) TextInput.State.blurTextInput(focused);
-  if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-  }
   Keyboard.dismiss();
 }
 

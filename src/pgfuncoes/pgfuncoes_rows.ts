@@ -1,5 +1,3 @@
-import type { PgfuncoesModel } from './pgfuncoes_model';
-
 export type SliderField =
   | 'generalSensitivity'
   | 'redDotSensitivity'
@@ -58,9 +56,3 @@ export const DPI_CHECKS: readonly CheckRow[] = [
 
 export const ALL_SLIDERS = [...SENSITIVITY_SLIDERS, ...SPEED_SLIDERS];
 export const ALL_CHECKS = [...MODULE_CHECKS, ...DPI_CHECKS];
-
-/** The first build stores each control's default into the model and draws with it. */
-export function fillDefaults(model: PgfuncoesModel): void {
-  for (const { field } of ALL_SLIDERS) model[field] ??= 0.0;
-  for (const { field } of ALL_CHECKS) model[field] ??= false;
-}

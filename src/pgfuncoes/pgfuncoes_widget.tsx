@@ -12,7 +12,7 @@ import { type CorvanaTheme, TextStyleHelper, useCorvanaTheme } from '../corvana/
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { Card, LogoHeader, SCREEN_GREEN, ScreenPage, SectionTitle } from '../corvana/screen_layout';
-import { cutToHundredths, sliderLabel } from '../corvana/slider_value';
+import { sliderLabel } from '../corvana/slider_value';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import {
   type CheckField,
@@ -23,7 +23,6 @@ import {
   SPEED_SLIDERS,
   type SliderField,
   type SliderRow,
-  fillDefaults,
 } from './pgfuncoes_rows';
 
 const gamepadIcon = <FontAwesome5 name="gamepad" solid />;
@@ -70,6 +69,7 @@ const SliderLine = memo(function SliderLine(props: {
     <View style={[styles.row, layout === 'even' && styles.rowEven]}>
       <Text style={[s.label, layout === 'fill' && styles.sliderLabel]}>{row.label}</Text>
       <CorvanaSlider
+        testID={`slider-${row.field}`}
         label={row.label}
         value={value}
         valueLabel={label}
@@ -94,6 +94,7 @@ const CheckLine = memo(function CheckLine(props: {
     <View style={styles.row}>
       <Text style={s.label}>{row.label}</Text>
       <CorvanaCheckbox
+        testID={`check-${row.field}`}
         label={row.label}
         value={value}
         onChange={onChange}
@@ -112,21 +113,21 @@ export function PgfuncoesWidget() {
     loadInterstitialAd();
     rebuild();
   });
-  fillDefaults(model);
+  model.fillDefaults();
 
   const theme = useCorvanaTheme();
   const s = useMemo(() => screenStyles(theme), [theme]);
 
   const onSlide = useCallback<OnSlide>(
     (field, raw) => {
-      model[field] = cutToHundredths(raw);
+      model.setSlider(field, raw);
       rebuild();
     },
     [model],
   );
   const onTick = useCallback<OnTick>(
     (field, ticked) => {
-      model[field] = ticked;
+      model.setCheck(field, ticked);
       rebuild();
     },
     [model],

@@ -7,6 +7,10 @@ export class PgotimacaoModel extends CorvanaModel<typeof PgotimacaoWidget> {
   /** What the last "ATIVAR CONFIGURAÇÕES" got back from the interstitial; empty before. */
   interstitialResult: boolean | null = null;
 
+  recordInterstitialResult(result: boolean): void {
+    this.interstitialResult = result;
+  }
+
   override dispose(): void {
     this.backgroundFocusNode.dispose();
   }

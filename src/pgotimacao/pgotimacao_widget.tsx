@@ -136,7 +136,7 @@ export function PgotimacaoWidget() {
     const shown = await showInterstitialAd();
     // Left while the ad covered it: nothing of this screen is shown any more.
     if (!isMounted()) return;
-    model.interstitialResult = shown;
+    model.recordInterstitialResult(shown);
     if (model.interstitialResult) {
       loadInterstitialAd();
     } else {

@@ -2,7 +2,13 @@ import { getStateFromPath } from '@react-navigation/native';
 
 import { CorvanaParameters } from './corvana_parameters';
 import { ERROR_ROUTE_NAME, createRouter } from './nav';
-import { TransitionInfo, allParams, extraMap, transitionInfo, type RouterState } from './router_state';
+import {
+  TransitionInfo,
+  allParams,
+  extraMap,
+  transitionInfo,
+  type RouterState,
+} from './router_state';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -73,7 +79,9 @@ describe('router state helpers', () => {
   it('reads a transition from the extra map and rejects anything else there', () => {
     const info = new TransitionInfo(true, 'fade', 150);
     expect(transitionInfo(state({ extra: { __transition_info__: info } }))).toBe(info);
-    expect(() => transitionInfo(state({ extra: { __transition_info__: 'fade' } }))).toThrow(TypeError);
+    expect(() => transitionInfo(state({ extra: { __transition_info__: 'fade' } }))).toThrow(
+      TypeError,
+    );
   });
 });
 

@@ -1,32 +1,36 @@
-import { useFonts } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { useEffect } from 'react';
 
-// One file per face, so only the faces the typography uses end up in the app.
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
-import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
-import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
-import { ReadexPro_400Regular } from '@expo-google-fonts/readex-pro/400Regular';
-import { ReadexPro_500Medium } from '@expo-google-fonts/readex-pro/500Medium';
-import { ReadexPro_600SemiBold } from '@expo-google-fonts/readex-pro/600SemiBold';
+import { FONT_FACES, faceWeight } from './faces';
 
-/** The bundled faces, by the names that text styles use as their font family. */
-export const FONT_FACES = {
-  Outfit_400Regular,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  ReadexPro_400Regular,
-  ReadexPro_500Medium,
-  ReadexPro_600SemiBold,
-  OpenSans_400Regular,
-};
+export { FONT_FACES, type FontFaceName } from './faces';
 
-export type FontFaceName = keyof typeof FONT_FACES;
+let registered = false;
 
 /**
- * Registers the bundled faces. Text drawn before they are ready falls back to the system face;
- * the splash animation covers that moment, so nothing waits for the fonts.
+ * Registers each bundled face with the weight it really has. A face registered without one counts
+ * as regular, and the browser then paints a fake bold over a semibold face asked for at 600.
  */
+type FontRegistry = { add(face: FontFace): unknown };
+
+export function registerWebFonts(
+  // The DOM typings in use leave add() off FontFaceSet, though every browser has it.
+  fonts: FontRegistry = document.fonts as unknown as FontRegistry,
+): void {
+  if (registered) return;
+  registered = true;
+  for (const [name, module] of Object.entries(FONT_FACES)) {
+    const face = new FontFace(name, `url(${Asset.fromModule(module).uri})`, {
+      weight: faceWeight(name),
+      display: 'swap',
+    });
+    fonts.add(face);
+    face.load().catch((error: unknown) => {
+      console.warn(`Could not load the font ${name}: ${String(error)}`);
+    });
+  }
+}
+
 export function useAppFonts(): void {
-  const [, error] = useFonts(FONT_FACES);
-  if (error) console.warn(`Could not load the app's fonts: ${error.message}`);
+  useEffect(() => registerWebFonts(), []);
 }
