@@ -1,0 +1,222 @@
+/*
+ * One way to mount the app's screens in a jest test, the way the app mounts them: the safe area,
+ * the Paper theme (light or dark), a native stack of the three screens built from the app's own
+ * route table, and the message host. Tests then read as what a user does:
+ *
+ *   // At the top of the test file (jest.mock calls are hoisted above the imports, so they cannot
+ *   // live in this helper; paths are relative to the test file):
+ *   jest.mock('../platform/ads', () => require('../platform/ads/fake'));
+ *   jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
+ *   jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
+ *   jest.mock('../platform/messages', () => require('../platform/messages/fake'));
+ *
+ *   beforeEach(resetScreenFakes);
+ *
+ *   it('...', async () => {
+ *     const { user, navigation } = await renderScreens({ route: 'pgfuncoes', dark: true });
+ *     await user.press(screen.getByRole('button', { name: 'AVANÇAR' }));
+ *     ...
+ *   });
+ *
+ * Without those four lines the screens would reach the real platform layers (and the real ad SDK,
+ * which does not load in jest); `renderScreens` refuses to start then.
+ */
+import {
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, userEvent, type RenderResult } from '@testing-library/react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { interstitialServiceState, showInterstitialAd } from '../src/corvana/admob_util';
+import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/base_themes';
+import { ROUTE_NAMES, routeTable } from '../src/corvana/nav/nav';
+import type { ScreenRouteName } from '../src/corvana/nav/navigation';
+import * as adsLayer from '../src/platform/ads';
+import { fakeAds } from '../src/platform/ads/fake';
+import * as deviceInfoLayer from '../src/platform/device_info';
+import { fakeDeviceInfo } from '../src/platform/device_info/fake';
+import * as downloadCacheLayer from '../src/platform/download_cache';
+import { fakeDownloadCache } from '../src/platform/download_cache/fake';
+import * as messagesLayer from '../src/platform/messages';
+import { MessagesHost, fakeMessages } from '../src/platform/messages/fake';
+
+/** The platform layers a screen test must replace with their fakes, as in the lines above. */
+export const PLATFORM_FAKES = ['ads', 'device_info', 'download_cache', 'messages'] as const;
+
+export type UserEventInstance = ReturnType<typeof userEvent.setup>;
+
+export interface ScreenHarnessOptions {
+  /** The screen the stack starts with; the welcome screen by default. */
+  route?: ScreenRouteName;
+  /** The dark base theme instead of the light one. */
+  dark?: boolean;
+}
+
+export interface ScreenNavigation {
+  readonly ref: NavigationContainerRefWithCurrent<Record<string, undefined>>;
+  /** Adds a page on top, as a screen's own push does. */
+  push(name: ScreenRouteName): void;
+  /** Leaves the page on top backwards, as the system's back does. */
+  goBack(): void;
+  /** The stack, bottom first. */
+  routeNames(): string[];
+}
+
+export interface ScreenHarness extends RenderResult {
+  /** Presses and the like; it moves jest's fake clock along as it goes. */
+  user: UserEventInstance;
+  navigation: ScreenNavigation;
+  /** Switches the base theme while the screens stay mounted. */
+  setDark(dark: boolean): void;
+}
+
+let logSpy: jest.SpyInstance | null = null;
+
+/** Every console.log line since the last `resetScreenFakes`, its arguments joined by spaces. */
+export function consoleLines(): string[] {
+  if (logSpy === null) throw new Error('screen harness: call resetScreenFakes in a beforeEach');
+  return logSpy.mock.calls.map((call: unknown[]) => call.map(String).join(' '));
+}
+
+/** Lets settled promise chains run, inside act so that React commits what they set. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+function usesFakes(): boolean {
+  return (
+    (adsLayer as object) === (require('../src/platform/ads/fake') as object) &&
+    (deviceInfoLayer as object) === (require('../src/platform/device_info/fake') as object) &&
+    (downloadCacheLayer as object) === (require('../src/platform/download_cache/fake') as object) &&
+    (messagesLayer as object) === (require('../src/platform/messages/fake') as object)
+  );
+}
+
+/**
+ * Brings the interstitial service back to Idle through its own public road, so one test's ad
+ * does not leak into the next: its state belongs to the process, and a jest file is one process.
+ * This must run before the ad fake forgets the requests the service still waits on.
+ */
+function drainInterstitialService(): void {
+  for (let step = 0; step < 4; step += 1) {
+    const state = interstitialServiceState();
+    if (state === 'Idle') return;
+    if (state === 'Loading') {
+      fakeAds.failInterstitialLoad('The previous test ended.');
+    } else if (state === 'Ready') {
+      void showInterstitialAd();
+      fakeAds.dismiss();
+    } else {
+      fakeAds.dismiss();
+    }
+  }
+  throw new Error(
+    `screen harness: the interstitial service is stuck ${interstitialServiceState()}`,
+  );
+}
+
+/**
+ * For `beforeEach`: fake timers, a fresh console.log recorder, the interstitial service back to
+ * Idle and every platform fake as new.
+ */
+export function resetScreenFakes(): void {
+  jest.useFakeTimers();
+  logSpy?.mockRestore();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  drainInterstitialService();
+  logSpy.mockClear();
+  fakeAds.reset();
+  fakeDeviceInfo.reset();
+  fakeDownloadCache.reset();
+  fakeMessages.reset();
+}
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 411, height: 891 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+const Stack = createNativeStackNavigator();
+
+// The app's own pages, built from its route table, so each screen gets what the router gives it.
+const SCREEN_NAMES: readonly string[] = [
+  ROUTE_NAMES.pgmenu,
+  ROUTE_NAMES.pgfuncoes,
+  ROUTE_NAMES.pgotimacao,
+];
+const PAGES = routeTable({ isShowingSplashImage: false, addListener: () => () => {} })
+  .filter((route) => SCREEN_NAMES.includes(route.name))
+  .map((route) => route.toRoute());
+
+/**
+ * Mounts the three screens in a native stack that starts at `route`, inside the providers of the
+ * app, and lets the work each screen starts after its first frame settle. Call `resetScreenFakes`
+ * in a `beforeEach` first.
+ */
+export async function renderScreens(options: ScreenHarnessOptions = {}): Promise<ScreenHarness> {
+  if (!usesFakes()) {
+    throw new Error(
+      `screen harness: jest.mock the platform layers ${PLATFORM_FAKES.join(', ')} with their fakes ` +
+        '(see the top of jest/screen_harness.tsx)',
+    );
+  }
+  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  let switchTheme: (dark: boolean) => void = () => {};
+
+  function Root() {
+    const [dark, setDark] = useState(options.dark ?? false);
+    switchTheme = setDark;
+    const theme = dark ? DARK_BASE_THEME : LIGHT_BASE_THEME;
+    return (
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>
+        <PaperProvider theme={theme.paper}>
+          <NavigationContainer ref={ref} theme={theme.navigation}>
+            <Stack.Navigator
+              initialRouteName={options.route ?? ROUTE_NAMES.pgmenu}
+              screenOptions={{ headerShown: false }}
+            >
+              {PAGES.map((page) => (
+                <Stack.Screen key={page.name} name={page.name} component={page.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessagesHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+
+  const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const result = render(<Root />);
+  await settle();
+
+  const navigation: ScreenNavigation = {
+    ref,
+    push(name) {
+      act(() => ref.dispatch(StackActions.push(name)));
+    },
+    goBack() {
+      act(() => ref.goBack());
+    },
+    routeNames() {
+      return ref.getRootState()?.routes.map((r) => r.name) ?? [];
+    },
+  };
+
+  return {
+    ...result,
+    user,
+    navigation,
+    setDark(dark) {
+      act(() => switchTheme(dark));
+    },
+  };
+}
