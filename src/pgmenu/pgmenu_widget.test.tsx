@@ -1,0 +1,95 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderScreens, resetScreenFakes } from '../../jest/screen_harness';
+import { fakeAds } from '../platform/ads/fake';
+
+jest.mock('../platform/ads', () => require('../platform/ads/fake'));
+jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
+jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
+jest.mock('../platform/messages', () => require('../platform/messages/fake'));
+
+beforeEach(resetScreenFakes);
+
+const GREETING = 'Bem vindo ao ZELMORA';
+const OUTFIT_24_600_WHITE = {
+  fontFamily: 'Outfit_600SemiBold',
+  fontSize: 24,
+  fontWeight: '600',
+  color: '#FFFFFF',
+  fontStyle: 'normal',
+  letterSpacing: 0,
+} as const;
+
+/** An element of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+const startButton = () => screen.getByRole('button', { name: 'INICIAR' });
+
+/** Every colour drawn on the welcome screen, element by element, in tree order. */
+function coloursOnScreen(): Record<string, unknown>[] {
+  const page = screen.getByTestId('pgmenu-screen');
+  return page
+    .findAll((node: ReactTestInstance) => typeof node.type === 'string')
+    .map((node: ReactTestInstance) => {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      const { color, backgroundColor, borderColor, tintColor } = style as Record<string, unknown>;
+      return { color, backgroundColor, borderColor, tintColor, tint: node.props.color };
+    });
+}
+
+describe('welcome screen', () => {
+  it('shows the logo, the greeting in Outfit 600 24 white, and "INICIAR" in the same style', async () => {
+    await renderScreens();
+    expect(screen.getByLabelText('Zelmora')).toHaveStyle({
+      width: 190,
+      height: 187,
+      borderRadius: 50,
+    });
+    expect(StyleSheet.flatten(screen.getByText(GREETING).props.style)).toEqual(OUTFIT_24_600_WHITE);
+    expect(screen.getByText('INICIAR')).toHaveStyle(OUTFIT_24_600_WHITE);
+    expect(screen.getByTestId('pgmenu-screen')).toHaveStyle({ backgroundColor: '#101012' });
+  });
+
+  it('pushes the sensitivity screen on "INICIAR" and comes back unchanged, the button idle', async () => {
+    const { user, navigation } = await renderScreens();
+    await user.press(startButton());
+    expect(navigation.routeNames()).toEqual(['pgmenu', 'pgfuncoes']);
+    expect(screen.getByRole('button', { name: 'AVANÇAR' })).toBeOnTheScreen();
+    expect(screen.queryByText(GREETING)).toBeNull();
+
+    navigation.goBack();
+    expect(screen.getByText(GREETING)).toBeOnTheScreen();
+    expect(startButton()).not.toBeBusy();
+    await user.press(startButton());
+    expect(navigation.routeNames()).toEqual(['pgmenu', 'pgfuncoes']);
+  });
+
+  it('asks for an interstitial once, after its first frame: not on a rebuild, not on coming back', async () => {
+    // With every load failing at once the service is idle again, so any further request of the
+    // welcome screen would start a load of its own that the network sees.
+    const { user, navigation, setDark } = await renderScreens();
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+    fakeAds.failInterstitialLoad('No fill.');
+
+    setDark(true);
+    setDark(false);
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+
+    await user.press(startButton());
+    expect(fakeAds.interstitialLoads).toHaveLength(2); // the sensitivity screen's own
+    fakeAds.failInterstitialLoad('No fill.');
+    navigation.goBack();
+    expect(screen.getByText(GREETING)).toBeOnTheScreen();
+    expect(fakeAds.interstitialLoads).toHaveLength(2);
+  });
+
+  it('draws the same fixed colours under the dark and the light palette', async () => {
+    const { setDark } = await renderScreens({ dark: false });
+    const light = coloursOnScreen();
+    expect(light).toContainEqual(expect.objectContaining({ backgroundColor: '#34D32E' }));
+    expect(light).toContainEqual(expect.objectContaining({ color: '#FFFFFF' }));
+    setDark(true);
+    expect(coloursOnScreen()).toEqual(light);
+  });
+});
