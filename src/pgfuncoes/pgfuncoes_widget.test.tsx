@@ -1,0 +1,299 @@
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
+
+import { renderScreens, resetScreenFakes, type ScreenHarness } from '../../jest/screen_harness';
+import { interstitialServiceState } from '../corvana/admob_util';
+import { FocusNode } from '../corvana/focus_node';
+import { fakeAds } from '../platform/ads/fake';
+import { fakeDeviceInfo } from '../platform/device_info/fake';
+import { PgfuncoesModel } from './pgfuncoes_model';
+
+jest.mock('../platform/ads', () => require('../platform/ads/fake'));
+jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
+jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
+jest.mock('../platform/messages', () => require('../platform/messages/fake'));
+
+beforeEach(resetScreenFakes);
+afterEach(() => jest.restoreAllMocks());
+
+// The controls as the user sees them, each with the model field it sets.
+const SLIDERS = [
+  ['GERAL', 'generalSensitivity'],
+  ['RED DOT', 'redDotSensitivity'],
+  ['MIRA 2X', 'scope2xSensitivity'],
+  ['MIRA 4X', 'scope4xSensitivity'],
+  ['VELOCIDADE DA TELA', 'screenSpeed'],
+  ['VELOCIDADE DO CURSOR', 'cursorSpeed'],
+] as const;
+const CHECKS = [
+  ['TOQUE SUAVE', 'softTouch'],
+  ['CLIQUE RAPIDO', 'quickClick'],
+  ['MIRA SUAVE', 'smoothAim'],
+  ['APRIMORAR SENSIBILIDADE', 'enhanceSensitivity'],
+  ['CALIBRAR DPI', 'calibrateDpi'],
+  ['DPI (ORIGINAL)', 'dpiOriginal'],
+  ['DPI (- 500)', 'dpiMinus500'],
+  ['DPI (+ 500)', 'dpiPlus500'],
+] as const;
+type SliderLabel = (typeof SLIDERS)[number][0];
+type CheckLabel = (typeof CHECKS)[number][0];
+type ValueField = (typeof SLIDERS)[number][1] | (typeof CHECKS)[number][1];
+const DPI: CheckLabel[] = ['DPI (ORIGINAL)', 'DPI (- 500)', 'DPI (+ 500)'];
+
+const fieldOf = (label: SliderLabel) => SLIDERS.find(([l]) => l === label)![1];
+const slider = (label: SliderLabel) => screen.getByRole('adjustable', { name: label });
+/** The toolkit's slider element itself, the one that takes drags. */
+const track = (label: SliderLabel) =>
+  screen.getByTestId(`slider-${fieldOf(label)}`, { includeHiddenElements: true });
+const box = (label: CheckLabel) => screen.getByRole('checkbox', { name: label });
+const advanceButton = () => screen.getByRole('button', { name: 'AVANÇAR' });
+
+function drag(label: SliderLabel, raw: number): void {
+  fireEvent(track(label), 'valueChange', raw);
+}
+
+function expectSlider(label: SliderLabel, now: number, text: string): void {
+  expect(slider(label)).toHaveAccessibilityValue({ min: 0, max: 100, now, text });
+  // The toolkit hands 0 on to its native view as no value, which the view reads as its minimum.
+  expect(track(label).props.value ?? 0).toBe(now);
+}
+
+/** Every control as it reads now: the slider's stored value, or whether the box is ticked. */
+function controls(): Record<string, number | boolean> {
+  const read: Record<string, number | boolean> = {};
+  for (const [label] of SLIDERS) read[label] = slider(label).props.accessibilityValue.now;
+  for (const [label] of CHECKS) read[label] = box(label).props.accessibilityState.checked;
+  return read;
+}
+
+const DEFAULTS: Record<string, number | boolean> = Object.fromEntries([
+  ...SLIDERS.map(([label]) => [label, 0]),
+  ...CHECKS.map(([label]) => [label, false]),
+]);
+
+/** The models the screen has built with so far, oldest first. */
+function modelsBuilt(spy: jest.SpyInstance): PgfuncoesModel[] {
+  return [...new Set(spy.mock.contexts as PgfuncoesModel[])];
+}
+
+async function openSensitivity(): Promise<ScreenHarness> {
+  const harness = await renderScreens({ route: 'pgfuncoes' });
+  expect(advanceButton()).toBeOnTheScreen();
+  return harness;
+}
+
+describe('first build', () => {
+  it('fills every value of the model and shows the sliders at "0.0" and the boxes unticked', async () => {
+    const built = jest.spyOn(PgfuncoesModel.prototype, 'fillDefaults');
+    await openSensitivity();
+    const [model] = modelsBuilt(built);
+    const fields: ValueField[] = [...SLIDERS, ...CHECKS].map(([, field]) => field);
+    expect(Object.fromEntries(fields.map((field) => [field, model![field]]))).toEqual(
+      Object.fromEntries([
+        ...SLIDERS.map(([, field]) => [field, 0]),
+        ...CHECKS.map(([, field]) => [field, false]),
+      ]),
+    );
+    for (const [label] of SLIDERS) expectSlider(label, 0, '0.0');
+    for (const [label] of CHECKS) {
+      expect(box(label)).not.toBeChecked();
+      expect(box(label)).not.toBePartiallyChecked();
+    }
+  });
+
+  it('has the banner placeholder at the top of the screen', async () => {
+    await openSensitivity();
+    const texts = screen.getAllByText(/./, {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
+    expect(texts[0]).toHaveTextContent('Ad Loading... \n\n', {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    });
+    expect(texts[1]).toHaveTextContent('SENSIBILIDADE');
+  });
+});
+
+describe('sliders', () => {
+  it.each([
+    [12.344, 12.34, '12.34'],
+    [49.996, 50, '50.0'],
+    [0.125, 0.13, '0.13'],
+    [0, 0, '0.0'],
+    [100, 100, '100.0'],
+    [33.333, 33.33, '33.33'],
+  ])('a drag to %p stores %p and labels it "%s"', async (raw, stored, label) => {
+    await openSensitivity();
+    drag('MIRA 2X', 57.5); // somewhere else first, so that 0 is a real change too
+    fireEvent(track('GERAL'), 'slidingStart', 0);
+    drag('GERAL', raw);
+    expectSlider('GERAL', stored, label);
+    expect(
+      screen.getByTestId('slider-generalSensitivity.bubble', { includeHiddenElements: true }),
+    ).toHaveTextContent(label);
+    fireEvent(track('GERAL'), 'slidingComplete', raw);
+    expect(
+      screen.queryByTestId('slider-generalSensitivity.bubble', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it.each([
+    [0, 'increment', 1, '1.0'],
+    [0, 'decrement', 0, '0.0'],
+    [12.344, 'increment', 13.34, '13.34'],
+    [12.344, 'decrement', 11.34, '11.34'],
+    [99.5, 'increment', 100, '100.0'],
+    [100, 'increment', 100, '100.0'],
+    [100, 'decrement', 99, '99.0'],
+  ])('from %p, a screen reader %s gives %p ("%s")', async (start, actionName, now, text) => {
+    await openSensitivity();
+    drag('VELOCIDADE DO CURSOR', start);
+    fireEvent(slider('VELOCIDADE DO CURSOR'), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    expectSlider('VELOCIDADE DO CURSOR', now, text);
+  });
+});
+
+describe('check boxes', () => {
+  const subsets = [0, 1, 2, 3, 4, 5, 6, 7].map((bits) => DPI.filter((_, i) => bits & (1 << i)));
+
+  it.each(subsets.map((subset) => [subset.join(' + ') || 'none', subset] as const))(
+    'the DPI boxes take any combination: %s',
+    async (_name, ticked) => {
+      const { user } = await openSensitivity();
+      for (const label of ticked) await user.press(box(label));
+      for (const label of DPI)
+        expect(box(label)).toHaveProp('accessibilityState', {
+          checked: ticked.includes(label),
+        });
+      // A second press of each flips each one alone.
+      for (const label of DPI) await user.press(box(label));
+      for (const label of DPI)
+        expect(box(label)).toHaveProp('accessibilityState', {
+          checked: !ticked.includes(label),
+        });
+    },
+  );
+});
+
+describe('each control sets its own value only', () => {
+  it.each([...SLIDERS.map(([label]) => label), ...CHECKS.map(([label]) => label)])(
+    '%s',
+    async (label) => {
+      const { user } = await openSensitivity();
+      const expected = { ...DEFAULTS };
+      if (SLIDERS.some(([l]) => l === label)) {
+        drag(label as SliderLabel, 42.504);
+        expected[label] = 42.5;
+      } else {
+        await user.press(box(label as CheckLabel));
+        expected[label] = true;
+      }
+      expect(controls()).toEqual(expected);
+    },
+  );
+});
+
+describe('interstitial', () => {
+  it.each([
+    ['none held', false, false, 'Loading'],
+    ['a load still in flight', true, false, 'Loading'],
+    ['an ad ready', true, true, 'Ready'],
+  ] as const)(
+    'asks after its first frame and starts a load only when there is %s',
+    async (_name, fromWelcome, adReady, state) => {
+      const { user } = await renderScreens({ route: fromWelcome ? 'pgmenu' : 'pgfuncoes' });
+      if (adReady) fakeAds.completeInterstitialLoad();
+      if (fromWelcome) await user.press(screen.getByRole('button', { name: 'INICIAR' }));
+      expect(advanceButton()).toBeOnTheScreen();
+      expect(fakeAds.interstitialLoads).toHaveLength(1);
+      expect(interstitialServiceState()).toBe(state);
+    },
+  );
+
+  it('does not ask again when it rebuilds', async () => {
+    const { user } = await openSensitivity();
+    fakeAds.failInterstitialLoad('No fill.'); // idle again: another request would start a load
+    drag('GERAL', 10);
+    await user.press(box('TOQUE SUAVE'));
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+  });
+});
+
+describe('model lifecycle', () => {
+  it('keeps every value while the optimisation screen is on top and after coming back', async () => {
+    const dispose = jest.spyOn(PgfuncoesModel.prototype, 'dispose');
+    const { user, navigation } = await openSensitivity();
+    drag('GERAL', 12.344);
+    drag('VELOCIDADE DA TELA', 77.777);
+    await user.press(box('DPI (+ 500)'));
+    await user.press(box('TOQUE SUAVE'));
+    const before = controls();
+
+    await user.press(advanceButton());
+    expect(navigation.routeNames()).toEqual(['pgfuncoes', 'pgotimacao']);
+    navigation.goBack();
+
+    expect(controls()).toEqual(before);
+    expectSlider('GERAL', 12.34, '12.34');
+    expectSlider('VELOCIDADE DA TELA', 77.78, '77.78');
+    expect(dispose).not.toHaveBeenCalled();
+  });
+
+  it('starts from the defaults with a fresh model after leaving backwards and entering again', async () => {
+    const built = jest.spyOn(PgfuncoesModel.prototype, 'fillDefaults');
+    const released = jest.spyOn(FocusNode.prototype, 'dispose');
+    const { user, navigation } = await renderScreens();
+    const enter = () => user.press(screen.getByRole('button', { name: 'INICIAR' }));
+
+    await enter();
+    drag('MIRA 4X', 64.2);
+    await user.press(box('CALIBRAR DPI'));
+    const [first] = modelsBuilt(built);
+    navigation.goBack();
+    expect(released.mock.contexts).toEqual([first!.backgroundFocusNode]);
+
+    await enter();
+    expect(controls()).toEqual(DEFAULTS);
+    const models = modelsBuilt(built);
+    expect(models).toHaveLength(2);
+    expect(models[1]).not.toBe(first);
+
+    navigation.goBack();
+    expect(released.mock.contexts).toEqual([
+      first!.backgroundFocusNode,
+      models[1]!.backgroundFocusNode,
+    ]);
+  });
+
+  it('pushes a further optimisation screen on a second "AVANÇAR" after coming back', async () => {
+    const { user, navigation } = await openSensitivity();
+    await user.press(advanceButton());
+    navigation.goBack();
+    expect(advanceButton()).not.toBeBusy();
+    await user.press(advanceButton());
+    expect(navigation.routeNames()).toEqual(['pgfuncoes', 'pgotimacao']);
+    expect(screen.getByText('Pixel 7')).toBeOnTheScreen();
+    expect(fakeDeviceInfo.calls).toBe(2);
+  });
+});
+
+describe('a tap that no control takes', () => {
+  it.each([
+    ['the page itself', () => screen.getByTestId('pgfuncoes-screen')],
+    ['a section title', () => screen.getByText('GERADOR DE CONFIGURAÇÕES')],
+  ])('on %s takes the focus from the element that held it', async (_name, target) => {
+    const { user } = await openSensitivity();
+    const focused = { name: 'focused input' };
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(focused as never);
+    const blur = jest.spyOn(TextInput.State, 'blurTextInput').mockImplementation(() => {});
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const before = controls();
+
+    await user.press(target());
+
+    expect(blur).toHaveBeenCalledWith(focused);
+    expect(dismiss).toHaveBeenCalled();
+    expect(controls()).toEqual(before);
+  });
+});
