@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo, useCallback, useMemo, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { CorvanaSlider } from '../corvana/corvana_slider';
 import { type CorvanaTheme, TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { Card, LogoHeader, SCREEN_GREEN, ScreenPage, SectionTitle } from '../corvana/screen_layout';
 import { sliderLabel } from '../corvana/slider_value';
@@ -25,7 +25,7 @@ import {
   type SliderRow,
 } from './pgfuncoes_rows';
 
-const gamepadIcon = <FontAwesome5 name="gamepad" solid />;
+const gamepadIcon = GamepadIcon;
 
 /** Everything the rows draw with; computed once per palette, not on every slider move. */
 function screenStyles(theme: CorvanaTheme) {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,11 +7,12 @@ import { screenButtonOptions } from '../corvana/button_presets';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { SettingsIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
 import { PgmenuModel } from './pgmenu_model';
 
-const gearIcon = <MaterialIcons name="settings" size={15} />;
+const gearIcon = SettingsIcon;
 
 /** The welcome screen: the logo, the greeting and "INICIAR", which opens the sensitivity screen. */
 export function PgmenuWidget() {

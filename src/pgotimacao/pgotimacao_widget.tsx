@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useCallback, useMemo, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   useCorvanaTheme,
 } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import {
   Card,
@@ -32,7 +32,7 @@ export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
 const NOTICE =
   'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
 
-const gamepadIcon = <FontAwesome5 name="gamepad" solid />;
+const gamepadIcon = GamepadIcon;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
