@@ -1,0 +1,362 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import {
+  consoleLines,
+  renderScreens,
+  resetScreenFakes,
+  settle,
+  type ScreenHarness,
+} from '../../jest/screen_harness';
+import { interstitialServiceState } from '../corvana/admob_util';
+import { fakeAds } from '../platform/ads/fake';
+import { fakeDeviceInfo } from '../platform/device_info/fake';
+import { fakeDownloadCache, putFile } from '../platform/download_cache/fake';
+import { DEFAULT_MESSAGE_DURATION_MS, fakeMessages } from '../platform/messages/fake';
+import { PgotimacaoModel } from './pgotimacao_model';
+
+jest.mock('../platform/ads', () => require('../platform/ads/fake'));
+jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
+jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
+jest.mock('../platform/messages', () => require('../platform/messages/fake'));
+
+beforeEach(resetScreenFakes);
+afterEach(() => jest.restoreAllMocks());
+
+/** An element of the rendered tree, as the queries return it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
+const DEVICE_LOG_PREFIX = 'Erro ao obter informações do dispositivo: ';
+const NOT_LOADED = 'Interstitial ad is not loaded.';
+const CONFIRMATION = 'CONFIGURAÇÕES ATIVADAS';
+const AD_ERROR = 'Erro no Intersticial';
+const CACHE_DONE = 'Cache limpo com sucesso!';
+const CACHE_FAILED = 'Não foi possível limpar o cache.';
+
+/** The row a label stands in: the nearest drawn element around the label's text. */
+function rowOf(label: string): ReactTestInstance {
+  let node = screen.getByText(label).parent;
+  while (node && typeof node.type !== 'string') node = node.parent;
+  if (!node) throw new Error(`no row around ${label}`);
+  return node;
+}
+const besideLabel = (label: string, value: string) => within(rowOf(label)).getByText(value);
+const rowButton = (label: string) => within(rowOf(label)).getByRole('button', { name: 'ATIVAR' });
+const activateButton = () => screen.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' });
+
+/** Console lines written from now on. */
+function linesFromNow(): () => string[] {
+  const start = consoleLines().length;
+  return () => consoleLines().slice(start);
+}
+
+async function openOptimisation(options: { dark?: boolean } = {}): Promise<ScreenHarness> {
+  const harness = await renderScreens({ route: 'pgotimacao', ...options });
+  expect(activateButton()).toBeOnTheScreen();
+  return harness;
+}
+
+/** The sensitivity screen with the optimisation screen pushed on it by "AVANÇAR". */
+async function advanceFromSensitivity(): Promise<ScreenHarness> {
+  const harness = await renderScreens({ route: 'pgfuncoes' });
+  await harness.user.press(screen.getByRole('button', { name: 'AVANÇAR' }));
+  expect(activateButton()).toBeOnTheScreen();
+  return harness;
+}
+
+describe('device card', () => {
+  it('shows "Carregando..." until the device model arrives, then its name; the rest never changes', async () => {
+    fakeDeviceInfo.hold = true;
+    fakeDeviceInfo.model = 'SM-G991B';
+    await openOptimisation();
+    const fixed = () => {
+      expect(besideLabel('MEMORIA RAM:', '0 MB')).toBeOnTheScreen();
+      expect(besideLabel('BATERIA:', '0%')).toBeOnTheScreen();
+      expect(besideLabel('VIDA UTIL DA BATERIA:', 'NORMAL')).toBeOnTheScreen();
+    };
+    expect(besideLabel('MODELO:', 'Carregando...')).toBeOnTheScreen();
+    fixed();
+    expect(fakeDeviceInfo.calls).toBe(1);
+
+    await act(async () => fakeDeviceInfo.release());
+    expect(besideLabel('MODELO:', 'SM-G991B')).toBeOnTheScreen();
+    expect(screen.queryByText('Carregando...')).toBeNull();
+    fixed();
+    expect(fakeDeviceInfo.calls).toBe(1);
+  });
+
+  it('reports a failure to read the device in the console and beside "MODELO:"', async () => {
+    fakeDeviceInfo.error = new Error('no build record');
+    await openOptimisation();
+    expect(besideLabel('MODELO:', 'Erro ao obter informações')).toBeOnTheScreen();
+    expect(consoleLines().filter((line) => line.startsWith(DEVICE_LOG_PREFIX))).toEqual([
+      `${DEVICE_LOG_PREFIX}no build record`,
+    ]);
+    expect(besideLabel('BATERIA:', '0%')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a model name', null],
+    ['an error', new Error('no build record')],
+  ])(
+    'drops %s that arrives after the screen has gone, also for the screen pushed next',
+    async (_name, error) => {
+      fakeDeviceInfo.hold = true;
+      fakeDeviceInfo.model = 'SM-G991B';
+      fakeDeviceInfo.error = error;
+      const { user, navigation } = await advanceFromSensitivity();
+      navigation.goBack();
+      expect(screen.queryByText('MODELO:', { includeHiddenElements: true })).toBeNull();
+      await user.press(screen.getByRole('button', { name: 'AVANÇAR' }));
+      expect(fakeDeviceInfo.pending).toHaveLength(2);
+
+      // Only the first screen's request is answered: the guard of jest/setup.ts fails the test on
+      // any React warning about the removed screen, and the new one still waits for its own.
+      const [first] = fakeDeviceInfo.pending.splice(0, 1);
+      await act(async () => fakeDeviceInfo.settle(first!));
+      await settle();
+      expect(besideLabel('MODELO:', 'Carregando...')).toBeOnTheScreen();
+
+      await act(async () => fakeDeviceInfo.release());
+      const shown = error ? 'Erro ao obter informações' : 'SM-G991B';
+      expect(besideLabel('MODELO:', shown)).toBeOnTheScreen();
+      expect(screen.getAllByText(shown, { includeHiddenElements: true })).toHaveLength(1);
+    },
+  );
+});
+
+describe('"LIMPAR CACHÊ"', () => {
+  const cacheButton = () => rowButton('LIMPAR CACHÊ');
+
+  it.each([
+    [
+      'holding files',
+      ['https://cdn.example.com/a.bin', 'https://cdn.example.com/b.bin'],
+      null,
+      CACHE_DONE,
+    ],
+    ['already empty', [], null, CACHE_DONE],
+    ['failing', ['https://cdn.example.com/a.bin'], new Error('disk busy'), CACHE_FAILED],
+  ])(
+    'waits for the emptying of a cache %s, then says how it went',
+    async (_name, files, error, message) => {
+      for (const url of files) await putFile(url, 'bytes');
+      fakeDownloadCache.hold = true;
+      fakeDownloadCache.emptyError = error;
+      const { user } = await openOptimisation();
+      const lines = linesFromNow();
+
+      await user.press(cacheButton());
+      expect(cacheButton()).toBeBusy();
+      expect(fakeMessages.all).toEqual([]);
+
+      await act(async () => fakeDownloadCache.release());
+      await settle();
+      expect(cacheButton()).not.toBeBusy();
+      expect(fakeMessages.all).toEqual([
+        {
+          text: message,
+          textStyle: undefined,
+          backgroundColor: undefined,
+          duration: DEFAULT_MESSAGE_DURATION_MS,
+        },
+      ]);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(fakeDownloadCache.files.size).toBe(error ? files.length : 0);
+      if (error) {
+        expect(lines()).toHaveLength(1);
+        expect(lines()[0]).toContain('disk busy');
+      } else {
+        expect(lines()).toEqual([]);
+      }
+    },
+  );
+
+  it('says it again on a second press, after the first message has gone', async () => {
+    const { user } = await openOptimisation();
+    await user.press(cacheButton());
+    await settle();
+    await user.press(cacheButton());
+    await settle();
+    expect(fakeMessages.texts).toEqual([CACHE_DONE, CACHE_DONE]);
+    expect(fakeDownloadCache.emptyCalls).toBe(2);
+    act(() => void fakeMessages.dismiss());
+    expect(screen.getByText(CACHE_DONE)).toBeOnTheScreen();
+    act(() => void fakeMessages.dismiss());
+    expect(screen.queryByText(CACHE_DONE)).toBeNull();
+  });
+});
+
+describe('extras', () => {
+  it.each(['ATIVAR NÃO PERTURBE', 'MODO DESENVOLVEDOR'])(
+    '"ATIVAR" of %s writes "Button pressed ..." and shows nothing',
+    async (label) => {
+      const { user } = await openOptimisation();
+      const lines = linesFromNow();
+      await user.press(rowButton(label));
+      await settle();
+      expect(lines()).toEqual(['Button pressed ...']);
+      expect(fakeMessages.all).toEqual([]);
+      expect(rowButton(label)).not.toBeBusy();
+      expect(fakeDownloadCache.emptyCalls).toBe(0);
+      expect(fakeAds.shows).toEqual([]);
+    },
+  );
+});
+
+describe('"ATIVAR CONFIGURAÇÕES"', () => {
+  type Before = 'no ad' | 'a load in flight' | 'a ready ad';
+  type Answer = 'none' | 'closed by the user' | 'fails to show';
+
+  /** Brings the interstitial service where the row says, from the screen's own first load. */
+  function arrange(before: Before): void {
+    expect(fakeAds.pendingInterstitialLoads()).toHaveLength(1);
+    if (before === 'no ad') fakeAds.failInterstitialLoad('No fill.');
+    if (before === 'a ready ad') fakeAds.completeInterstitialLoad();
+  }
+
+  const adText = () => String(fakeAds.interstitialLoads[0]!.ad);
+
+  it.each<[Before, Answer, string[], number, string[], boolean]>([
+    // before             answer                 console lines      loads  messages                  result
+    ['no ad', 'none', [NOT_LOADED], 2, [CONFIRMATION], true],
+    ['a load in flight', 'none', [NOT_LOADED], 1, [CONFIRMATION], true],
+    ['a ready ad', 'closed by the user', [], 2, [CONFIRMATION], true],
+    ['a ready ad', 'fails to show', ['{ad} failed'], 1, [AD_ERROR, CONFIRMATION], false],
+  ])('with %s (%s)', async (before, answer, expectedLines, loads, messages, result) => {
+    const recorded = jest.spyOn(PgotimacaoModel.prototype, 'recordInterstitialResult');
+    const { user } = await openOptimisation();
+    arrange(before);
+    const lines = linesFromNow();
+
+    await user.press(activateButton());
+    if (answer !== 'none') {
+      // The ad covers the screen: the button waits for it and drops further presses.
+      expect(fakeAds.showing()).toBe(fakeAds.interstitialLoads[0]!.ad);
+      expect(activateButton()).toBeBusy();
+      await user.press(activateButton());
+      expect(fakeAds.shows).toHaveLength(1);
+      expect(fakeMessages.all).toEqual([]);
+      await act(async () =>
+        answer === 'closed by the user' ? fakeAds.dismiss() : fakeAds.failShow('Internal error.'),
+      );
+    }
+    await settle();
+
+    expect(activateButton()).not.toBeBusy();
+    expect(lines()).toEqual(
+      expectedLines.map((line) =>
+        line === '{ad} failed'
+          ? `${adText()} onAdFailedToShowFullScreenContent: Internal error.`
+          : line,
+      ),
+    );
+    expect(fakeAds.interstitialLoads).toHaveLength(loads);
+    expect(fakeMessages.texts).toEqual(messages);
+    expect(
+      recorded.mock.contexts.map((model) => (model as PgotimacaoModel).interstitialResult),
+    ).toEqual([result]);
+    // One at a time, in order: each message is on screen alone until it has gone.
+    for (const text of messages) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      for (const other of messages)
+        if (other !== text) expect(screen.queryByText(other)).toBeNull();
+      act(() => void fakeMessages.dismiss());
+    }
+    expect(screen.queryByTestId('fake-message')).toBeNull();
+  });
+
+  it('leaves the ad of a load still in flight ready for the next press', async () => {
+    const { user } = await openOptimisation();
+    await user.press(activateButton());
+    await settle();
+    expect(interstitialServiceState()).toBe('Loading');
+    const ad = fakeAds.completeInterstitialLoad();
+    await user.press(activateButton());
+    expect(fakeAds.showing()).toBe(ad);
+    await act(async () => fakeAds.dismiss());
+  });
+
+  it('after an ad that failed to show, finds no ad on the next press and asks for one', async () => {
+    const { user } = await openOptimisation();
+    fakeAds.completeInterstitialLoad();
+    await user.press(activateButton());
+    await act(async () => fakeAds.failShow('Internal error.'));
+    await settle();
+    const lines = linesFromNow();
+    act(() => fakeMessages.reset());
+
+    await user.press(activateButton());
+    await settle();
+    expect(lines()).toEqual([NOT_LOADED]);
+    expect(fakeAds.interstitialLoads).toHaveLength(2);
+    expect(interstitialServiceState()).toBe('Loading');
+    expect(fakeMessages.texts).toEqual([CONFIRMATION]);
+  });
+
+  it.each([
+    ['light', false, { primaryText: '#14181B', secondaryBackground: '#FFFFFF' }],
+    ['dark', true, { primaryText: '#FFFFFF', secondaryBackground: '#14181B' }],
+  ])('styles the two messages from the %s palette', async (_name, dark, palette) => {
+    const { user } = await openOptimisation({ dark });
+    fakeAds.completeInterstitialLoad();
+    await user.press(activateButton());
+    await act(async () => fakeAds.failShow('Internal error.'));
+    await settle();
+    expect(fakeMessages.all).toEqual([
+      {
+        text: AD_ERROR,
+        textStyle: { fontFamily: 'OpenSans_400Regular', color: palette.primaryText },
+        backgroundColor: '#39D2C0',
+        duration: DEFAULT_MESSAGE_DURATION_MS,
+      },
+      {
+        text: CONFIRMATION,
+        textStyle: {
+          fontFamily: 'ReadexPro_600SemiBold',
+          fontSize: 20,
+          fontWeight: '600',
+          color: palette.secondaryBackground,
+          fontStyle: 'normal',
+          letterSpacing: 0,
+        },
+        backgroundColor: '#34D32E',
+        duration: 2000,
+      },
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['closed', () => fakeAds.dismiss()],
+    ['failing to show', () => fakeAds.failShow('Internal error.')],
+  ])('shows nothing once the screen has gone while its ad was %s', async (_name, answer) => {
+    const { user, navigation } = await advanceFromSensitivity();
+    fakeAds.completeInterstitialLoad();
+    await user.press(activateButton());
+    navigation.goBack();
+    await act(async () => answer());
+    await settle();
+    expect(fakeMessages.all).toEqual([]);
+    expect(screen.getByRole('button', { name: 'AVANÇAR' })).toBeOnTheScreen();
+  });
+});
+
+describe('information card', () => {
+  it.each([
+    ['light', '#FFFFFF', false],
+    ['dark', '#14181B', true],
+  ])(
+    'under the %s palette draws its title and the version and date lines in %s',
+    async (_name, colour, dark) => {
+      await openOptimisation({ dark });
+      for (const text of [
+        'INFORMAÇÕES DO APLICATIVO',
+        'VERSÃO DO APLICATIVO: 1.0.2 (BETA)',
+        'ULTIMA ATUALIZAÇÃO: 04/04/2024',
+      ]) {
+        expect(screen.getByText(text)).toHaveStyle({ color: colour });
+      }
+      expect(screen.getByText('OBSERVAÇÕES:')).toHaveStyle({ color: '#34D32E' });
+      expect(screen.getByText(/^ALGUMA FUNÇÕES PODEM TER ERROS/)).toHaveStyle({ color: '#FFFFFF' });
+    },
+  );
+});
