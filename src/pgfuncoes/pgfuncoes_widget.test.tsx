@@ -95,10 +95,8 @@ describe('first build', () => {
       ]),
     );
     for (const [label] of SLIDERS) expectSlider(label, 0, '0.0');
-    for (const [label] of CHECKS) {
-      expect(box(label)).not.toBeChecked();
-      expect(box(label)).not.toBePartiallyChecked();
-    }
+    // Two states only: each box says plainly that it is not ticked.
+    expect(controls()).toEqual(DEFAULTS);
   });
 
   it('has the banner placeholder at the top of the screen', async () => {
@@ -123,7 +121,7 @@ describe('sliders', () => {
     [33.333, 33.33, '33.33'],
   ])('a drag to %p stores %p and labels it "%s"', async (raw, stored, label) => {
     await openSensitivity();
-    drag('MIRA 2X', 57.5); // somewhere else first, so that 0 is a real change too
+    drag('GERAL', 57.5); // elsewhere first, so that the ends are real moves too
     fireEvent(track('GERAL'), 'slidingStart', 0);
     drag('GERAL', raw);
     expectSlider('GERAL', stored, label);
@@ -196,11 +194,11 @@ describe('each control sets its own value only', () => {
 
 describe('interstitial', () => {
   it.each([
-    ['none held', false, false, 'Loading'],
-    ['a load still in flight', true, false, 'Loading'],
+    ['nothing', false, false, 'Loading'],
+    ['a load in flight', true, false, 'Loading'],
     ['an ad ready', true, true, 'Ready'],
   ] as const)(
-    'asks after its first frame and starts a load only when there is %s',
+    'when the service has %s, asks for an ad and the network sees one load in all',
     async (_name, fromWelcome, adReady, state) => {
       const { user } = await renderScreens({ route: fromWelcome ? 'pgmenu' : 'pgfuncoes' });
       if (adReady) fakeAds.completeInterstitialLoad();

@@ -216,54 +216,56 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
 
   const adText = () => String(fakeAds.interstitialLoads[0]!.ad);
 
-  it.each<[Before, Answer, string[], number, string[], boolean]>([
-    // before             answer                 console lines      loads  messages                  result
-    ['no ad', 'none', [NOT_LOADED], 2, [CONFIRMATION], true],
-    ['a load in flight', 'none', [NOT_LOADED], 1, [CONFIRMATION], true],
-    ['a ready ad', 'closed by the user', [], 2, [CONFIRMATION], true],
-    ['a ready ad', 'fails to show', ['{ad} failed'], 1, [AD_ERROR, CONFIRMATION], false],
-  ])('with %s (%s)', async (before, answer, expectedLines, loads, messages, result) => {
-    const recorded = jest.spyOn(PgotimacaoModel.prototype, 'recordInterstitialResult');
-    const { user } = await openOptimisation();
-    arrange(before);
-    const lines = linesFromNow();
+  const FAILED_SHOW = '{ad} onAdFailedToShowFullScreenContent: Internal error.';
 
-    await user.press(activateButton());
-    if (answer !== 'none') {
-      // The ad covers the screen: the button waits for it and drops further presses.
-      expect(fakeAds.showing()).toBe(fakeAds.interstitialLoads[0]!.ad);
-      expect(activateButton()).toBeBusy();
+  // prettier-ignore
+  const sequences: [Before, Answer, string[], number, string[], boolean][] = [
+    // before              answer                 console lines  loads  messages                  result
+    ['no ad',              'none',                [NOT_LOADED],  2,     [CONFIRMATION],           true],
+    ['a load in flight',   'none',                [NOT_LOADED],  1,     [CONFIRMATION],           true],
+    ['a ready ad',         'closed by the user',  [],            2,     [CONFIRMATION],           true],
+    ['a ready ad',         'fails to show',       [FAILED_SHOW], 1,     [AD_ERROR, CONFIRMATION], false],
+  ];
+
+  it.each(sequences)(
+    'with %s (%s)',
+    async (before, answer, expectedLines, loads, messages, result) => {
+      const recorded = jest.spyOn(PgotimacaoModel.prototype, 'recordInterstitialResult');
+      const { user } = await openOptimisation();
+      arrange(before);
+      const lines = linesFromNow();
+
       await user.press(activateButton());
-      expect(fakeAds.shows).toHaveLength(1);
-      expect(fakeMessages.all).toEqual([]);
-      await act(async () =>
-        answer === 'closed by the user' ? fakeAds.dismiss() : fakeAds.failShow('Internal error.'),
-      );
-    }
-    await settle();
+      if (answer !== 'none') {
+        // The ad covers the screen: the button waits for it and drops further presses.
+        expect(fakeAds.showing()).toBe(fakeAds.interstitialLoads[0]!.ad);
+        expect(activateButton()).toBeBusy();
+        await user.press(activateButton());
+        expect(fakeAds.shows).toHaveLength(1);
+        expect(fakeMessages.all).toEqual([]);
+        await act(async () =>
+          answer === 'closed by the user' ? fakeAds.dismiss() : fakeAds.failShow('Internal error.'),
+        );
+      }
+      await settle();
 
-    expect(activateButton()).not.toBeBusy();
-    expect(lines()).toEqual(
-      expectedLines.map((line) =>
-        line === '{ad} failed'
-          ? `${adText()} onAdFailedToShowFullScreenContent: Internal error.`
-          : line,
-      ),
-    );
-    expect(fakeAds.interstitialLoads).toHaveLength(loads);
-    expect(fakeMessages.texts).toEqual(messages);
-    expect(
-      recorded.mock.contexts.map((model) => (model as PgotimacaoModel).interstitialResult),
-    ).toEqual([result]);
-    // One at a time, in order: each message is on screen alone until it has gone.
-    for (const text of messages) {
-      expect(screen.getByText(text)).toBeOnTheScreen();
-      for (const other of messages)
-        if (other !== text) expect(screen.queryByText(other)).toBeNull();
-      act(() => void fakeMessages.dismiss());
-    }
-    expect(screen.queryByTestId('fake-message')).toBeNull();
-  });
+      expect(activateButton()).not.toBeBusy();
+      expect(lines()).toEqual(expectedLines.map((line) => line.replace('{ad}', adText())));
+      expect(fakeAds.interstitialLoads).toHaveLength(loads);
+      expect(fakeMessages.texts).toEqual(messages);
+      expect(
+        recorded.mock.contexts.map((model) => (model as PgotimacaoModel).interstitialResult),
+      ).toEqual([result]);
+      // One at a time, in order: each message is on screen alone until it has gone.
+      for (const text of messages) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+        for (const other of messages)
+          if (other !== text) expect(screen.queryByText(other)).toBeNull();
+        act(() => void fakeMessages.dismiss());
+      }
+      expect(screen.queryByTestId('fake-message')).toBeNull();
+    },
+  );
 
   it('leaves the ad of a load still in flight ready for the next press', async () => {
     const { user } = await openOptimisation();
