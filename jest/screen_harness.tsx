@@ -20,6 +20,11 @@
  *
  * Without those four lines the screens would reach the real platform layers (and the real ad SDK,
  * which does not load in jest); `renderScreens` refuses to start then.
+ *
+ * Also here: `consoleLines()` (console.log since the last reset), `settle()` (lets settled promise
+ * chains run inside act), `navigation.push()` / `goBack()` / `routeNames()` and `setDark()`. The
+ * interstitial service keeps its state for as long as the jest file runs; `resetScreenFakes`
+ * brings it back to Idle through its own functions and the ad fake.
  */
 import {
   NavigationContainer,

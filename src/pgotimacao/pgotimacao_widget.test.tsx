@@ -267,6 +267,21 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
     },
   );
 
+  it('stays busy while its ad is on screen, even as the device model arrives and redraws the screen', async () => {
+    fakeDeviceInfo.hold = true;
+    const { user } = await openOptimisation();
+    fakeAds.completeInterstitialLoad();
+    await user.press(activateButton());
+    await act(async () => fakeDeviceInfo.release());
+    expect(besideLabel('MODELO:', 'Pixel 7')).toBeOnTheScreen();
+    expect(activateButton()).toBeBusy();
+    expect(fakeMessages.all).toEqual([]);
+    await act(async () => fakeAds.dismiss());
+    await settle();
+    expect(activateButton()).not.toBeBusy();
+    expect(fakeMessages.texts).toEqual([CONFIRMATION]);
+  });
+
   it('leaves the ad of a load still in flight ready for the next press', async () => {
     const { user } = await openOptimisation();
     await user.press(activateButton());
