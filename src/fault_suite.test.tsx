@@ -1,7 +1,12 @@
 /* The fault suite: every platform facility failing in each way it can, driven through the fakes
    and the real screens. Each row says what the user sees, every console line written, the
-   messages asked for, and then presses on to show that nothing else broke. */
+   messages asked for, and then presses on to show that nothing else broke. At the end, the guard
+   that fails a test on output it did not expect (jest/setup.ts) is itself put to the test. */
 import type * as Rtl from '@testing-library/react-native';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type * as Harness from '../jest/screen_harness';
 import type { ScreenRouteName } from './corvana/nav/navigation';
@@ -693,4 +698,102 @@ describe('injected faults', () => {
 
     await row.next(w);
   });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The guard in jest/setup.ts, seen from outside: a child jest runs fixture files (which the suite's
+// own run never picks up) and its results say what failed and what was let through.
+
+const ROOT = path.resolve(__dirname, '..');
+
+interface ChildRun {
+  code: number | null;
+  output: string;
+  /** Each test's title and status, when the child got as far as writing its report. */
+  results: { title: string; status: string; failureMessages: string[] }[] | null;
+}
+
+function runFixture(file: string): Promise<ChildRun> {
+  const dir = mkdtempSync(path.join(tmpdir(), 'zelmora-guard-'));
+  const report = path.join(dir, 'report.json');
+  const args = [
+    path.join(ROOT, 'node_modules/jest/bin/jest.js'),
+    '--ci',
+    '--json',
+    `--outputFile=${report}`,
+    '--testMatch',
+    `<rootDir>/jest/guard_fixtures/${file}`,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: ROOT,
+      env: { ...process.env, FORCE_COLOR: '0' },
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += String(chunk)));
+    child.stderr.on('data', (chunk) => (output += String(chunk)));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      let results: ChildRun['results'] = null;
+      try {
+        results = JSON.parse(readFileSync(report, 'utf8')).testResults[0].assertionResults;
+      } catch {
+        results = null;
+      }
+      rmSync(dir, { recursive: true, force: true });
+      resolve({ code, output, results });
+    });
+  });
+}
+
+describe('the guard against unexpected output', () => {
+  // Two child runs of jest, side by side; they take a few seconds to start.
+  const CHILD_RUN_MS = 120_000;
+  let printed: Promise<ChildRun>;
+  let rejected: Promise<ChildRun>;
+  beforeAll(() => {
+    printed = runFixture('printed.fixture.tsx');
+    rejected = runFixture('rejected.fixture.ts');
+    // Awaited by the tests below; this only keeps a failed start from counting as unhandled first.
+    for (const run of [printed, rejected]) run.catch(() => {});
+  });
+
+  it(
+    'fails a test that prints an error, a warning or a React act warning it did not expect, and only those',
+    async () => {
+      const run = await printed;
+      expect(run.code).not.toBe(0);
+      const results = run.results ?? [];
+      expect(results.map((r) => [r.title, r.status])).toEqual([
+        ['fails: prints an error it did not expect', 'failed'],
+        ['fails: prints a warning it did not expect', 'failed'],
+        ['fails: updates a component outside act, which React reports', 'failed'],
+        ['passes: expects its error and checks it', 'passed'],
+        ['passes: expects a rejection and handles it', 'passed'],
+        ['passes: prints nothing', 'passed'],
+      ]);
+      const why = results
+        .filter((r) => r.status === 'failed')
+        .map((r) => r.failureMessages.join(''));
+      for (const [message, printedLine] of [
+        [why[0], 'console.error: Something broke.'],
+        [why[1], 'console.warn: Something is off.'],
+        [why[2], 'console.error: An update to %s inside a test was not wrapped in act(...)'],
+      ]) {
+        expect(message).toContain('The test printed warnings or errors it did not expect');
+        expect(message).toContain(printedLine);
+      }
+    },
+    CHILD_RUN_MS,
+  );
+
+  it(
+    'fails the run when a promise is rejected and nobody handles it',
+    async () => {
+      const run = await rejected;
+      expect(run.code).not.toBe(0);
+      expect(run.output).toContain('Nobody handled this rejection.');
+    },
+    CHILD_RUN_MS,
+  );
 });
