@@ -641,6 +641,25 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'interstitial: fails to show after its screen has gone',
+    start: 'pgfuncoes',
+    inject: leftWhile(
+      async (w) => {
+        await w.net(() => w.ads.completeInterstitialLoad());
+        await press(w, 'ATIVAR CONFIGURAÇÕES');
+      },
+      (w) => w.ads.failShow('Internal error.'),
+    ),
+    sees: [sensitivity],
+    hides: [SHOW_ERROR, ACTIVATED],
+    lines: [failedToShow(FAKE_INTERSTITIAL, 'Internal error.')],
+    messages: [],
+    next: async (w) => {
+      await advanceStillWorks(w);
+      await activationStillConfirms(w);
+    },
+  },
+  {
     name: 'interstitial: loads after the screens that asked have gone',
     start: 'pgfuncoes',
     inject: leftWhile(
