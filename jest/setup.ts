@@ -43,3 +43,10 @@ afterEach(() => {
     throw new Error(`The test printed warnings or errors it did not expect:\n${lines}`);
   }
 });
+
+// Node reports a rejected promise that nobody handled only once the current macrotask is over. A
+// test that ends in microtasks (or under fake timers) would leave it to a later test, or to the
+// end of the file, where it crashes the worker and loses the file's report; one real turn of the
+// event loop here reports it against the test that left it.
+const realSetImmediate = setImmediate;
+afterEach(() => new Promise<void>((resolve) => realSetImmediate(resolve)));
