@@ -27,6 +27,10 @@ import {
 
 const gamepadIcon = GamepadIcon;
 
+// Every slider move redraws the screen; the banner and the titles take nothing a move changes.
+const Banner = memo(CorvanaAdBanner);
+const Title = memo(SectionTitle);
+
 /** Everything the rows draw with; computed once per palette, not on every slider move. */
 function screenStyles(theme: CorvanaTheme) {
   return {
@@ -120,8 +124,10 @@ export function PgfuncoesWidget() {
 
   const onSlide = useCallback<OnSlide>(
     (field, raw) => {
+      const shown = model[field];
       model.setSlider(field, raw);
-      rebuild();
+      // The slider echoes the cut value back as a change of its own: only a new value redraws.
+      if (model[field] !== shown) rebuild();
     },
     [model],
   );
@@ -156,26 +162,26 @@ export function PgfuncoesWidget() {
 
   return (
     <ScreenPage testID="pgfuncoes-screen" backgroundFocusNode={model.backgroundFocusNode}>
-      <CorvanaAdBanner />
+      <Banner />
       <LogoHeader />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <SectionTitle text="SENSIBILIDADE" style={s.title} />
+        <Title text="SENSIBILIDADE" style={s.title} />
         <Card height={198} borderColor={theme.secondaryBackground}>
           {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
         </Card>
-        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
+        <Title text="MÓDULOS DE JOGO" style={s.title} />
         <Card height={168} borderColor={theme.secondaryBackground}>
           {MODULE_CHECKS.map(checkLine)}
         </Card>
-        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+        <Title text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
         <Card height={99} borderColor={theme.secondaryBackground}>
           {DPI_CHECKS.map(checkLine)}
         </Card>
-        <SectionTitle text="VELOCIDADES" style={s.title} />
+        <Title text="VELOCIDADES" style={s.title} />
         <Card height={100} borderColor={theme.secondaryBackground}>
           {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
         </Card>
