@@ -1,0 +1,265 @@
+// The five figures. Each opens the app and its floor in fresh contexts of one browser, measures
+// both the same way, and returns numbers only; run.mjs judges and prints them.
+import { gzipSync } from 'node:zlib';
+
+import {
+  heapAfterGc,
+  heapBreakdown,
+  median,
+  nextFrame,
+  openBench,
+  settle,
+  taskMsPerAction,
+} from './measure.mjs';
+
+const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The sensitivity screen with its banner shown and its fonts in, ready to be touched. */
+async function openSensitivity(browser, base) {
+  const opened = await openBench(browser);
+  await opened.page.goto(`${base}/pgfuncoes?adDelay=0`);
+  await opened.page.getByTestId('pgfuncoes-screen').waitFor();
+  await opened.page.getByText('Anúncio de teste').first().waitFor();
+  await opened.page.evaluate(() => document.fonts.ready);
+  await settle(opened.page, 500);
+  return opened;
+}
+
+async function openFloor(browser, base, name, query = '') {
+  const opened = await openBench(browser);
+  await opened.page.goto(`${base}/__bench__/${name}.html${query}`);
+  await settle(opened.page);
+  return opened;
+}
+
+/** Presses at the left end of `box` and measures `moves` pointer moves to its right end. */
+async function dragAcross({ page, cdp }, box, moves) {
+  const y = box.y + box.height / 2;
+  const from = box.x + 2;
+  const to = box.x + box.width - 2;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await nextFrame(page);
+  const perMove = await taskMsPerAction(page, cdp, moves, (i) =>
+    page.mouse.move(from + ((to - from) * (i + 1)) / moves, y),
+  );
+  await page.mouse.up();
+  await nextFrame(page);
+  return perMove;
+}
+
+function assertNear(actual, expected, what) {
+  if (!(Math.abs(actual - expected) <= 5)) {
+    throw new Error(`${what} ended at ${actual}, not near ${expected}: the moves missed it`);
+  }
+}
+
+/** Renderer task time per pointer move across "GERAL", against a bare range input. */
+export async function sliderDrag(browser, base, { moves = 300, rounds = 5 } = {}) {
+  const app = await openSensitivity(browser, base);
+  const slider = app.page.getByRole('slider', { name: 'GERAL' });
+  const box = await slider.boundingBox();
+  const floor = await openFloor(browser, base, 'slider', `?width=${Math.round(box.width)}`);
+  const range = floor.page.locator('#range');
+  const floorBox = await range.boundingBox();
+  // One drag each before counting: the first runs cold code and fills caches.
+  await dragAcross(app, box, moves);
+  await dragAcross(floor, floorBox, moves);
+  const appMs = [];
+  const floorMs = [];
+  for (let round = 0; round < rounds; round += 1) {
+    appMs.push(await dragAcross(app, box, moves));
+    assertNear(Number(await slider.getAttribute('aria-valuenow')), 100, 'GERAL');
+    floorMs.push(await dragAcross(floor, floorBox, moves));
+    assertNear(Number(await floor.page.locator('#value').textContent()), 100, 'The floor slider');
+  }
+  const errors = [...app.errors, ...floor.errors];
+  await app.context.close();
+  await floor.context.close();
+  if (errors.length > 0) throw new Error(`Page errors while dragging:\n${errors.join('\n')}`);
+  return { app: median(appMs), floor: median(floorMs), samples: { app: appMs, floor: floorMs } };
+}
+
+async function tick(page, box) {
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** One tick must turn the box over and a second turn it back, or the clicks miss it. */
+async function assertTicks(page, box, readChecked, what) {
+  const before = await readChecked();
+  await tick(page, box);
+  const once = await readChecked();
+  await tick(page, box);
+  const twice = await readChecked();
+  if (once === before || twice !== before) throw new Error(`${what} did not turn over on a tick`);
+}
+
+/** Renderer task time per tick of "TOQUE SUAVE", against a bare check box. */
+export async function checkboxTick(browser, base, { ticks = 100, rounds = 5 } = {}) {
+  const app = await openSensitivity(browser, base);
+  const check = app.page.getByRole('checkbox', { name: 'TOQUE SUAVE' });
+  const box = await check.boundingBox();
+  const floor = await openFloor(browser, base, 'checkbox');
+  const input = floor.page.locator('#box');
+  const floorBox = await input.boundingBox();
+  await assertTicks(app.page, box, () => check.getAttribute('aria-checked'), 'TOQUE SUAVE');
+  await assertTicks(floor.page, floorBox, () => input.isChecked(), 'The floor check box');
+  await taskMsPerAction(app.page, app.cdp, ticks, () => tick(app.page, box));
+  await taskMsPerAction(floor.page, floor.cdp, ticks, () => tick(floor.page, floorBox));
+  const appMs = [];
+  const floorMs = [];
+  for (let round = 0; round < rounds; round += 1) {
+    appMs.push(await taskMsPerAction(app.page, app.cdp, ticks, () => tick(app.page, box)));
+    floorMs.push(
+      await taskMsPerAction(floor.page, floor.cdp, ticks, () => tick(floor.page, floorBox)),
+    );
+  }
+  const errors = [...app.errors, ...floor.errors];
+  await app.context.close();
+  await floor.context.close();
+  if (errors.length > 0) throw new Error(`Page errors while ticking:\n${errors.join('\n')}`);
+  return { app: median(appMs), floor: median(floorMs), samples: { app: appMs, floor: floorMs } };
+}
+
+// Marks every image with `elementtiming` as it enters the document, and resolves
+// window.__benchPaint with the render time of the first painted image inside the splash view
+// (the app) or the page's one image (the floor). Element Timing reports when the image's pixels
+// were really painted, counted from the start of the navigation; a frame callback after the load
+// event would only say that a paint was due.
+const PAINT_PROBE = `
+window.__benchPaint = new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const element = entry.element;
+      if (element && element.closest('[data-testid="splash-view"], #splash')) {
+        resolve(entry.renderTime || entry.loadTime);
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+});
+new MutationObserver((records) => {
+  for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (node.nodeType !== 1) continue;
+      const images = node.tagName === 'IMG' ? [node] : node.querySelectorAll('img');
+      for (const image of images) {
+        if (!image.hasAttribute('elementtiming')) image.setAttribute('elementtiming', 'bench');
+      }
+    }
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+async function paintAfterNavigation(browser, url) {
+  const { context, page } = await openBench(browser);
+  await page.addInitScript(PAINT_PROBE);
+  await page.goto(url);
+  const ms = await page.evaluate(() =>
+    Promise.race([
+      window.__benchPaint,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('no paint in 15 s')), 15000)),
+    ]),
+  );
+  await context.close();
+  return ms;
+}
+
+/** Navigation to the splash view's first paint, against a page showing one image; cold each time. */
+export async function start(browser, base, { rounds = 5 } = {}) {
+  const appMs = [];
+  const floorMs = [];
+  for (let round = 0; round < rounds; round += 1) {
+    appMs.push(await paintAfterNavigation(browser, `${base}/`));
+    floorMs.push(await paintAfterNavigation(browser, `${base}/__bench__/start.html`));
+  }
+  return { app: median(appMs), floor: median(floorMs), samples: { app: appMs, floor: floorMs } };
+}
+
+const isJavaScript = (url, type) => /javascript/.test(type ?? '') || /\.m?js(\?|$)/.test(url);
+
+/**
+ * Everything the first load fetches, from the address bar to the welcome screen with its logo
+ * and icon drawn, raw and gzip-compressed (zlib's default level, as a server compresses).
+ */
+export async function size(browser, base) {
+  const { context, page, errors } = await openBench(browser);
+  const responses = [];
+  page.on('response', (response) => responses.push(response));
+  await page.clock.install();
+  await page.goto(`${base}/`);
+  await page.clock.runFor(7600);
+  await exactButton(page, 'INICIAR').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForLoadState('networkidle');
+  const files = [];
+  for (const response of responses) {
+    if (response.request().method() !== 'GET' || response.url().startsWith('data:')) continue;
+    const body = await response.body();
+    files.push({
+      url: new URL(response.url()).pathname,
+      js: isJavaScript(response.url(), response.headers()['content-type']),
+      raw: body.length,
+      gzip: gzipSync(body).length,
+    });
+  }
+  await context.close();
+  if (errors.length > 0)
+    throw new Error(`Page errors during the first load:\n${errors.join('\n')}`);
+  const sum = (list, key) => list.reduce((total, file) => total + file[key], 0);
+  const js = files.filter((file) => file.js);
+  if (js.length === 0)
+    throw new Error('The first load fetched no JavaScript: nothing was recorded');
+  return {
+    js: { raw: sum(js, 'raw'), gzip: sum(js, 'gzip'), count: js.length },
+    all: { raw: sum(files, 'raw'), gzip: sum(files, 'gzip'), count: files.length },
+    files: files.sort((a, b) => b.gzip - a.gzip),
+  };
+}
+
+/** Goes back from the screen on top, and waits until it has left the document. */
+async function back(page, leavingId, belowId) {
+  await page.goBack();
+  await page.getByTestId(leavingId).waitFor({ state: 'detached' });
+  await page.getByTestId(belowId).waitFor();
+}
+
+/** "INICIAR", "AVANÇAR", back, back, waiting on each screen for its banner and device line. */
+async function cycle(page) {
+  await exactButton(page, 'INICIAR').click();
+  const sensitivity = page.getByTestId('pgfuncoes-screen');
+  await sensitivity.waitFor();
+  await sensitivity.getByText('Anúncio de teste').first().waitFor();
+  await exactButton(page, 'AVANÇAR').click();
+  const optimisation = page.getByTestId('pgotimacao-screen');
+  await optimisation.waitFor();
+  await optimisation.getByText('Anúncio de teste').first().waitFor();
+  await optimisation.getByText('MODELO:').waitFor();
+  await page.waitForFunction(() => !document.body.innerText.includes('Carregando...'));
+  await back(page, 'pgotimacao-screen', 'pgfuncoes-screen');
+  await back(page, 'pgfuncoes-screen', 'pgmenu-screen');
+}
+
+/**
+ * The heap after GC following 1 and `cycles` rounds of the welcome-sensitivity-optimisation road:
+ * the JavaScript heap in use, and a heap snapshot's split of it into the program's objects and
+ * compiled code, since V8 keeps compiling hot functions over the first rounds whatever leaks.
+ */
+export async function memory(browser, base, { cycles = 50 } = {}) {
+  const { context, page, cdp, errors } = await openBench(browser);
+  await page.goto(`${base}/pgmenu?adDelay=0`);
+  await page.getByTestId('pgmenu-screen').waitFor();
+  const measure = async () => {
+    await settle(page, 1000);
+    const heap = await heapAfterGc(cdp);
+    const { objects, code } = await heapBreakdown(cdp);
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+    return { heap, objects, code, elements };
+  };
+  await cycle(page);
+  const first = await measure();
+  for (let i = 1; i < cycles; i += 1) await cycle(page);
+  const last = await measure();
+  await context.close();
+  if (errors.length > 0) throw new Error(`Page errors during the cycles:\n${errors.join('\n')}`);
+  return { cycles, first, last };
+}

@@ -1,0 +1,55 @@
+// The floors: the least a browser page can do for the same thing. Each figure is read against
+// one, measured in the same run, so a slow or busy machine moves both and not the verdict.
+
+const page = (title, body) => `<!doctype html>
+<html lang="pt">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+    <style>
+      html, body { margin: 0; height: 100%; background: #010101; color: #ffffff; font: 14px sans-serif; }
+      main { padding: 24px; display: flex; align-items: center; gap: 12px; }
+    </style>
+  </head>
+  <body>
+${body}
+  </body>
+</html>
+`;
+
+/** Every floor page by name; served at /__bench__/<name>.html. */
+export function FLOOR_PAGES({ splash }) {
+  return {
+    // One range input as wide as the app's slider (?width=), its value printed beside it.
+    slider: page(
+      'slider floor',
+      `    <main>
+      <input id="range" type="range" min="0" max="100" step="any" value="0" aria-label="GERAL" />
+      <output id="value">0</output>
+    </main>
+    <script>
+      const range = document.getElementById('range');
+      const value = document.getElementById('value');
+      range.style.width = (Number(new URLSearchParams(location.search).get('width')) || 240) + 'px';
+      range.addEventListener('input', () => {
+        value.textContent = (Math.trunc(Number(range.value) * 100) / 100).toFixed(2);
+      });
+    </script>`,
+    ),
+    // One check box.
+    checkbox: page(
+      'check box floor',
+      `    <main>
+      <label for="box">TOQUE SUAVE</label>
+      <input id="box" type="checkbox" style="width: 20px; height: 20px; margin: 0" />
+    </main>`,
+    ),
+    // One image, the splash GIF, covering the page as the splash view does.
+    start: page(
+      'start floor',
+      `    <img id="splash" elementtiming="splash" src="${splash}" alt="Zelmora"
+      style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover" />`,
+    ),
+  };
+}

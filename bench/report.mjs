@@ -1,0 +1,119 @@
+// Judging and writing the figures: one line each on the terminal, and a short markdown table.
+import { readFileSync } from 'node:fs';
+import os from 'node:os';
+
+// Decimal units, so that a target reads the same in bytes: 400 KB is 400,000 bytes.
+const KB = 1000;
+const MB = 1000 * 1000;
+
+export const TARGETS = {
+  sliderRatio: 2.5,
+  jsGzipBytes: 400 * KB,
+  heapGrowthBytes: 1 * MB,
+};
+
+const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / MB).toFixed(2)} MB`;
+const ms = (value, digits = 3) => `${value.toFixed(digits)} ms`;
+const signed = (bytes) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
+const plural = (count, word) => `${count} ${word}${count === 1 ? '' : 's'}`;
+const span = (from, to) => `${mb(from)} → ${mb(to)} (${signed(to - from)})`;
+
+/** Turns the measured numbers into rows: what was measured, against what, and the verdict. */
+export function judge({ slider, checkbox, start, size, memory }) {
+  const sliderRatio = slider.app / slider.floor;
+  return [
+    {
+      figure: 'Slider drag (task time per move, 300 moves)',
+      app: ms(slider.app),
+      floor: `${ms(slider.floor)} (range input)`,
+      ratio: sliderRatio.toFixed(2),
+      target: `ratio ≤ ${TARGETS.sliderRatio}`,
+      pass: sliderRatio <= TARGETS.sliderRatio,
+    },
+    {
+      figure: 'Check box tick (task time per tick, 100 ticks)',
+      app: ms(checkbox.app),
+      floor: `${ms(checkbox.floor)} (check box)`,
+      ratio: (checkbox.app / checkbox.floor).toFixed(2),
+      target: '—',
+      pass: null,
+    },
+    {
+      figure: 'Start (navigation to first paint of the splash)',
+      app: ms(start.app, 1),
+      floor: `${ms(start.floor, 1)} (one image)`,
+      ratio: (start.app / start.floor).toFixed(2),
+      target: '—',
+      pass: null,
+    },
+    {
+      figure: 'Size (first load, to the welcome screen)',
+      app:
+        `JavaScript ${kb(size.js.gzip)} gzip (${kb(size.js.raw)} raw, ${plural(size.js.count, 'file')}); ` +
+        `all ${kb(size.all.gzip)} gzip (${kb(size.all.raw)} raw, ${plural(size.all.count, 'file')})`,
+      floor: '—',
+      ratio: '—',
+      target: `JavaScript ≤ ${kb(TARGETS.jsGzipBytes)} gzip`,
+      pass: size.js.gzip <= TARGETS.jsGzipBytes,
+    },
+    {
+      figure: `Memory (after GC, 1 → ${memory.cycles} cycles)`,
+      app:
+        `JS heap ${span(memory.first.heap, memory.last.heap)}, of which compiled code ` +
+        `${signed(memory.last.code - memory.first.code)}; objects ` +
+        `${span(memory.first.objects, memory.last.objects)}; DOM elements ` +
+        `${memory.first.elements} → ${memory.last.elements}`,
+      floor: '—',
+      ratio: '—',
+      target: `objects growth < ${mb(TARGETS.heapGrowthBytes)}`,
+      pass: memory.last.objects - memory.first.objects < TARGETS.heapGrowthBytes,
+    },
+  ];
+}
+
+const verdict = (pass) => (pass === null ? '' : pass ? 'ok' : 'MISSED');
+
+export function terminalLine(row) {
+  const parts = [`${row.figure}: ${row.app}`];
+  if (row.floor !== '—') parts.push(`floor ${row.floor}`);
+  if (row.ratio !== '—') parts.push(`ratio ${row.ratio}`);
+  if (row.target !== '—') parts.push(`target ${row.target}: ${verdict(row.pass)}`);
+  return parts.join(' | ');
+}
+
+/** The machine as /proc/cpuinfo and the OS name it. */
+export function machine() {
+  let model = os.cpus()[0]?.model ?? 'unknown CPU';
+  try {
+    const line = readFileSync('/proc/cpuinfo', 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('model name'));
+    if (line) model = line.split(':').slice(1).join(':').trim();
+  } catch {
+    // Not Linux: the OS's own name for the CPU will do.
+  }
+  return { model, cores: os.availableParallelism?.() ?? os.cpus().length };
+}
+
+export function markdown(rows, { date, chromium }) {
+  const { model, cores } = machine();
+  const cell = (text) => String(text).replaceAll('|', '\\|');
+  const lines = [
+    `Measured ${date} on ${model}, ${cores} cores, headless Chromium ${chromium}, by \`npm run bench\`.`,
+    "Task times are the renderer main thread's (DevTools `TaskDuration`); each floor is a bare",
+    'page measured in the same run; KB and MB are 1000 and 1000² bytes. The memory target is on',
+    'the objects of a heap snapshot: the heap in use also holds the code V8 compiles as functions',
+    'get hot, which grows over the first rounds whether or not anything leaks.',
+    '',
+    '| Figure | Zelmora | Floor | Ratio | Target | Result |',
+    '| --- | --- | --- | --- | --- | --- |',
+    ...rows.map(
+      (row) =>
+        `| ${[row.figure, row.app, row.floor, row.ratio, row.target, verdict(row.pass) || '—']
+          .map(cell)
+          .join(' | ')} |`,
+    ),
+  ];
+  return `${lines.join('\n')}\n`;
+}
