@@ -19,7 +19,7 @@ ${body}
 `;
 
 /** Every floor page by name; served at /__bench__/<name>.html. */
-export function FLOOR_PAGES({ splash }) {
+export function floorPages({ splash }) {
   return {
     // One range input as wide as the app's slider (?width=), its value printed beside it.
     slider: page(

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startServer } from '../scripts/serve_web.mjs';
-import { FLOOR_PAGES } from './floors.mjs';
+import { floorPages } from './floors.mjs';
 
 /** Finds one exported file by its name before the content hash, e.g. the splash GIF. */
 export async function exportedAsset(dist, dir, prefix, ext) {
@@ -27,7 +27,7 @@ export async function startSite(dist) {
   }
   const splash = await exportedAsset(dist, 'assets/assets/images', 'Splash_Screen_Zelmora', '.gif');
   await mkdir(path.join(root, '__bench__'));
-  for (const [name, html] of Object.entries(FLOOR_PAGES({ splash }))) {
+  for (const [name, html] of Object.entries(floorPages({ splash }))) {
     await writeFile(path.join(root, '__bench__', `${name}.html`), html);
   }
   const server = await startServer({ root });
