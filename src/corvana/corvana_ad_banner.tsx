@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import * as ads from '../platform/ads';
@@ -25,8 +25,11 @@ function errorText(error: unknown): string {
  * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen,
  * loaded once after the slot's first frame. A black strip with "Ad Loading..." stands in until the
  * banner has both loaded and had its view made; then the slot is exactly the banner's size.
+ * Memoised: the screens above it redraw on every slider move, which changes nothing here.
  */
-export function CorvanaAdBanner({ bannerUnitId }: CorvanaAdBannerProps) {
+export const CorvanaAdBanner = memo(function CorvanaAdBanner({
+  bannerUnitId,
+}: CorvanaAdBannerProps) {
   const [_loadedBanner, setLoadedBanner] = useState<BannerAd | null>(null);
   const [_bannerView, setBannerView] = useState<ReactElement | null>(null);
   // The loaded banner as the removal cleanup sees it (state in a cleanup would be stale).
@@ -126,7 +129,7 @@ export function CorvanaAdBanner({ bannerUnitId }: CorvanaAdBannerProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   placeholder: {

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FocusNode, focusBackground } from './focus_node';
@@ -83,7 +91,11 @@ export function Card(props: {
   );
 }
 
-export function SectionTitle(props: { text: string; style: TextStyle; centred?: boolean }) {
+export const SectionTitle = memo(function SectionTitle(props: {
+  text: string;
+  style: TextStyle;
+  centred?: boolean;
+}) {
   return (
     <Text
       accessibilityRole="header"
@@ -92,7 +104,26 @@ export function SectionTitle(props: { text: string; style: TextStyle; centred?: 
       {props.text}
     </Text>
   );
+});
+
+/** The scrolling part of a screen, under its banner and header. */
+export function ScreenScroll(props: { children: ReactNode }) {
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+    >
+      {props.children}
+    </ScrollView>
+  );
 }
+
+/** A row of a card: its label at the start, its control or value at the end. */
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignItems: 'center' },
+});
 
 export function Divider() {
   return <View style={styles.divider} />;
@@ -100,6 +131,8 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SCREEN_BLACK },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
   webNoPointer: { cursor: 'auto' } as object,
   header: {
     height: 42,

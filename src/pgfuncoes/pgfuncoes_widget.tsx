@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
 import { screenButtonOptions } from '../corvana/button_presets';
@@ -11,7 +11,15 @@ import { type CorvanaTheme, TextStyleHelper, useCorvanaTheme } from '../corvana/
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
-import { Card, LogoHeader, SCREEN_GREEN, ScreenPage, SectionTitle } from '../corvana/screen_layout';
+import {
+  Card,
+  LogoHeader,
+  SCREEN_GREEN,
+  ScreenPage,
+  ScreenScroll,
+  SectionTitle,
+  rowStyles,
+} from '../corvana/screen_layout';
 import { sliderLabel } from '../corvana/slider_value';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import {
@@ -24,12 +32,6 @@ import {
   type SliderField,
   type SliderRow,
 } from './pgfuncoes_rows';
-
-const gamepadIcon = GamepadIcon;
-
-// Every slider move redraws the screen; the banner and the titles take nothing a move changes.
-const Banner = memo(CorvanaAdBanner);
-const Title = memo(SectionTitle);
 
 /** Everything the rows draw with; computed once per palette, not on every slider move. */
 function screenStyles(theme: CorvanaTheme) {
@@ -70,7 +72,7 @@ const SliderLine = memo(function SliderLine(props: {
   const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
   const label = sliderLabel(value);
   return (
-    <View style={[styles.row, layout === 'even' && styles.rowEven]}>
+    <View style={[rowStyles.row, layout === 'even' && styles.rowEven]}>
       <Text style={[s.label, layout === 'fill' && styles.sliderLabel]}>{row.label}</Text>
       <CorvanaSlider
         testID={`slider-${row.field}`}
@@ -95,7 +97,7 @@ const CheckLine = memo(function CheckLine(props: {
   const { row, value, onTick, styles: s } = props;
   const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
   return (
-    <View style={styles.row}>
+    <View style={rowStyles.row}>
       <Text style={s.label}>{row.label}</Text>
       <CorvanaCheckbox
         testID={`check-${row.field}`}
@@ -162,46 +164,39 @@ export function PgfuncoesWidget() {
 
   return (
     <ScreenPage testID="pgfuncoes-screen" backgroundFocusNode={model.backgroundFocusNode}>
-      <Banner />
+      <CorvanaAdBanner />
       <LogoHeader />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Title text="SENSIBILIDADE" style={s.title} />
+      <ScreenScroll>
+        <SectionTitle text="SENSIBILIDADE" style={s.title} />
         <Card height={198} borderColor={theme.secondaryBackground}>
           {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
         </Card>
-        <Title text="MÓDULOS DE JOGO" style={s.title} />
+        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
         <Card height={168} borderColor={theme.secondaryBackground}>
           {MODULE_CHECKS.map(checkLine)}
         </Card>
-        <Title text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
         <Card height={99} borderColor={theme.secondaryBackground}>
           {DPI_CHECKS.map(checkLine)}
         </Card>
-        <Title text="VELOCIDADES" style={s.title} />
+        <SectionTitle text="VELOCIDADES" style={s.title} />
         <Card height={100} borderColor={theme.secondaryBackground}>
           {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
         </Card>
         <View style={styles.centre}>
           <CorvanaButtonWidget
             text="AVANÇAR"
-            icon={gamepadIcon}
+            icon={GamepadIcon}
             action={advance}
             options={s.button}
           />
         </View>
-      </ScrollView>
+      </ScreenScroll>
     </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowEven: { justifyContent: 'space-evenly' },
   sliderLabel: { width: 96 } as TextStyle,
   sliderFill: { flex: 1 },

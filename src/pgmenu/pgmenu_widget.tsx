@@ -12,8 +12,6 @@ import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
 import { PgmenuModel } from './pgmenu_model';
 
-const gearIcon = SettingsIcon;
-
 /** The welcome screen: the logo, the greeting and "INICIAR", which opens the sensitivity screen. */
 export function PgmenuWidget() {
   const { navigation, pushNamed } = useCorvanaNavigation();
@@ -54,7 +52,7 @@ export function PgmenuWidget() {
         </View>
         <CorvanaButtonWidget
           text="INICIAR"
-          icon={gearIcon}
+          icon={SettingsIcon}
           action={start.action}
           options={start.options}
         />

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
 import { screenButtonOptions } from '../corvana/button_presets';
@@ -20,7 +20,9 @@ import {
   LogoHeader,
   SCREEN_GREEN,
   ScreenPage,
+  ScreenScroll,
   SectionTitle,
+  rowStyles,
 } from '../corvana/screen_layout';
 import { getDeviceModel } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
@@ -31,8 +33,6 @@ export const LOADING_TEXT = 'Carregando...';
 export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
 const NOTICE =
   'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
-
-const gamepadIcon = GamepadIcon;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -147,13 +147,13 @@ export function PgotimacaoWidget() {
   }, [isMounted, model, s]);
 
   const labelRow = (label: string, value: string) => (
-    <View style={styles.row} key={label}>
+    <View style={rowStyles.row} key={label}>
       <Text style={s.label}>{label}</Text>
       <Text style={s.label}>{value}</Text>
     </View>
   );
   const buttonRow = (label: string, action: () => Promise<void>) => (
-    <View style={styles.row} key={label}>
+    <View style={rowStyles.row} key={label}>
       <Text style={s.label}>{label}</Text>
       <CorvanaButtonWidget text="ATIVAR" action={action} options={s.rowButton} />
     </View>
@@ -163,7 +163,7 @@ export function PgotimacaoWidget() {
     <ScreenPage testID="pgotimacao-screen" backgroundFocusNode={model.backgroundFocusNode}>
       <CorvanaAdBanner />
       <LogoHeader />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <ScreenScroll>
         <SectionTitle text="DISPOSITIVO" style={s.title} />
         <Card height={91} borderColor={theme.secondaryBackground}>
           {labelRow('MODELO:', deviceModelText)}
@@ -183,10 +183,10 @@ export function PgotimacaoWidget() {
           {buttonRow('MODO DESENVOLVEDOR', logPress)}
         </Card>
         <Divider />
-        <View style={styles.centre}>
+        <View style={rowStyles.centre}>
           <CorvanaButtonWidget
             text="ATIVAR CONFIGURAÇÕES"
-            icon={gamepadIcon}
+            icon={GamepadIcon}
             action={activate}
             options={s.mainButton}
           />
@@ -200,14 +200,7 @@ export function PgotimacaoWidget() {
           <Text style={s.notice}>{NOTICE}</Text>
         </Card>
         <Divider />
-      </ScrollView>
+      </ScreenScroll>
     </ScreenPage>
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingBottom: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  centre: { alignItems: 'center' },
-});
