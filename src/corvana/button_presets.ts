@@ -1,4 +1,4 @@
-import type { CorvanaTextStyle } from './corvana_theme';
+import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from './corvana_theme';
 import type { CorvanaButtonOptions } from './corvana_widgets';
 import { SCREEN_GREEN } from './screen_layout';
 
@@ -18,4 +18,13 @@ export function screenButtonOptions(
     borderRadius,
     side: { color: 'transparent', width: 1 },
   };
+}
+
+/** The white Readex Pro label of the screens' buttons, at `titleSmall`'s size unless given. */
+export function buttonLabelStyle(theme: CorvanaTheme, fontSize?: number): CorvanaTextStyle {
+  return TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Readex Pro',
+    color: '#FFFFFF',
+    fontSize,
+  });
 }

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type CorvanaTheme, type CorvanaTextStyle, TextStyleHelper } from './corvana_theme';
 import { type FocusNode, focusBackground } from './focus_node';
 
 /** The two fixed colours every screen paints with, whatever the theme mode. */
@@ -18,6 +19,29 @@ export const SCREEN_BLACK = '#101012';
 export const SCREEN_GREEN = '#34D32E';
 
 export const LOGO = require('../../assets/images/LOGO_APP.png');
+
+/** A section title of a screen: Readex Pro 20, semibold. */
+export function sectionTitleStyle(
+  theme: CorvanaTheme,
+  color: string = SCREEN_GREEN,
+): CorvanaTextStyle {
+  return TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Readex Pro',
+    color,
+    fontSize: 20,
+    fontWeight: 600,
+  });
+}
+
+/** The labels and values in a screen's cards: Outfit 14, semibold. */
+export function cardTextStyle(theme: CorvanaTheme, color: string = SCREEN_GREEN): CorvanaTextStyle {
+  return TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'Outfit',
+    color,
+    fontSize: 14,
+    fontWeight: 600,
+  });
+}
 
 /**
  * A screen's page: near-black, clear of the status and navigation bars. With a focus node, a tap

@@ -2,12 +2,12 @@ import { memo, useCallback, useMemo, useReducer } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
-import { screenButtonOptions } from '../corvana/button_presets';
+import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
 import { CorvanaCheckbox } from '../corvana/corvana_checkbox';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { CorvanaSlider } from '../corvana/corvana_slider';
-import { type CorvanaTheme, TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
+import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
@@ -18,7 +18,9 @@ import {
   ScreenPage,
   ScreenScroll,
   SectionTitle,
+  cardTextStyle,
   rowStyles,
+  sectionTitleStyle,
 } from '../corvana/screen_layout';
 import { sliderLabel } from '../corvana/slider_value';
 import { PgfuncoesModel } from './pgfuncoes_model';
@@ -37,23 +39,9 @@ import {
 function screenStyles(theme: CorvanaTheme) {
   return {
     theme,
-    title: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      color: SCREEN_GREEN,
-      fontSize: 20,
-      fontWeight: 600,
-    }),
-    label: TextStyleHelper.override(theme.headlineSmall, {
-      fontFamily: 'Outfit',
-      color: SCREEN_GREEN,
-      fontSize: 14,
-      fontWeight: 600,
-    }),
-    button: screenButtonOptions(
-      TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
-      40,
-      15,
-    ),
+    title: sectionTitleStyle(theme),
+    label: cardTextStyle(theme),
+    button: screenButtonOptions(buttonLabelStyle(theme), 40, 15),
   };
 }
 

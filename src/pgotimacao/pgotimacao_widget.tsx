@@ -2,15 +2,10 @@ import { useCallback, useMemo, useReducer, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
-import { screenButtonOptions } from '../corvana/button_presets';
+import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
 import { useAfterFirstFrame, useCorvanaModel, useIsMounted } from '../corvana/corvana_model';
-import {
-  type CorvanaTheme,
-  TextStyleHelper,
-  fontFace,
-  useCorvanaTheme,
-} from '../corvana/corvana_theme';
+import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
@@ -22,7 +17,9 @@ import {
   ScreenPage,
   ScreenScroll,
   SectionTitle,
+  cardTextStyle,
   rowStyles,
+  sectionTitleStyle,
 } from '../corvana/screen_layout';
 import { getDeviceModel } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
@@ -39,55 +36,22 @@ function errorText(error: unknown): string {
 }
 
 function screenStyles(theme: CorvanaTheme) {
-  const outfit = (color: string) =>
-    TextStyleHelper.override(theme.headlineSmall, {
-      fontFamily: 'Outfit',
-      color,
-      fontSize: 14,
-      fontWeight: 600,
-    });
   return {
-    title: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      color: SCREEN_GREEN,
-      fontSize: 20,
-      fontWeight: 600,
-    }),
-    infoTitle: TextStyleHelper.override(theme.bodyMedium, {
-      fontFamily: 'Readex Pro',
-      color: theme.secondaryBackground,
-      fontSize: 20,
-      fontWeight: 600,
-    }),
-    label: outfit(SCREEN_GREEN),
-    infoLine: outfit(theme.secondaryBackground),
-    notice: outfit('#FFFFFF'),
-    rowButton: screenButtonOptions(
-      TextStyleHelper.override(theme.titleSmall, {
-        fontFamily: 'Readex Pro',
-        color: '#FFFFFF',
-        fontSize: 14,
-      }),
-      20,
-      8,
-    ),
-    mainButton: screenButtonOptions(
-      TextStyleHelper.override(theme.titleSmall, { fontFamily: 'Readex Pro', color: '#FFFFFF' }),
-      40,
-      15,
-    ),
+    title: sectionTitleStyle(theme),
+    infoTitle: sectionTitleStyle(theme, theme.secondaryBackground),
+    label: cardTextStyle(theme),
+    infoLine: cardTextStyle(theme, theme.secondaryBackground),
+    notice: cardTextStyle(theme, '#FFFFFF'),
+    rowButton: screenButtonOptions(buttonLabelStyle(theme, 14), 20, 8),
+    mainButton: screenButtonOptions(buttonLabelStyle(theme), 40, 15),
     errorMessage: {
       // Open Sans in the message's own size and weight.
       textStyle: { fontFamily: fontFace('Open Sans', 400), color: theme.primaryText },
       backgroundColor: theme.secondary,
     },
     confirmation: {
-      textStyle: TextStyleHelper.override(theme.bodyMedium, {
-        fontFamily: 'Readex Pro',
-        color: theme.secondaryBackground,
-        fontSize: 20,
-        fontWeight: 600,
-      }),
+      // Set like the information title: Readex Pro 20/600 in the border colour.
+      textStyle: sectionTitleStyle(theme, theme.secondaryBackground),
       backgroundColor: SCREEN_GREEN,
       duration: 2000,
     },
