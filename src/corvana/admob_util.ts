@@ -1,5 +1,6 @@
 import * as ads from '../platform/ads';
 import type { InterstitialAd } from '../platform/ads';
+import { errorText } from './error_text';
 
 // The interstitial service. Its state belongs to the process, not to a screen: an ad loaded while
 // the welcome screen shows is the one the optimisation screen shows. At most one load is in
@@ -16,10 +17,6 @@ let _pendingAdUnitId: string | null = null;
 let _readyInterstitial: InterstitialAd | null = null;
 /** The outcome of the show on screen, so an overlapping request waits for the same one. */
 let _currentShow: Promise<boolean> | null = null;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Starts loading an interstitial unless one is loading or held. Returns at once. */
 export function loadInterstitialAd(): void {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import * as ads from '../platform/ads';
 import type { BannerAd } from '../platform/ads';
 import { useAfterFirstFrame, useIsMounted } from './corvana_model';
+import { errorText } from './error_text';
 
 export interface CorvanaAdBannerProps {
   /**
@@ -16,10 +17,6 @@ export interface CorvanaAdBannerProps {
 }
 
 const LOADING_TEXT = 'Ad Loading... \n\n';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen,

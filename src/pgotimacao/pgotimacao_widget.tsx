@@ -25,15 +25,12 @@ import { getDeviceModel } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
 import { showMessage } from '../platform/messages';
 import { PgotimacaoModel } from './pgotimacao_model';
+import { errorText } from '../corvana/error_text';
 
 export const LOADING_TEXT = 'Carregando...';
 export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
 const NOTICE =
   'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function screenStyles(theme: CorvanaTheme) {
   return {
