@@ -3,6 +3,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
 import { type CorvanaRouter, createRouter } from './corvana/nav/nav';
@@ -76,7 +77,9 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme.paper}>
-        <RouterView theme={theme.navigation} />
+        <AppErrorBoundary>
+          <RouterView theme={theme.navigation} />
+        </AppErrorBoundary>
         <MessagesHost />
         <AdsHost />
       </PaperProvider>

@@ -43,6 +43,20 @@ describe('route table', () => {
     expect(found?.routes.map((r) => r.name)).toEqual([name]);
   });
 
+  it.each([
+    ['/pgmenu?toString=1', 'pgmenu'],
+    ['/pgmenu?valueOf=1', 'pgmenu'],
+    ['/pgfuncoes?constructor=1&__proto__=x', 'pgfuncoes'],
+    ['/pgotimacao?ads=nofill&adDelay=50', 'pgotimacao'],
+    ['/?hasOwnProperty=1', '_initialize'],
+    ['/nada?toString=1', ERROR_ROUTE_NAME],
+  ])('%s opens %s with no params from the query', (path, name) => {
+    const parse = router.linking.getStateFromPath;
+    const found = parse?.(path, router.linking.config);
+    expect(found?.routes).toEqual([expect.objectContaining({ name })]);
+    expect(found?.routes[0]).not.toHaveProperty('params');
+  });
+
   it('writes its table of full paths to the log', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     createRouter(notifier);

@@ -5,6 +5,7 @@ import {
   type Theme as NavigationTheme,
   createNavigationContainerRef,
   getPathFromState,
+  getStateFromPath,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
@@ -134,6 +135,36 @@ export function routeTable(notifier: RefreshSource): CorvanaRoute[] {
   ];
 }
 
+/** The query parameters each route takes; none of the app's routes takes any. */
+const DECLARED_PARAMS: Readonly<Record<string, readonly string[]>> = {};
+
+type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * The state with only the parameters its routes declare. Anything else in the address (a stray
+ * `?toString=1` included) would reach the navigation state, where the library treats params as
+ * its own plain objects and fails on names like `toString` or `constructor`.
+ */
+export function withDeclaredParams(state: ParsedState): ParsedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const declared = DECLARED_PARAMS[route.name] ?? [];
+      const kept: Record<string, unknown> = {};
+      const params = (route.params ?? {}) as Record<string, unknown>;
+      for (const name of declared) {
+        if (Object.hasOwn(params, name)) kept[name] = params[name];
+      }
+      const { params: _dropped, state: nested, ...rest } = route;
+      return {
+        ...rest,
+        ...(Object.keys(kept).length > 0 ? { params: kept } : {}),
+        ...(nested ? { state: withDeclaredParams(nested as ParsedState) } : {}),
+      };
+    }),
+  } as ParsedState;
+}
+
 /** The linking config: "/" is the empty path, and anything unmatched goes to the error page. */
 export function linkingFor(
   routes: readonly RouterRoute[],
@@ -141,7 +172,14 @@ export function linkingFor(
   const screens: Record<string, string> = {};
   for (const route of routes) screens[route.name] = route.path.replace(/^\//, '');
   screens[ERROR_ROUTE_NAME] = '*';
-  return { prefixes: ['zelmora://'], config: { screens } };
+  return {
+    prefixes: ['zelmora://'],
+    config: { screens },
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      return state === undefined ? undefined : withDeclaredParams(state);
+    },
+  };
 }
 
 export interface CorvanaRouter {

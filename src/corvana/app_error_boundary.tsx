@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+
+export const ERROR_TITLE = 'Algo deu errado.';
+export const ERROR_HINT = 'O Zelmora encontrou um erro ao desenhar a tela.';
+export const RESTART_LABEL = 'RECOMEÇAR';
+
+function errorLine(error: unknown): string {
+  return error instanceof Error
+    ? (error.stack ?? `${error.name}: ${error.message}`)
+    : String(error);
+}
+
+/**
+ * What shows instead of a page that failed to draw. It stands on plain views and the system
+ * face only: whatever broke the page (a theme, a font, a provider) must not break this too.
+ */
+function AppErrorFallback({ resetErrorBoundary }: FallbackProps) {
+  return (
+    <View style={styles.page} accessibilityRole="alert" testID="app-error">
+      <Text style={styles.title}>{ERROR_TITLE}</Text>
+      <Text style={styles.hint}>{ERROR_HINT}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RESTART_LABEL}
+        onPress={resetErrorBoundary}
+        style={styles.button}
+        testID="app-error.restart"
+      >
+        <Text style={styles.label}>{RESTART_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * Catches a render error anywhere below it, writes it to the console and offers to start again.
+ * The failed tree is gone once the message shows, so starting again mounts the children afresh:
+ * the router reads the current location again, as on a launch.
+ */
+export function AppErrorBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ErrorBoundary FallbackComponent={AppErrorFallback} onError={logRenderError}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function logRenderError(error: unknown): void {
+  console.error(`Erro ao desenhar a tela: ${errorLine(error)}`);
+}
+
+const GREEN = '#34D32E';
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: '#101012',
+  },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '600', textAlign: 'center' },
+  hint: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  button: {
+    minHeight: 48,
+    minWidth: 160,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: GREEN,
+  },
+  label: { color: '#101012', fontSize: 16, fontWeight: '600' },
+});
