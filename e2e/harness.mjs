@@ -38,11 +38,12 @@ export async function closeBrowser() {
 
 /**
  * Opens `path` with the page clock installed. `console` collects every console line, `errors`
- * every page error and console error, so a test can assert there were none.
+ * every page error and console error, so a test can assert there were none. `prepare(page)` runs
+ * before the page is opened (to route or watch its requests).
  */
 export async function openPage(
   path = '/',
-  { viewport = { width: 412, height: 915 }, colorScheme = 'dark' } = {},
+  { viewport = { width: 412, height: 915 }, colorScheme = 'dark', prepare } = {},
 ) {
   const context = await browser.newContext({ viewport, colorScheme, locale: 'pt-BR' });
   const page = await context.newPage();
@@ -54,6 +55,7 @@ export async function openPage(
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   await page.clock.install();
+  await prepare?.(page);
   await page.goto(new URL(path, BASE_URL).href);
   return { page, context, console: consoleLines, errors };
 }

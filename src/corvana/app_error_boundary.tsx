@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+
+import { handOverLaunchScreen } from '../platform/launch_screen';
 
 export const ERROR_TITLE = 'Algo deu errado.';
 export const ERROR_HINT = 'O Zelmora encontrou um erro ao desenhar a tela.';
@@ -17,6 +19,8 @@ function errorLine(error: unknown): string {
  * face only: whatever broke the page (a theme, a font, a provider) must not break this too.
  */
 function AppErrorFallback({ resetErrorBoundary }: FallbackProps) {
+  // A page that failed before it was drawn leaves the launch screen up: this message replaces it.
+  useEffect(handOverLaunchScreen, []);
   return (
     <View style={styles.page} accessibilityRole="alert" testID="app-error">
       <Text style={styles.title}>{ERROR_TITLE}</Text>

@@ -1,23 +1,34 @@
-import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
+import { handOverLaunchScreen } from '../../platform/launch_screen';
+import { WEB_SPLASH_URL } from './web_splash';
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
 export function SplashView() {
+  // Gone before its image reported: nothing is left to wait for.
+  useEffect(() => handOverLaunchScreen, []);
   return (
     <View style={styles.page} testID="splash-view">
-      <Image
-        source={SPLASH}
-        contentFit="cover"
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Zelmora"
-        accessible
-        autoplay
+      <img
+        src={WEB_SPLASH_URL}
+        alt="Zelmora"
+        style={IMAGE_STYLE}
+        onLoad={handOverLaunchScreen}
+        onError={handOverLaunchScreen}
       />
     </View>
   );
 }
+
+const IMAGE_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#010101', overflow: 'hidden' },

@@ -1,36 +1,26 @@
-import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
-import { FONT_FACES, faceWeight } from './faces';
-
-export { FONT_FACES, type FontFaceName } from './faces';
-
-let registered = false;
-
 /**
- * Registers each bundled face with the weight it really has. A face registered without one counts
- * as regular, and the browser then paints a fake bold over a semibold face asked for at 600.
+ * On the web the page itself declares the faces (public/index.html: WOFF2 subsets cut by
+ * scripts/subset_fonts.mjs, the first screen's preloaded, the rest fetched when some text first
+ * needs them), so the browser loads each face only where it is drawn and text never shows in a
+ * fallback face first. What is left here is telling the console when a face fails to load.
  */
-type FontRegistry = { add(face: FontFace): unknown };
+type FontEvents = Pick<FontFaceSet, 'addEventListener' | 'removeEventListener'>;
 
-export function registerWebFonts(
-  // The DOM typings in use leave add() off FontFaceSet, though every browser has it.
-  fonts: FontRegistry = document.fonts as unknown as FontRegistry,
-): void {
-  if (registered) return;
-  registered = true;
-  for (const [name, module] of Object.entries(FONT_FACES)) {
-    const face = new FontFace(name, `url(${Asset.fromModule(module).uri})`, {
-      weight: faceWeight(name),
-      display: 'swap',
-    });
-    fonts.add(face);
-    face.load().catch((error: unknown) => {
-      console.warn(`Could not load the font ${name}: ${String(error)}`);
-    });
-  }
+export function reportFontFailures(fonts: FontEvents): () => void {
+  const onError = (event: FontFaceSetLoadEvent) => {
+    for (const face of event.fontfaces) {
+      console.warn(`Could not load the font ${face.family.replace(/"/g, '')}`);
+    }
+  };
+  fonts.addEventListener('loadingerror', onError);
+  return () => fonts.removeEventListener('loadingerror', onError);
 }
 
 export function useAppFonts(): void {
-  useEffect(() => registerWebFonts(), []);
+  useEffect(
+    () => (typeof document === 'undefined' ? undefined : reportFontFailures(document.fonts)),
+    [],
+  );
 }

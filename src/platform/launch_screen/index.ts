@@ -1,16 +1,38 @@
-import * as SplashScreen from 'expo-splash-screen';
+// The web's launch screen is part of the page (public/index.html): a near-black layer over the
+// app, showing the splash animation on "/", drawn before any script has arrived. It goes once the
+// app's own first page is on screen, so nothing flashes between the two.
 
-// The platform's launch screen covers the app until the root has drawn its first frame; without
-// this it would hide as soon as the JavaScript starts, showing a blank window while the
-// preferences store opens.
-export function keepLaunchScreen(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
-    // Already hidden (for example after a reload in development): nothing to keep.
-  });
+const SPLASH_CLASS = 'launch-splash';
+// Should the splash animation never report (a file that fails to decode), the app still shows.
+const SPLASH_HANDOVER_LIMIT_MS = 3000;
+
+function launchLayer(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById('launch');
 }
 
+function removeAfterNextPaint(): void {
+  const layer = launchLayer();
+  if (layer === null) return;
+  // The app's page is in the DOM now; two frames later it has been painted under the layer.
+  requestAnimationFrame(() => requestAnimationFrame(() => layer.remove()));
+}
+
+/** The page's layer stays up until it is hidden: nothing to ask for on the web. */
+export function keepLaunchScreen(): void {}
+
+/**
+ * Called once the root has drawn its first frame. A plain layer goes at once; one showing the
+ * splash animation waits for the app's splash to have drawn the same animation under it.
+ */
 export function hideLaunchScreen(): void {
-  SplashScreen.hideAsync().catch(() => {
-    // Nothing to hide.
-  });
+  if (launchLayer()?.ownerDocument.documentElement.classList.contains(SPLASH_CLASS)) {
+    setTimeout(removeAfterNextPaint, SPLASH_HANDOVER_LIMIT_MS);
+    return;
+  }
+  removeAfterNextPaint();
+}
+
+/** The app's splash animation is on screen (or will not be): the page's copy can go. */
+export function handOverLaunchScreen(): void {
+  removeAfterNextPaint();
 }

@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
+
+/** The start-up animation, scaled to cover the page on the launch screen's near-black. */
+export function SplashView() {
+  return (
+    <View style={styles.page} testID="splash-view">
+      <Image
+        source={SPLASH}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Zelmora"
+        accessible
+        autoplay
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#010101', overflow: 'hidden' },
+});
