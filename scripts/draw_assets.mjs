@@ -459,11 +459,16 @@ const FRAME_MS = 1000 / FPS;
 // Palette: a straight ramp from the background to the brand green. All the
 // splash artwork is green at some opacity over the background, so every
 // rendered pixel lands exactly on this line and index 0 is the exact
-// background colour (no quantiser that could drift it).
-const RAMP = 64;
-const PALETTE = Array.from({ length: RAMP }, (_, i) =>
-  SPLASH_BG.map((c, k) => Math.round(c + ((GREEN[k] - c) * i) / (RAMP - 1))),
-);
+// background colour (no quantiser that could drift it). The last of the 64
+// entries is the "unchanged" index of the later frames (see writeSplash).
+const RAMP = 63;
+const UNCHANGED = RAMP;
+const PALETTE = [
+  ...Array.from({ length: RAMP }, (_, i) =>
+    SPLASH_BG.map((c, k) => Math.round(c + ((GREEN[k] - c) * i) / (RAMP - 1))),
+  ),
+  SPLASH_BG,
+];
 
 const clamp01 = (v) => Math.min(Math.max(v, 0), 1);
 const progress = (t, start, end) => clamp01((t - start) / (end - start));
@@ -588,23 +593,80 @@ function indicesToRGBA(index) {
   return out;
 }
 
-function writeSplash(file) {
-  const gif = GIFEncoder();
-  const colorDepth = Math.log2(RAMP);
-  const frames = [];
-  for (let f = 0; f < FRAMES; f++) {
-    const index = frameToIndices(drawSplashFrame(f / FPS));
-    frames.push(index);
-    gif.writeFrame(index, SPLASH_W, SPLASH_H, {
-      palette: PALETTE,
-      delay: FRAME_MS,
-      repeat: 0, // loop forever
-      colorDepth,
-    });
+// The smallest box holding every pixel that differs between two frames, or
+// null when they are the same.
+function changedBox(previous, next) {
+  let x0 = SPLASH_W;
+  let y0 = SPLASH_H;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < SPLASH_H; y++) {
+    for (let x = 0; x < SPLASH_W; x++) {
+      const i = y * SPLASH_W + x;
+      if (previous[i] === next[i]) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
+    }
   }
-  gif.finish();
-  const bytes = Buffer.from(gif.bytes());
+  return x1 < 0 ? null : { x: x0, y: y0, w: x1 - x0 + 1, h: y1 - y0 + 1 };
+}
+
+// GIF frame disposal "do not dispose": the next frame is drawn over this one.
+const KEEP = 1;
+
+// One frame as a GIF image block over `box` of the screen. gifenc always
+// places an image at the top-left corner, so the block is encoded on its own
+// and its image descriptor (after the 8-byte graphic control extension) is
+// moved to the box.
+function frameBlock(pixels, box, options) {
+  const block = GIFEncoder({ auto: false });
+  block.writeFrame(pixels, box.w, box.h, { delay: FRAME_MS, dispose: KEEP, ...options });
+  const bytes = Buffer.from(block.bytes());
+  if (bytes[8] !== 0x2c) throw new Error('Unexpected GIF frame layout');
+  bytes.writeUInt16LE(box.x, 9);
+  bytes.writeUInt16LE(box.y, 11);
+  return bytes;
+}
+
+// The first frame is whole; each later one holds only the box where it
+// differs from the frame before, with every pixel that stays the same left
+// transparent, so the decoder keeps it. Decoded, every frame is exactly the
+// picture drawn for it; the file is a fraction of one made of whole frames.
+function writeSplash(file) {
+  const colorDepth = Math.log2(PALETTE.length);
+  const frames = [];
+  for (let f = 0; f < FRAMES; f++) frames.push(frameToIndices(drawSplashFrame(f / FPS)));
+
+  const first = GIFEncoder();
+  first.writeFrame(frames[0], SPLASH_W, SPLASH_H, {
+    palette: PALETTE,
+    delay: FRAME_MS,
+    repeat: 0, // loop forever
+    colorDepth,
+    dispose: KEEP,
+  });
+  const parts = [Buffer.from(first.bytes())];
+  for (let f = 1; f < FRAMES; f++) {
+    // An unchanged frame still takes its 40 ms: one transparent pixel.
+    const box = changedBox(frames[f - 1], frames[f]) ?? { x: 0, y: 0, w: 1, h: 1 };
+    const pixels = new Uint8Array(box.w * box.h).fill(UNCHANGED);
+    for (let y = 0; y < box.h; y++) {
+      for (let x = 0; x < box.w; x++) {
+        const i = (box.y + y) * SPLASH_W + box.x + x;
+        if (frames[f][i] !== frames[f - 1][i]) pixels[y * box.w + x] = frames[f][i];
+      }
+    }
+    parts.push(
+      frameBlock(pixels, box, { colorDepth, transparent: true, transparentIndex: UNCHANGED }),
+    );
+  }
+  parts.push(Buffer.from([0x3b])); // trailer
+  const bytes = Buffer.concat(parts);
   fs.writeFileSync(path.join(OUT_DIR, file), bytes);
+  // The web page's launch screen shows the same file (see src/corvana/nav/web_splash.ts).
+  fs.writeFileSync(path.join(ROOT, 'public', 'splash.gif'), bytes);
   return { size: bytes.length, frames };
 }
 
