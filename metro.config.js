@@ -22,9 +22,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // Expo's tree shaking (EXPO_UNSTABLE_TREE_SHAKING, set by build:web) needs Metro to see the ES
-// modules themselves rather than their CommonJS translation.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true },
-});
+// modules themselves: Expo's default config already sets transformer.experimentalImportSupport.
 
 module.exports = config;

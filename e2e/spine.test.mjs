@@ -8,7 +8,11 @@ after(closeBrowser);
 
 describe('start-up and routes', () => {
   it('shows the splash at "/" for 7.5 s, then the welcome screen with no navigation step', async () => {
-    const { page, context, errors } = await openPage('/');
+    // The page's clock stands still until the test moves it, so the 7.5 s are counted from the
+    // root's start whatever the machine's load makes the page's loading take.
+    const { page, context, errors } = await openPage('/', {
+      prepare: (p) => p.clock.pauseAt(Date.now() + 1000),
+    });
     await page.getByTestId('splash-view').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt');
     assert.equal(await page.title(), 'Zelmora');
