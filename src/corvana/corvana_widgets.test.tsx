@@ -12,6 +12,7 @@ import {
   type CorvanaButtonOptions,
   type CorvanaButtonProps,
 } from './corvana_widgets';
+import { noteFontsLoaded } from '../platform/fonts/font_loads';
 
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -89,6 +90,11 @@ function layout(element: ReactTestInstance, width: number): void {
 
 function probe(): ReactTestInstance {
   return screen.getByTestId('corvana-button-probe', { includeHiddenElements: true });
+}
+
+/** The label's own box, which the row it sits in lays out. */
+function label(): ReactTestInstance {
+  return screen.getByTestId('corvana-button-label');
 }
 
 function progress(): ReactTestInstance | null {
@@ -323,8 +329,8 @@ describe('loading', () => {
     const pending = deferred();
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
     layout(probe(), 160);
-    layout(button(), 180);
-    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 13 });
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ fontSize: 13 });
     fireEvent.press(button());
     expect(progress()).toHaveStyle({ width: 160 });
     await act(async () => pending.resolve());
@@ -522,52 +528,76 @@ describe('reportUnhandledError', () => {
 });
 
 describe('label size', () => {
-  // The probe measures the label at 16 as 160 wide; padding and outline take 50 of the button.
-  it.each<[string, number, number | null, number, boolean]>([
-    ['keeps its size with room to spare', 400, null, 16, true],
-    [
-      'keeps its size in a button as wide as itself, rounded half a pixel short',
-      209.5,
-      null,
-      16,
-      true,
-    ],
-    ['shrinks by whole steps to the largest size that fits', 200, null, 15, true],
-    ['shrinks further where there is less room', 181, null, 13, true],
-    ['counts the icon and its gap against the room', 232, 16, 15, true],
-    ['stops at 12 and is cut with an ellipsis when even that is too wide', 100, null, 12, false],
-  ])('%s', (_name, buttonWidth, iconWidth, size, fits) => {
+  // The probe measures the label at 16 as 160 wide; its box is that and 1 of slack for rounding.
+  it.each<[string, number, number, boolean]>([
+    ['keeps its size when its box gets its full width', 161, 16, true],
+    ['keeps its size in a box rounded half a pixel short', 160.5, 16, true],
+    ['shrinks by whole steps to the largest size that fits', 150, 15, true],
+    ['shrinks further where there is less room', 131, 13, true],
+    ['stops at 12 and is cut with an ellipsis when even that is too wide', 50, 12, false],
+  ])('%s', (_name, room, size, fits) => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 160);
+    layout(label(), room);
+    expect(label()).toHaveStyle({ fontSize: size });
+    expect(label().props.numberOfLines).toBe(1);
+    expect(label().props.ellipsizeMode).toBe('tail');
+    // The phones' own shrinking has no floor at 12, so it may only smooth a fit already found.
+    expect(Boolean(label().props.adjustsFontSizeToFit)).toBe(fits);
+  });
+
+  it('keeps a box of the full width at any drawn size, so the room never follows the label', () => {
     render(
       <CorvanaButtonWidget
         text="AVANÇAR"
-        icon={iconWidth === null ? undefined : <FontAwesome5 testID="icon" name="gamepad" solid />}
+        icon={<FontAwesome5 testID="icon" name="gamepad" solid />}
         action={() => {}}
         options={look()}
       />,
     );
     layout(probe(), 160);
-    layout(button(), buttonWidth);
-    if (iconWidth !== null) layout(screen.getByTestId('icon').parent!, iconWidth);
-    const label = screen.getByText('AVANÇAR');
-    expect(label).toHaveStyle({ fontSize: size });
-    expect(label.props.numberOfLines).toBe(1);
-    expect(label.props.ellipsizeMode).toBe('tail');
-    // The phones' own shrinking has no floor at 12, so it may only smooth a fit already found.
-    expect(Boolean(label.props.adjustsFontSizeToFit)).toBe(fits);
+    expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ width: 161, fontSize: 13 });
+  });
+
+  it('grows back to its own size when the room comes back', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 160);
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ fontSize: 13 });
+    layout(label(), 161);
+    expect(label()).toHaveStyle({ fontSize: 16 });
+  });
+
+  it('measures again when the faces finish loading, and does not shrink meanwhile', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    // Measured in the fallback face, the label has all the room it needs.
+    layout(probe(), 150);
+    layout(label(), 151);
+    const fallbackProbe = probe();
+    act(() => noteFontsLoaded());
+    // A new probe lays the label out in the loaded face (a laid-out view is not laid out again by
+    // itself); the box follows it.
+    expect(probe()).not.toBe(fallbackProbe);
+    layout(probe(), 160);
+    expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
+    layout(label(), 161);
+    expect(label()).toHaveStyle({ fontSize: 16 });
   });
 
   it('keeps its size while the button is hidden and measures 0 wide', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
     layout(probe(), 160);
-    layout(button(), 200);
-    layout(button(), 0);
-    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 15 });
+    layout(label(), 150);
+    layout(label(), 0);
+    expect(label()).toHaveStyle({ fontSize: 15 });
   });
 
   it('is drawn at its own size until the button has been measured', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
-    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 16 });
-    expect(screen.getByText('AVANÇAR').props.adjustsFontSizeToFit).toBeFalsy();
+    expect(label()).toHaveStyle({ fontSize: 16 });
+    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
   });
 });
 

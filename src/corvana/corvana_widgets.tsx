@@ -27,13 +27,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fontLoadGeneration, subscribeToFontLoads } from '../platform/fonts';
 import {
   canvasTextWidth,
   displayedText,
   fitFontSize,
-  fontLoadGeneration,
   scaledWidths,
-  subscribeToFontLoads,
   type WidthAtSize,
 } from './fit_text';
 
@@ -110,6 +109,8 @@ const ICON_ONLY_SIZE = 24;
  * any more slack there would end in an ellipsis.
  */
 const LAYOUT_SLACK = Platform.OS === 'web' ? 1 / 64 : 1;
+/** How far a laid-out width may be from the real one: layout reports are rounded to the pixel. */
+const REPORTED_WIDTH_ERROR = 0.5;
 /** The default overlay: the foreground colour at these strengths, as filled buttons do. */
 const PRESSED_OVERLAY_OPACITY = 0.12;
 const HOVERED_OVERLAY_OPACITY = 0.08;
@@ -269,7 +270,9 @@ function buttonStyles(options: CorvanaButtonOptions) {
       shape,
       elevationStyle(options.elevation),
       { backgroundColor: options.color },
-      options.width === undefined ? null : { width: options.width },
+      // Without a width of its own the button is as wide as its content, but never wider than its
+      // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
+      options.width === undefined ? styles.shrinkable : { width: options.width },
     ] satisfies StyleProp<ViewStyle>,
     pressable: [
       styles.content,
@@ -292,8 +295,6 @@ function buttonStyles(options: CorvanaButtonOptions) {
     pressedOverlay: options.pressedColor ?? foreground,
     pressedOverlayOpacity: options.pressedColor === undefined ? PRESSED_OVERLAY_OPACITY : 1,
     ripple: { color: options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2) },
-    // The room the content has inside the button, whatever the button's width.
-    horizontalChrome: options.padding.start + options.padding.end + 2 * options.side.width,
   };
 }
 
@@ -366,7 +367,11 @@ function useLabelMeasure(
   style: CorvanaButtonTextStyle,
 ): { fullWidth: number | undefined; widthAt: WidthAtSize | undefined; probe: ReactNode } {
   // A font that finishes loading changes what the same text measures: measure again then.
-  useSyncExternalStore(subscribeToFontLoads, fontLoadGeneration, fontLoadGeneration);
+  const fontGeneration = useSyncExternalStore(
+    subscribeToFontLoads,
+    fontLoadGeneration,
+    fontLoadGeneration,
+  );
   const [probedWidth, setProbedWidth] = useState<number>();
 
   if (label === null) return { fullWidth: undefined, widthAt: undefined, probe: null };
@@ -379,7 +384,10 @@ function useLabelMeasure(
         : (size: number) => canvasTextWidth(label, style, size) ?? fullWidth;
     return { fullWidth, widthAt, probe: null };
   }
-  const probe = <TextWidthProbe text={label} style={style} onWidth={setProbedWidth} />;
+  // A new key lays the probe out afresh; until then the last width stands.
+  const probe = (
+    <TextWidthProbe key={fontGeneration} text={label} style={style} onWidth={setProbedWidth} />
+  );
   if (probedWidth === undefined) return { fullWidth: undefined, widthAt: undefined, probe };
   const characters = [...displayedText(label, style)].length;
   const widthAt = scaledWidths(probedWidth, style.fontSize, style.letterSpacing ?? 0, characters);
@@ -427,18 +435,20 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
   const { textStyle } = options;
   const label = textStyle.fontSize === 0 ? null : text;
 
-  const [buttonWidth, setButtonWidth] = useState<number>();
-  const [iconWidth, setIconWidth] = useState(0);
-  const onButtonLayout = useCallback((event: LayoutChangeEvent) => {
-    // A hidden button (a screen under the one on top) measures 0 and says nothing about its room.
-    const { width } = event.nativeEvent.layout;
-    if (width > 0) setButtonWidth(width);
-  }, []);
-  const onIconLayout = useCallback(
-    (event: LayoutChangeEvent) => setIconWidth(event.nativeEvent.layout.width),
-    [],
-  );
   const { fullWidth, widthAt, probe } = useLabelMeasure(label, textStyle);
+  // The label's box is as wide as the label at its full size, whatever size it is drawn at, so
+  // the button's width never follows the drawn size. Where the parent leaves less room, the box
+  // is squeezed, and its laid-out width is the room the label has.
+  const labelBox = fullWidth === undefined ? undefined : fullWidth + LAYOUT_SLACK;
+  const [laidOut, setLaidOut] = useState<{ width: number; box: number | undefined }>();
+  const onLabelLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // A hidden button (a screen under the one on top) measures 0 and says nothing of its room.
+      const { width } = event.nativeEvent.layout;
+      if (width > 0) setLaidOut({ width, box: labelBox });
+    },
+    [labelBox],
+  );
 
   const tinted = useMemo(
     () =>
@@ -495,20 +505,28 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
   } else {
     let fontSize = textStyle.fontSize;
     let fits = false;
-    if (widthAt !== undefined && buttonWidth !== undefined) {
-      const room =
-        buttonWidth - look.horizontalChrome - (showIcon ? iconWidth + ICON_LABEL_GAP : 0);
+    if (widthAt !== undefined && laidOut !== undefined) {
+      // A box laid out at its full width was not squeezed: the label has all the room it needs,
+      // even if its full width has changed since (a font arrived) and the next layout is to come.
+      // Laid-out widths come rounded to the pixel (a browser reports whole pixels), so a box
+      // reported up to half a pixel either side of its own width was not squeezed, and the room
+      // of a squeezed one may be half a pixel less than reported.
+      const squeezed =
+        laidOut.box === undefined || laidOut.width < laidOut.box - 2 * REPORTED_WIDTH_ERROR;
+      const room = squeezed ? laidOut.width - REPORTED_WIDTH_ERROR : Infinity;
       fontSize = fitFontSize(textStyle.fontSize, room + LAYOUT_SLACK, widthAt);
       fits = widthAt(fontSize) <= room + LAYOUT_SLACK;
     }
     content = (
       <Text
+        testID="corvana-button-label"
         numberOfLines={1}
         ellipsizeMode="tail"
         // Only as a last touch for a label that fits by measurement but lands a fraction of a
         // pixel wide: the platforms' own shrinking knows no floor at our minimum size.
         adjustsFontSizeToFit={fits && Platform.OS !== 'web'}
-        style={[look.label, { fontSize }]}
+        onLayout={onLabelLayout}
+        style={[look.label, labelBox === undefined ? null : { width: labelBox }, { fontSize }]}
       >
         {label}
       </Text>
@@ -520,18 +538,13 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
       <Pressable
         {...accessibility}
         onPress={onPress}
-        onLayout={onButtonLayout}
         android_ripple={look.ripple}
         style={look.pressable}
       >
         {(state) => (
           <>
             <Overlay state={state} look={look} />
-            {showIcon ? (
-              <View style={[look.iconInsets, styles.iconGap]} onLayout={onIconLayout}>
-                {tinted}
-              </View>
-            ) : null}
+            {showIcon ? <View style={[look.iconInsets, styles.iconGap]}>{tinted}</View> : null}
             {content}
           </>
         )}
@@ -549,7 +562,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1 },
-  label: { flexShrink: 1, minWidth: 0 },
+  shrinkable: { flexShrink: 1, maxWidth: '100%' },
+  label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
   iconGap: { marginEnd: ICON_LABEL_GAP },
   progressRoom: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
   progressBox: {

@@ -90,34 +90,3 @@ export function canvasTextWidth(
   // CSS letter spacing follows every character, the last one included.
   return context.measureText(shown).width + (style.letterSpacing ?? 0) * [...shown].length;
 }
-
-type Listener = () => void;
-const fontListeners = new Set<Listener>();
-let fontGeneration = 0;
-let watchingFonts = false;
-
-function fontsChanged(): void {
-  fontGeneration += 1;
-  for (const listener of [...fontListeners]) listener();
-}
-
-/**
- * Tells `listener` whenever the browser finishes loading web fonts: a width measured before the
- * app's faces arrived was measured in a fallback face and must be measured again.
- */
-export function subscribeToFontLoads(listener: Listener): () => void {
-  fontListeners.add(listener);
-  if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
-    watchingFonts = true;
-    document.fonts.addEventListener('loadingdone', fontsChanged);
-    void document.fonts.ready.then(fontsChanged);
-  }
-  return () => {
-    fontListeners.delete(listener);
-  };
-}
-
-/** Counts the font loads seen so far; it changes whenever measured widths may have changed. */
-export function fontLoadGeneration(): number {
-  return fontGeneration;
-}

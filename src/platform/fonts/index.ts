@@ -2,8 +2,10 @@ import { Asset } from 'expo-asset';
 import { useEffect } from 'react';
 
 import { FONT_FACES, faceWeight } from './faces';
+import { addFontLoadListener, type FontLoadsApi, noteFontsLoaded } from './font_loads';
 
 export { FONT_FACES, type FontFaceName } from './faces';
+export { fontLoadGeneration } from './font_loads';
 
 let registered = false;
 
@@ -34,3 +36,19 @@ export function registerWebFonts(
 export function useAppFonts(): void {
   useEffect(() => registerWebFonts(), []);
 }
+
+let watchingFonts = false;
+
+/**
+ * The browser draws text in a fallback face until ours arrive (they are registered with
+ * `display: swap`), and says when loading is done on `document.fonts`.
+ */
+export const subscribeToFontLoads = ((listener) => {
+  const unsubscribe = addFontLoadListener(listener);
+  if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
+    watchingFonts = true;
+    document.fonts.addEventListener('loadingdone', noteFontsLoaded);
+    void document.fonts.ready.then(noteFontsLoaded);
+  }
+  return unsubscribe;
+}) satisfies FontLoadsApi['subscribeToFontLoads'];
