@@ -403,6 +403,16 @@ describe('loading', () => {
     expect(isBusy()).toBe(false);
   });
 
+  it('names its progress indicator for screen readers', async () => {
+    const pending = deferred();
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    fireEvent.press(button());
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-label']).toBe('Carregando');
+    await act(async () => pending.resolve());
+  });
+
   it('keeps its accessible name while loading, and says it is busy', async () => {
     const pending = deferred();
     render(<CorvanaButtonWidget text="ATIVAR" action={() => pending.promise} options={look()} />);
@@ -410,6 +420,49 @@ describe('loading', () => {
     expect(screen.getByRole('button', { name: 'ATIVAR', busy: true })).toBeTruthy();
     await act(async () => pending.resolve());
     expect(screen.getByRole('button', { name: 'ATIVAR', busy: false })).toBeTruthy();
+  });
+});
+
+describe('touch area', () => {
+  const gamepad = <FontAwesome5 name="gamepad" solid />;
+
+  it.each<[string, Partial<CorvanaButtonOptions>, ReactElement | undefined, object]>([
+    [
+      'grows a 40-high button to 48 evenly',
+      {},
+      undefined,
+      { top: 4, bottom: 4, left: 0, right: 0 },
+    ],
+    ['grows a 20-high row button to 48 evenly', { height: 20 }, undefined, { top: 14, bottom: 14 }],
+    [
+      'grows a narrow icon button in both directions',
+      { height: 30, width: 30, textStyle: { ...WHITE_LABEL, fontSize: 0 } },
+      gamepad,
+      { top: 9, bottom: 9, left: 9, right: 9 },
+    ],
+  ])('%s', (_name, overrides, icon, expected) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={icon}
+        action={() => {}}
+        options={look(overrides)}
+      />,
+    );
+    expect(button().props.hitSlop).toMatchObject(expected);
+  });
+
+  it("takes the caller's slop as it is, where the neighbours are closer", () => {
+    const slop = { top: 25, bottom: 3, left: 0, right: 0 };
+    render(
+      <CorvanaButtonWidget
+        text="ATIVAR"
+        action={() => {}}
+        options={look({ height: 20 })}
+        hitSlop={slop}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'ATIVAR' }).props.hitSlop).toBe(slop);
   });
 });
 

@@ -35,6 +35,9 @@ import {
   scaledWidths,
   type WidthAtSize,
 } from './fit_text';
+import { type CorvanaHitSlop, evenTouchSlop } from './touch_slop';
+
+export { MIN_TOUCH_SIZE, type CorvanaHitSlop } from './touch_slop';
 
 /** Space on the four sides of a box; start and end follow the writing direction. */
 export interface CorvanaEdgeInsets {
@@ -92,11 +95,18 @@ export interface CorvanaButtonProps {
   icon?: ReactElement;
   action: CorvanaButtonAction;
   options: CorvanaButtonOptions;
+  /**
+   * How far beyond its drawn box the button takes touches. Without it the button grows evenly to
+   * the minimum touch size; a caller whose neighbours are closer than that says how far it may go.
+   */
+  hitSlop?: CorvanaHitSlop;
 }
 
 const WHITE = '#FFFFFF';
 /** The progress indicator's box, the same for every button. */
 const PROGRESS_BOX = 23;
+/** What a screen reader calls the progress indicator of a busy button. */
+const PROGRESS_NAME = 'Carregando';
 /** Space between a leading icon and the label. */
 const ICON_LABEL_GAP = 8;
 /** The icon's size when the element gives none and there is no label size to follow. */
@@ -221,6 +231,18 @@ function insetsAsPadding(insets: CorvanaEdgeInsets): ViewStyle {
   };
 }
 
+/** The corners of what lies inside an outline `inset` wide: a pressed overlay follows them. */
+function innerRadius(radius: CorvanaBorderRadius, inset: number): CorvanaBorderRadius {
+  const less = (r: number) => Math.max(0, r - inset);
+  if (typeof radius === 'number') return less(radius);
+  return {
+    topStart: less(radius.topStart),
+    topEnd: less(radius.topEnd),
+    bottomStart: less(radius.bottomStart),
+    bottomEnd: less(radius.bottomEnd),
+  };
+}
+
 function radiusStyle(radius: CorvanaBorderRadius): ViewStyle {
   if (typeof radius === 'number') return { borderRadius: radius };
   return {
@@ -276,6 +298,7 @@ function buttonStyles(options: CorvanaButtonOptions) {
     ] satisfies StyleProp<ViewStyle>,
     pressable: [
       styles.content,
+      styles.clip,
       shape,
       outline,
       insetsAsPadding(options.padding),
@@ -288,7 +311,15 @@ function buttonStyles(options: CorvanaButtonOptions) {
       options.width === undefined ? null : { width: options.width },
     ] satisfies StyleProp<ViewStyle>,
     iconSurface: [shape, elevationStyle(options.elevation), { backgroundColor: options.color }],
-    iconPressable: [styles.content, styles.fill, shape, outline, insetsAsPadding(options.padding)],
+    iconPressable: [
+      styles.content,
+      styles.clip,
+      styles.fill,
+      shape,
+      outline,
+      insetsAsPadding(options.padding),
+    ],
+    overlayShape: radiusStyle(innerRadius(options.borderRadius, options.side.width)),
     iconInsets: insetsAsPadding(options.iconInsets),
     label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
     emptyLabel: { color: foreground },
@@ -316,7 +347,37 @@ function Overlay(props: { state: InteractionState; look: ButtonLook }) {
   return (
     <View
       pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
+      style={[StyleSheet.absoluteFill, look.overlayShape, { backgroundColor: color, opacity }]}
+    />
+  );
+}
+
+/**
+ * The touch area beyond the drawn box. Phones take `hitSlop` on the pressable itself; a browser
+ * knows no such thing, so there an invisible box that reaches past the button takes the clicks
+ * and they bubble to the button. That needs the button not to clip what it holds, and a click
+ * still lands on a later neighbour drawn over the box, which is why the caller's slop must stop
+ * short of its neighbours.
+ */
+const SLOP_ON_PRESSABLE = Platform.OS !== 'web';
+
+function TouchFrame(props: { slop: CorvanaHitSlop; outline: number }) {
+  if (SLOP_ON_PRESSABLE) return null;
+  // Placed from inside the outline, like every child of the button.
+  const { slop, outline } = props;
+  return (
+    <View
+      aria-hidden
+      testID="corvana-button-touch-area"
+      style={[
+        styles.frame,
+        {
+          top: -slop.top - outline,
+          bottom: -slop.bottom - outline,
+          left: -slop.left - outline,
+          right: -slop.right - outline,
+        },
+      ]}
     />
   );
 }
@@ -406,6 +467,7 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
   icon,
   action,
   options,
+  hitSlop,
 }: CorvanaButtonProps) {
   const [loading, setLoading] = useState(false);
   // The guard against a second press: a ref, because two presses in one turn of the event loop
@@ -432,6 +494,10 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
   }, [action]);
 
   const look = useMemo(() => buttonStyles(options), [options]);
+  const slop = useMemo(
+    () => hitSlop ?? evenTouchSlop(options.width, options.height),
+    [hitSlop, options.width, options.height],
+  );
   const { textStyle } = options;
   const label = textStyle.fontSize === 0 ? null : text;
 
@@ -463,6 +529,7 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
     accessibilityLabel: text,
     accessibilityState: { busy: loading },
     'aria-busy': loading,
+    hitSlop: SLOP_ON_PRESSABLE ? slop : undefined,
   };
 
   if (tinted !== undefined && label === null && !loading) {
@@ -477,6 +544,7 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
           >
             {(state) => (
               <>
+                <TouchFrame slop={slop} outline={options.side.width} />
                 <Overlay state={state} look={look} />
                 <View style={look.iconInsets}>{tinted}</View>
               </>
@@ -496,7 +564,7 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
         style={[styles.progressRoom, fullWidth === undefined ? null : { width: fullWidth }]}
       >
         <View style={styles.progressBox}>
-          <ActivityIndicator size="small" color={look.foreground} />
+          <ActivityIndicator size="small" color={look.foreground} aria-label={PROGRESS_NAME} />
         </View>
       </View>
     );
@@ -543,6 +611,7 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
       >
         {(state) => (
           <>
+            <TouchFrame slop={slop} outline={options.side.width} />
             <Overlay state={state} look={look} />
             {showIcon ? <View style={[look.iconInsets, styles.iconGap]}>{tinted}</View> : null}
             {content}
@@ -559,8 +628,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
   },
+  // Phones clip the ripple to the rounded shape this way; a browser would clip the touch area too.
+  clip: { overflow: SLOP_ON_PRESSABLE ? 'hidden' : 'visible' },
+  frame: { position: 'absolute' },
   fill: { flex: 1 },
   shrinkable: { flexShrink: 1, maxWidth: '100%' },
   label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
