@@ -6,7 +6,7 @@ import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
 import { useAfterFirstFrame, useCorvanaModel, useIsMounted } from '../corvana/corvana_model';
 import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana_theme';
-import { type CorvanaHitSlop, CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { type CorvanaHitSlop, CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { MIN_TOUCH_SIZE } from '../corvana/touch_slop';
+import { MIN_TOUCH_SIZE } from '../corvana/button';
 import { Card, Divider } from '../corvana/screen_layout';
 import {
   CACHE_ROW_SLOPS,

@@ -1,4 +1,4 @@
-import { type CorvanaHitSlop, stackedTouchSlops } from '../corvana/touch_slop';
+import { type CorvanaHitSlop, stackedTouchSlops } from '../corvana/button';
 
 /** The rows' "ATIVAR" buttons are 20 high: the free space of each card is shared around them. */
 export const ROW_BUTTON_HEIGHT = 20;

@@ -2,17 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
-import {
-  CorvanaButtonWidget,
-  reportUnhandledError,
-  sameButtonProps,
-  withoutColor,
-  type CorvanaButtonOptions,
-  type CorvanaButtonProps,
-} from './corvana_widgets';
-import { noteFontsLoaded } from '../platform/fonts/font_loads';
+import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
+import { noteFontsLoaded } from '../../platform/fonts/font_loads';
+import { forgetLabelWidths } from './label_widths';
 
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -105,6 +99,8 @@ let handler: jest.Mock;
 let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
 
 beforeEach(() => {
+  // Each test measures its labels afresh, as a new run would.
+  forgetLabelWidths();
   previousHandler = ErrorUtils.getGlobalHandler();
   handler = jest.fn();
   ErrorUtils.setGlobalHandler(handler);
@@ -423,6 +419,23 @@ describe('loading', () => {
   });
 });
 
+describe('description', () => {
+  it('passes a hint and a described-by id to the pressable as they are', () => {
+    render(
+      <CorvanaButtonWidget
+        text="ATIVAR"
+        action={() => {}}
+        options={look()}
+        accessibilityHint="LIMPAR CACHÊ"
+        aria-describedby="row-cache"
+      />,
+    );
+    const target = screen.getByRole('button', { name: 'ATIVAR' });
+    expect(target.props.accessibilityHint).toBe('LIMPAR CACHÊ');
+    expect(target.props['aria-describedby']).toBe('row-cache');
+  });
+});
+
 describe('touch area', () => {
   const gamepad = <FontAwesome5 name="gamepad" solid />;
 
@@ -541,45 +554,6 @@ describe('a failing action', () => {
   );
 });
 
-describe('reportUnhandledError', () => {
-  const failure = new Error('boom');
-
-  it('gives the error, unchanged and not fatal, to the global handler on the phones', () => {
-    reportUnhandledError(failure);
-    expect(handler).toHaveBeenCalledWith(failure, false);
-  });
-
-  /** Runs `body` with the browser's `reportError` set to `report`, or missing. */
-  function withReportError(report: ((error: unknown) => void) | undefined, body: () => void) {
-    const saved = Object.getOwnPropertyDescriptor(globalThis, 'reportError');
-    const host = globalThis as { reportError?: unknown };
-    if (report === undefined) delete host.reportError;
-    else host.reportError = report;
-    try {
-      body();
-    } finally {
-      if (saved) Object.defineProperty(globalThis, 'reportError', saved);
-      else delete host.reportError;
-    }
-  }
-
-  it("raises the browser's error event on the web", () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const report = jest.fn();
-    withReportError(report, () => reportUnhandledError(failure));
-    expect(report).toHaveBeenCalledWith(failure);
-    expect(handler).not.toHaveBeenCalled();
-  });
-
-  it('throws from a timer in a browser without reportError', () => {
-    jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', 'web');
-    withReportError(undefined, () => reportUnhandledError(failure));
-    expect(handler).not.toHaveBeenCalled();
-    expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
-  });
-});
-
 describe('label size', () => {
   // The probe measures the label at 16 as 160 wide; its box is that and 1 of slack for rounding.
   it.each<[string, number, number, boolean]>([
@@ -628,11 +602,12 @@ describe('label size', () => {
     // Measured in the fallback face, the label has all the room it needs.
     layout(probe(), 150);
     layout(label(), 151);
-    const fallbackProbe = probe();
+    // Once measured, the width is known and the probe goes.
+    expect(
+      screen.queryByTestId('corvana-button-probe', { includeHiddenElements: true }),
+    ).toBeNull();
     act(() => noteFontsLoaded());
-    // A new probe lays the label out in the loaded face (a laid-out view is not laid out again by
-    // itself); the box follows it.
-    expect(probe()).not.toBe(fallbackProbe);
+    // A new probe lays the label out in the loaded face; the box follows it.
     layout(probe(), 160);
     expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
     layout(label(), 161);
@@ -651,37 +626,6 @@ describe('label size', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
     expect(label()).toHaveStyle({ fontSize: 16 });
     expect(label().props.adjustsFontSizeToFit).toBeFalsy();
-  });
-});
-
-describe('sameButtonProps', () => {
-  const action = () => {};
-  const base: CorvanaButtonProps = {
-    text: 'AVANÇAR',
-    icon: <FontAwesome5 name="gamepad" solid />,
-    action,
-    options: look(),
-  };
-
-  it.each<[string, Partial<CorvanaButtonProps>, boolean]>([
-    [
-      'options and icon built anew with the same content',
-      { options: look(), icon: <FontAwesome5 name="gamepad" solid /> },
-      true,
-    ],
-    ['another fill colour', { options: look({ color: '#000000' }) }, false],
-    [
-      'another label size',
-      { options: look({ textStyle: { ...WHITE_LABEL, fontSize: 14 } }) },
-      false,
-    ],
-    ['another padding', { options: look({ padding: { ...ZERO, start: 8 } }) }, false],
-    ['another icon', { icon: <FontAwesome5 name="cog" solid /> }, false],
-    ['no icon', { icon: undefined }, false],
-    ['another action', { action: () => {} }, false],
-    ['another text', { text: 'ATIVAR' }, false],
-  ])('%s: reusable = %s', (_name, change, same) => {
-    expect(sameButtonProps(base, { ...base, ...change })).toBe(same);
   });
 });
 

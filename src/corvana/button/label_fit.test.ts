@@ -1,8 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-import { cssFont, displayedText, fitFontSize, scaledWidths } from './fit_text';
+import { displayedText, fitFontSize, scaledWidths } from './label_fit';
+import { cssFont } from './label_measure.web';
 
-type FitText = typeof import('./fit_text');
+type WebMeasure = typeof import('./label_measure.web');
 
 describe('fitFontSize', () => {
   // A measurer that makes the label 10 wide per point of font size.
@@ -93,10 +94,10 @@ describe('in the browser', () => {
     return { page, context };
   }
 
-  function freshModule(): FitText {
-    let module!: FitText;
+  function freshModule(): WebMeasure {
+    let module!: WebMeasure;
     jest.isolateModules(() => {
-      module = require('./fit_text');
+      module = require('./label_measure.web');
     });
     return module;
   }

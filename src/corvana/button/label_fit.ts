@@ -55,38 +55,32 @@ export function displayedText(text: string, style: TextStyle): string {
   }
 }
 
-/** The CSS `font` shorthand that draws `style` at `fontSize`, as a browser lays out our text. */
-export function cssFont(style: TextStyle, fontSize: number): string {
-  const slant = style.fontStyle === 'italic' ? 'italic' : 'normal';
-  const weight = style.fontWeight === undefined ? 'normal' : String(style.fontWeight);
-  const family = style.fontFamily ? `"${style.fontFamily.replace(/"/g, '')}", ` : '';
-  return `${slant} ${weight} ${fontSize}px ${family}sans-serif`;
+/**
+ * The size a one-line label is drawn at. `squeezedRoom` is the width its box was laid out at when
+ * the parent gave it less than its full width, or undefined when the box got all of it (or has
+ * not been laid out yet): then the label keeps its own size. `slack` is how far a measured width
+ * may exceed the room and still fit, for the rounding of the engine that measured it.
+ */
+export function labelFontSize(
+  fontSize: number,
+  widthAt: WidthAtSize | undefined,
+  squeezedRoom: number | undefined,
+  slack: number,
+): { fontSize: number; fits: boolean } {
+  if (widthAt === undefined) return { fontSize, fits: false };
+  if (squeezedRoom === undefined) return { fontSize, fits: true };
+  const size = fitFontSize(fontSize, squeezedRoom + slack, widthAt);
+  return { fontSize: size, fits: widthAt(size) <= squeezedRoom + slack };
 }
 
-let canvasContext: CanvasRenderingContext2D | null | undefined;
-
-function measuringContext(): CanvasRenderingContext2D | null {
-  if (canvasContext === undefined) {
-    canvasContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  return canvasContext;
-}
+/** How far a laid-out width may be from the real one: layout reports are rounded to the pixel. */
+export const REPORTED_WIDTH_ERROR = 0.5;
 
 /**
- * The width of `text` in `style` on one line with no width limit, measured by the browser's own
- * text engine (a 2D canvas with the same family, weight, slant and size as the DOM text), or null
- * where there is no canvas (on the phones, where the button measures laid-out text instead).
+ * The room a label's box reports once laid out: undefined when the box got its full width `box`
+ * (reported to within rounding), else the width it was squeezed to, less the rounding.
  */
-export function canvasTextWidth(
-  text: string,
-  style: TextStyle,
-  fontSize: number = style.fontSize ?? 14,
-): number | null {
-  const context = measuringContext();
-  if (context === null) return null;
-  context.font = cssFont(style, fontSize);
-  const shown = displayedText(text, style);
-  // CSS letter spacing follows every character, the last one included.
-  return context.measureText(shown).width + (style.letterSpacing ?? 0) * [...shown].length;
+export function squeezedRoomOf(laidOutWidth: number, box: number | undefined): number | undefined {
+  if (box !== undefined && laidOutWidth >= box - 2 * REPORTED_WIDTH_ERROR) return undefined;
+  return laidOutWidth - REPORTED_WIDTH_ERROR;
 }
