@@ -7,13 +7,8 @@ import {
   type LabelMeasure,
   NOTHING_MEASURED,
 } from './label_measure_types';
-import {
-  cachedLabelWidth,
-  labelKey,
-  rememberLabelWidth,
-  subscribeToLabelWidths,
-} from './label_widths';
-import { fontLoadGeneration } from '../../platform/fonts';
+import { cachedLabelWidth, keepLabelWidth, labelKey } from './label_widths';
+import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
 
 /**
  * A browser lays text out in 1/64 px units and measures it with the same engine it draws with, so
@@ -67,7 +62,7 @@ export function canvasTextWidth(
 export const useLabelMeasure = ((label, style) => {
   // A font load empties the width cache; the generation makes the measure below run again.
   const generation = useSyncExternalStore(
-    subscribeToLabelWidths,
+    subscribeToFontLoads,
     fontLoadGeneration,
     fontLoadGeneration,
   );
@@ -80,7 +75,7 @@ export const useLabelMeasure = ((label, style) => {
       const measured = canvasTextWidth(label, style);
       if (measured === null) return NOTHING_MEASURED;
       fullWidth = measured;
-      rememberLabelWidth(key, fullWidth);
+      keepLabelWidth(key, fullWidth);
     }
     const full = fullWidth;
     const widthAt = (size: number) =>

@@ -36,6 +36,13 @@ export function cachedLabelWidth(key: string): number | undefined {
   return widths.get(key);
 }
 
+/** Keeps a width measured while rendering, which nobody waits for, and so tells nobody. */
+export function keepLabelWidth(key: string, width: number): void {
+  forgetStaleWidths();
+  widths.set(key, width);
+}
+
+/** Keeps a width learnt after the fact (from a layout) and tells the buttons waiting for it. */
 export function rememberLabelWidth(key: string, width: number): void {
   forgetStaleWidths();
   if (widths.get(key) === width) return;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { TouchAreaEngine } from './touch_area_types';
 import type { CorvanaHitSlop } from './touch_slop';
 
 /**
@@ -8,11 +9,14 @@ import type { CorvanaHitSlop } from './touch_slop';
  * still lands on a later neighbour drawn over the box, which is why a caller's slop stops short
  * of its neighbours.
  */
-export const pressableHitSlop = (_slop: CorvanaHitSlop): CorvanaHitSlop | undefined => undefined;
+export const pressableHitSlop = ((_slop) =>
+  undefined) satisfies TouchAreaEngine['pressableHitSlop'];
 
-export const contentClip = { overflow: 'visible' } as const;
+export const contentClip = {
+  overflow: 'visible',
+} as const satisfies TouchAreaEngine['contentClip'];
 
-export function TouchFrame(props: { slop: CorvanaHitSlop; outline: number }) {
+export const TouchFrame = function TouchFrame(props: { slop: CorvanaHitSlop; outline: number }) {
   // Placed from inside the outline, like every child of the button.
   const { slop, outline } = props;
   return (
@@ -30,6 +34,6 @@ export function TouchFrame(props: { slop: CorvanaHitSlop; outline: number }) {
       ]}
     />
   );
-}
+} satisfies TouchAreaEngine['TouchFrame'];
 
 const styles = StyleSheet.create({ frame: { position: 'absolute' } });
