@@ -1,5 +1,5 @@
 import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from './corvana_theme';
-import type { CorvanaButtonOptions } from './corvana_widgets';
+import type { CorvanaButtonOptions } from './button';
 import { SCREEN_GREEN } from './screen_layout';
 
 /** What every button of the app shares: green, raised, 24 of padding at the sides only. */

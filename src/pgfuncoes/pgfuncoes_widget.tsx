@@ -8,7 +8,7 @@ import { CorvanaCheckbox } from '../corvana/corvana_checkbox';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { CorvanaSlider } from '../corvana/corvana_slider';
 import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
-import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import {

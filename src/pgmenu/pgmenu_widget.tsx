@@ -6,7 +6,7 @@ import { loadInterstitialAd } from '../corvana/admob_util';
 import { screenButtonOptions } from '../corvana/button_presets';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
-import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { CorvanaButtonWidget } from '../corvana/button';
 import { SettingsIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';

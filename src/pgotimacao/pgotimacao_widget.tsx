@@ -6,7 +6,7 @@ import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
 import { useAfterFirstFrame, useCorvanaModel, useIsMounted } from '../corvana/corvana_model';
 import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana_theme';
-import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
+import { type CorvanaHitSlop, CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import {
@@ -25,6 +25,12 @@ import { getDeviceModel } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
 import { showMessage } from '../platform/messages';
 import { PgotimacaoModel } from './pgotimacao_model';
+import {
+  CACHE_CARD_HEIGHT,
+  CACHE_ROW_SLOPS,
+  EXTRAS_CARD_HEIGHT,
+  EXTRAS_ROW_SLOPS,
+} from './row_touch_areas';
 import { errorText } from '../corvana/error_text';
 
 export const LOADING_TEXT = 'Carregando...';
@@ -113,10 +119,10 @@ export function PgotimacaoWidget() {
       <Text style={s.label}>{value}</Text>
     </View>
   );
-  const buttonRow = (label: string, action: () => Promise<void>) => (
+  const buttonRow = (label: string, action: () => Promise<void>, hitSlop?: CorvanaHitSlop) => (
     <View style={rowStyles.row} key={label}>
       <Text style={s.label}>{label}</Text>
-      <CorvanaButtonWidget text="ATIVAR" action={action} options={s.rowButton} />
+      <CorvanaButtonWidget text="ATIVAR" action={action} options={s.rowButton} hitSlop={hitSlop} />
     </View>
   );
 
@@ -134,14 +140,14 @@ export function PgotimacaoWidget() {
         </Card>
         <Divider />
         <SectionTitle text="OTIMIZAÇÃO" style={s.title} />
-        <Card height={51} borderColor={theme.secondaryBackground}>
-          {buttonRow('LIMPAR CACHÊ', clearCache)}
+        <Card height={CACHE_CARD_HEIGHT} borderColor={theme.secondaryBackground}>
+          {buttonRow('LIMPAR CACHÊ', clearCache, CACHE_ROW_SLOPS[0])}
         </Card>
         <Divider />
         <SectionTitle text="EXTRAS" style={s.title} />
-        <Card height={65} borderColor={theme.secondaryBackground}>
-          {buttonRow('ATIVAR NÃO PERTURBE', logPress)}
-          {buttonRow('MODO DESENVOLVEDOR', logPress)}
+        <Card height={EXTRAS_CARD_HEIGHT} borderColor={theme.secondaryBackground}>
+          {buttonRow('ATIVAR NÃO PERTURBE', logPress, EXTRAS_ROW_SLOPS[0])}
+          {buttonRow('MODO DESENVOLVEDOR', logPress, EXTRAS_ROW_SLOPS[1])}
         </Card>
         <Divider />
         <View style={rowStyles.centre}>

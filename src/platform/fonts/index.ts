@@ -1,5 +1,9 @@
 import { useEffect } from 'react';
 
+import { addFontLoadListener, type FontLoadsApi, noteFontsLoaded } from './font_loads';
+
+export { fontLoadGeneration } from './font_loads';
+
 /**
  * On the web the page itself declares the faces (public/index.html: WOFF2 subsets cut by
  * scripts/subset_fonts.mjs, the first screen's preloaded, the rest fetched when some text first
@@ -24,3 +28,19 @@ export function useAppFonts(): void {
     [],
   );
 }
+
+let watchingFonts = false;
+
+/**
+ * A face the page declares is fetched only when some text first needs it, so widths measured
+ * before it arrives are stale; the browser says when loading is done on `document.fonts`.
+ */
+export const subscribeToFontLoads = ((listener) => {
+  const unsubscribe = addFontLoadListener(listener);
+  if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
+    watchingFonts = true;
+    document.fonts.addEventListener('loadingdone', noteFontsLoaded);
+    void document.fonts.ready.then(noteFontsLoaded);
+  }
+  return unsubscribe;
+}) satisfies FontLoadsApi['subscribeToFontLoads'];

@@ -2,16 +2,11 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 
-import {
-  CorvanaButtonWidget,
-  reportUnhandledError,
-  sameButtonProps,
-  withoutColor,
-  type CorvanaButtonOptions,
-  type CorvanaButtonProps,
-} from './corvana_widgets';
+import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
+import { noteFontsLoaded } from '../../platform/fonts/font_loads';
+import { forgetLabelWidths } from './label_widths';
 
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -91,6 +86,11 @@ function probe(): ReactTestInstance {
   return screen.getByTestId('corvana-button-probe', { includeHiddenElements: true });
 }
 
+/** The label's own box, which the row it sits in lays out. */
+function label(): ReactTestInstance {
+  return screen.getByTestId('corvana-button-label');
+}
+
 function progress(): ReactTestInstance | null {
   return screen.queryByTestId('corvana-button-progress');
 }
@@ -99,6 +99,8 @@ let handler: jest.Mock;
 let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
 
 beforeEach(() => {
+  // Each test measures its labels afresh, as a new run would.
+  forgetLabelWidths();
   previousHandler = ErrorUtils.getGlobalHandler();
   handler = jest.fn();
   ErrorUtils.setGlobalHandler(handler);
@@ -323,8 +325,8 @@ describe('loading', () => {
     const pending = deferred();
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
     layout(probe(), 160);
-    layout(button(), 180);
-    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 13 });
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ fontSize: 13 });
     fireEvent.press(button());
     expect(progress()).toHaveStyle({ width: 160 });
     await act(async () => pending.resolve());
@@ -397,6 +399,16 @@ describe('loading', () => {
     expect(isBusy()).toBe(false);
   });
 
+  it('names its progress indicator for screen readers', async () => {
+    const pending = deferred();
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
+    expect(screen.queryByLabelText('Carregando')).toBeNull();
+    fireEvent.press(button());
+    expect(screen.getByLabelText('Carregando')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props['aria-label']).toBe('Carregando');
+    await act(async () => pending.resolve());
+  });
+
   it('keeps its accessible name while loading, and says it is busy', async () => {
     const pending = deferred();
     render(<CorvanaButtonWidget text="ATIVAR" action={() => pending.promise} options={look()} />);
@@ -404,6 +416,66 @@ describe('loading', () => {
     expect(screen.getByRole('button', { name: 'ATIVAR', busy: true })).toBeTruthy();
     await act(async () => pending.resolve());
     expect(screen.getByRole('button', { name: 'ATIVAR', busy: false })).toBeTruthy();
+  });
+});
+
+describe('description', () => {
+  it('passes a hint and a described-by id to the pressable as they are', () => {
+    render(
+      <CorvanaButtonWidget
+        text="ATIVAR"
+        action={() => {}}
+        options={look()}
+        accessibilityHint="LIMPAR CACHÊ"
+        aria-describedby="row-cache"
+      />,
+    );
+    const target = screen.getByRole('button', { name: 'ATIVAR' });
+    expect(target.props.accessibilityHint).toBe('LIMPAR CACHÊ');
+    expect(target.props['aria-describedby']).toBe('row-cache');
+  });
+});
+
+describe('touch area', () => {
+  const gamepad = <FontAwesome5 name="gamepad" solid />;
+
+  it.each<[string, Partial<CorvanaButtonOptions>, ReactElement | undefined, object]>([
+    [
+      'grows a 40-high button to 48 evenly',
+      {},
+      undefined,
+      { top: 4, bottom: 4, left: 0, right: 0 },
+    ],
+    ['grows a 20-high row button to 48 evenly', { height: 20 }, undefined, { top: 14, bottom: 14 }],
+    [
+      'grows a narrow icon button in both directions',
+      { height: 30, width: 30, textStyle: { ...WHITE_LABEL, fontSize: 0 } },
+      gamepad,
+      { top: 9, bottom: 9, left: 9, right: 9 },
+    ],
+  ])('%s', (_name, overrides, icon, expected) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={icon}
+        action={() => {}}
+        options={look(overrides)}
+      />,
+    );
+    expect(button().props.hitSlop).toMatchObject(expected);
+  });
+
+  it("takes the caller's slop as it is, where the neighbours are closer", () => {
+    const slop = { top: 25, bottom: 3, left: 0, right: 0 };
+    render(
+      <CorvanaButtonWidget
+        text="ATIVAR"
+        action={() => {}}
+        options={look({ height: 20 })}
+        hitSlop={slop}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'ATIVAR' }).props.hitSlop).toBe(slop);
   });
 });
 
@@ -482,123 +554,78 @@ describe('a failing action', () => {
   );
 });
 
-describe('reportUnhandledError', () => {
-  const failure = new Error('boom');
-
-  it('gives the error, unchanged and not fatal, to the global handler on the phones', () => {
-    reportUnhandledError(failure);
-    expect(handler).toHaveBeenCalledWith(failure, false);
-  });
-
-  /** Runs `body` with the browser's `reportError` set to `report`, or missing. */
-  function withReportError(report: ((error: unknown) => void) | undefined, body: () => void) {
-    const saved = Object.getOwnPropertyDescriptor(globalThis, 'reportError');
-    const host = globalThis as { reportError?: unknown };
-    if (report === undefined) delete host.reportError;
-    else host.reportError = report;
-    try {
-      body();
-    } finally {
-      if (saved) Object.defineProperty(globalThis, 'reportError', saved);
-      else delete host.reportError;
-    }
-  }
-
-  it("raises the browser's error event on the web", () => {
-    jest.replaceProperty(Platform, 'OS', 'web');
-    const report = jest.fn();
-    withReportError(report, () => reportUnhandledError(failure));
-    expect(report).toHaveBeenCalledWith(failure);
-    expect(handler).not.toHaveBeenCalled();
-  });
-
-  it('throws from a timer in a browser without reportError', () => {
-    jest.useFakeTimers();
-    jest.replaceProperty(Platform, 'OS', 'web');
-    withReportError(undefined, () => reportUnhandledError(failure));
-    expect(handler).not.toHaveBeenCalled();
-    expect(() => jest.runOnlyPendingTimers()).toThrow(failure);
-  });
-});
-
 describe('label size', () => {
-  // The probe measures the label at 16 as 160 wide; padding and outline take 50 of the button.
-  it.each<[string, number, number | null, number, boolean]>([
-    ['keeps its size with room to spare', 400, null, 16, true],
-    [
-      'keeps its size in a button as wide as itself, rounded half a pixel short',
-      209.5,
-      null,
-      16,
-      true,
-    ],
-    ['shrinks by whole steps to the largest size that fits', 200, null, 15, true],
-    ['shrinks further where there is less room', 181, null, 13, true],
-    ['counts the icon and its gap against the room', 232, 16, 15, true],
-    ['stops at 12 and is cut with an ellipsis when even that is too wide', 100, null, 12, false],
-  ])('%s', (_name, buttonWidth, iconWidth, size, fits) => {
+  // The probe measures the label at 16 as 160 wide; its box is that and 1 of slack for rounding.
+  it.each<[string, number, number, boolean]>([
+    ['keeps its size when its box gets its full width', 161, 16, true],
+    ['keeps its size in a box rounded half a pixel short', 160.5, 16, true],
+    ['shrinks by whole steps to the largest size that fits', 150, 15, true],
+    ['shrinks further where there is less room', 131, 13, true],
+    ['stops at 12 and is cut with an ellipsis when even that is too wide', 50, 12, false],
+  ])('%s', (_name, room, size, fits) => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 160);
+    layout(label(), room);
+    expect(label()).toHaveStyle({ fontSize: size });
+    expect(label().props.numberOfLines).toBe(1);
+    expect(label().props.ellipsizeMode).toBe('tail');
+    // The phones' own shrinking has no floor at 12, so it may only smooth a fit already found.
+    expect(Boolean(label().props.adjustsFontSizeToFit)).toBe(fits);
+  });
+
+  it('keeps a box of the full width at any drawn size, so the room never follows the label', () => {
     render(
       <CorvanaButtonWidget
         text="AVANÇAR"
-        icon={iconWidth === null ? undefined : <FontAwesome5 testID="icon" name="gamepad" solid />}
+        icon={<FontAwesome5 testID="icon" name="gamepad" solid />}
         action={() => {}}
         options={look()}
       />,
     );
     layout(probe(), 160);
-    layout(button(), buttonWidth);
-    if (iconWidth !== null) layout(screen.getByTestId('icon').parent!, iconWidth);
-    const label = screen.getByText('AVANÇAR');
-    expect(label).toHaveStyle({ fontSize: size });
-    expect(label.props.numberOfLines).toBe(1);
-    expect(label.props.ellipsizeMode).toBe('tail');
-    // The phones' own shrinking has no floor at 12, so it may only smooth a fit already found.
-    expect(Boolean(label.props.adjustsFontSizeToFit)).toBe(fits);
+    expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ width: 161, fontSize: 13 });
+  });
+
+  it('grows back to its own size when the room comes back', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 160);
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ fontSize: 13 });
+    layout(label(), 161);
+    expect(label()).toHaveStyle({ fontSize: 16 });
+  });
+
+  it('measures again when the faces finish loading, and does not shrink meanwhile', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    // Measured in the fallback face, the label has all the room it needs.
+    layout(probe(), 150);
+    layout(label(), 151);
+    // Once measured, the width is known and the probe goes.
+    expect(
+      screen.queryByTestId('corvana-button-probe', { includeHiddenElements: true }),
+    ).toBeNull();
+    act(() => noteFontsLoaded());
+    // A new probe lays the label out in the loaded face; the box follows it.
+    layout(probe(), 160);
+    expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
+    layout(label(), 161);
+    expect(label()).toHaveStyle({ fontSize: 16 });
   });
 
   it('keeps its size while the button is hidden and measures 0 wide', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
     layout(probe(), 160);
-    layout(button(), 200);
-    layout(button(), 0);
-    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 15 });
+    layout(label(), 150);
+    layout(label(), 0);
+    expect(label()).toHaveStyle({ fontSize: 15 });
   });
 
   it('is drawn at its own size until the button has been measured', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
-    expect(screen.getByText('AVANÇAR')).toHaveStyle({ fontSize: 16 });
-    expect(screen.getByText('AVANÇAR').props.adjustsFontSizeToFit).toBeFalsy();
-  });
-});
-
-describe('sameButtonProps', () => {
-  const action = () => {};
-  const base: CorvanaButtonProps = {
-    text: 'AVANÇAR',
-    icon: <FontAwesome5 name="gamepad" solid />,
-    action,
-    options: look(),
-  };
-
-  it.each<[string, Partial<CorvanaButtonProps>, boolean]>([
-    [
-      'options and icon built anew with the same content',
-      { options: look(), icon: <FontAwesome5 name="gamepad" solid /> },
-      true,
-    ],
-    ['another fill colour', { options: look({ color: '#000000' }) }, false],
-    [
-      'another label size',
-      { options: look({ textStyle: { ...WHITE_LABEL, fontSize: 14 } }) },
-      false,
-    ],
-    ['another padding', { options: look({ padding: { ...ZERO, start: 8 } }) }, false],
-    ['another icon', { icon: <FontAwesome5 name="cog" solid /> }, false],
-    ['no icon', { icon: undefined }, false],
-    ['another action', { action: () => {} }, false],
-    ['another text', { text: 'ATIVAR' }, false],
-  ])('%s: reusable = %s', (_name, change, same) => {
-    expect(sameButtonProps(base, { ...base, ...change })).toBe(same);
+    expect(label()).toHaveStyle({ fontSize: 16 });
+    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
   });
 });
 

@@ -1,8 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-import { cssFont, displayedText, fitFontSize, scaledWidths } from './fit_text';
+import { displayedText, fitFontSize, scaledWidths } from './label_fit';
+import { cssFont } from './label_measure.web';
 
-type FitText = typeof import('./fit_text');
+type WebMeasure = typeof import('./label_measure.web');
 
 describe('fitFontSize', () => {
   // A measurer that makes the label 10 wide per point of font size.
@@ -79,8 +80,6 @@ describe('in the browser', () => {
 
   /** A page whose canvas measures 0.5 per point of font size per character. */
   function fakePage() {
-    const fonts = new EventTarget() as EventTarget & { ready: Promise<void> };
-    fonts.ready = new Promise(() => {});
     const context = {
       font: '',
       measureText(text: string) {
@@ -89,17 +88,16 @@ describe('in the browser', () => {
       },
     };
     const page = {
-      fonts,
       createElement: jest.fn(() => ({ getContext: () => context })),
     };
     Object.defineProperty(globalThis, 'document', { value: page, configurable: true });
-    return { page, context, fonts };
+    return { page, context };
   }
 
-  function freshModule(): FitText {
-    let module!: FitText;
+  function freshModule(): WebMeasure {
+    let module!: WebMeasure;
     jest.isolateModules(() => {
-      module = require('./fit_text');
+      module = require('./label_measure.web');
     });
     return module;
   }
@@ -129,19 +127,5 @@ describe('in the browser', () => {
     expect(canvasTextWidth('ativar', style, 12)).toBe(6 * 12 * 0.5 + 6);
     // One canvas serves every measurement.
     expect(page.createElement).toHaveBeenCalledTimes(1);
-  });
-
-  it('tells its listeners when web fonts finish loading, until they leave', () => {
-    const { fonts } = fakePage();
-    const { subscribeToFontLoads, fontLoadGeneration } = freshModule();
-    const listener = jest.fn();
-    const unsubscribe = subscribeToFontLoads(listener);
-    const before = fontLoadGeneration();
-    fonts.dispatchEvent(new Event('loadingdone'));
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect(fontLoadGeneration()).toBe(before + 1);
-    unsubscribe();
-    fonts.dispatchEvent(new Event('loadingdone'));
-    expect(listener).toHaveBeenCalledTimes(1);
   });
 });

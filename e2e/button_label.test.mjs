@@ -1,0 +1,97 @@
+// The buttons' labels are drawn at their designed size wherever they fit, once the web fonts have
+// arrived and after a press, on a small phone, a large phone and a desktop window.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { closeBrowser, launch, openPage, passSplash } from './harness.mjs';
+
+before(launch);
+after(closeBrowser);
+
+const VIEWPORTS = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+  { width: 1280, height: 800 },
+];
+
+const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
+
+/** The drawn size of a button's label, and whether the label is cut short. */
+async function labelLook(page, name, nth = 0) {
+  return exactButton(page, name)
+    .nth(nth)
+    .evaluate((button, text) => {
+      const label = [...button.querySelectorAll('*')].find(
+        (node) => node.children.length === 0 && node.textContent === text,
+      );
+      if (!label) throw new Error(`no label "${text}"`);
+      return {
+        fontSize: parseFloat(getComputedStyle(label).fontSize),
+        cut: label.scrollWidth > label.clientWidth + 0.5,
+      };
+    }, name);
+}
+
+/** Lets the faces load and every layout they cause settle. */
+async function settle(page) {
+  await page.evaluate(() => document.fonts.ready);
+  await page.clock.runFor(500);
+  await page.waitForTimeout(100);
+}
+
+async function expectDesigned(page, labels) {
+  for (const [name, size, count = 1] of labels) {
+    for (let nth = 0; nth < count; nth += 1) {
+      assert.deepEqual(
+        await labelLook(page, name, nth),
+        { fontSize: size, cut: false },
+        `"${name}" number ${nth}`,
+      );
+    }
+  }
+}
+
+const OPTIMISATION = [
+  ['ATIVAR', 14, 3],
+  ['ATIVAR CONFIGURAÇÕES', 16],
+];
+
+for (const viewport of VIEWPORTS) {
+  describe(`button labels at ${viewport.width} px`, () => {
+    it('the welcome and sensitivity buttons, before and after a press', async () => {
+      const { page, context, errors } = await openPage('/', { viewport });
+      await passSplash(page);
+      await settle(page);
+      await expectDesigned(page, [['INICIAR', 24]]);
+      await exactButton(page, 'INICIAR').click();
+      await page.getByTestId('pgfuncoes-screen').waitFor();
+      await settle(page);
+      await expectDesigned(page, [['AVANÇAR', 16]]);
+
+      await exactButton(page, 'AVANÇAR').click();
+      await page.getByTestId('pgotimacao-screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('pgfuncoes-screen').waitFor();
+      await settle(page);
+      await expectDesigned(page, [['AVANÇAR', 16]]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+
+    it('the optimisation buttons, before and after a press', async () => {
+      const { page, context, errors } = await openPage('/pgotimacao?ads=nofill', { viewport });
+      await page.getByTestId('pgotimacao-screen').waitFor();
+      await settle(page);
+      await expectDesigned(page, OPTIMISATION);
+
+      // The extras row only writes its line; the activation has no ad and confirms at once.
+      await exactButton(page, 'ATIVAR').nth(1).click();
+      await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+      await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+      await settle(page);
+      await expectDesigned(page, OPTIMISATION);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}

@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import type { ColorValue, TextStyle } from 'react-native';
+
+import type { CorvanaHitSlop } from './touch_slop';
+
+/** Space on the four sides of a box; start and end follow the writing direction. */
+export interface CorvanaEdgeInsets {
+  start: number;
+  end: number;
+  top: number;
+  bottom: number;
+}
+
+/** The radius of each corner; start and end follow the writing direction. */
+export interface CorvanaCornerRadii {
+  topStart: number;
+  topEnd: number;
+  bottomStart: number;
+  bottomEnd: number;
+}
+
+/** One radius for all four corners, or one per corner. */
+export type CorvanaBorderRadius = number | CorvanaCornerRadii;
+
+/** The line drawn along a button's outline. */
+export interface CorvanaBorderSide {
+  color: ColorValue;
+  width: number;
+}
+
+/** A label style: any text style with a font size, as the theme's text styles are. */
+export type CorvanaButtonTextStyle = TextStyle & { fontSize: number };
+
+/** The whole look of a button, built by the caller. */
+export interface CorvanaButtonOptions {
+  /** The label's style. Its colour is the button's foreground (label, icon, progress indicator),
+   *  white when it has none; a font size of exactly 0 hides the label. */
+  readonly textStyle: CorvanaButtonTextStyle;
+  readonly elevation: number;
+  readonly height: number;
+  readonly padding: CorvanaEdgeInsets;
+  /** The fill, the same whether idle, pressed, hovered or loading. */
+  readonly color: ColorValue;
+  /** The overlay while pressed; without it, the default one drawn in the foreground colour. */
+  readonly pressedColor?: ColorValue;
+  readonly iconInsets: CorvanaEdgeInsets;
+  readonly borderRadius: CorvanaBorderRadius;
+  readonly side: CorvanaBorderSide;
+  /** A fixed width; without it the button takes the width its surroundings give it. */
+  readonly width?: number;
+}
+
+/** What a press runs: usually an async function; its promise decides how long the button spins. */
+export type CorvanaButtonAction = () => Promise<unknown> | unknown;
+
+export interface CorvanaButtonProps {
+  text: string;
+  /** A leading icon, such as `<FontAwesome5 name="gamepad" solid />`. */
+  icon?: ReactElement;
+  action: CorvanaButtonAction;
+  options: CorvanaButtonOptions;
+  /**
+   * How far beyond its drawn box the button takes touches. Without it the button grows evenly to
+   * the minimum touch size; a caller whose neighbours are closer than that says how far it may go.
+   */
+  hitSlop?: CorvanaHitSlop;
+  /** Passed to the pressable as they are, to say more about the button than its label. */
+  accessibilityHint?: string;
+  'aria-describedby'?: string;
+}
