@@ -63,7 +63,18 @@ describe('CorvanaAdBanner', () => {
       padding: 8,
     });
     const text = screen.getByText(LOADING, exact);
-    expect(StyleSheet.flatten(text.props.style)).toEqual({ color: 'white', fontSize: 10 });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'white', fontSize: 10 });
+  });
+
+  it('reserves all three lines of its text, the empty last one too, whatever the platform draws', () => {
+    render(<CorvanaAdBanner />);
+    const text = screen.getByText(LOADING, exact);
+    const { lineHeight, minHeight } = StyleSheet.flatten(text.props.style);
+    // A browser draws "…\n\n" as two lines; a fixed line height and a height of three keep
+    // the strip as high as the phones draw it.
+    expect(LOADING.split('\n')).toHaveLength(3);
+    expect(lineHeight).toEqual(expect.any(Number));
+    expect(minHeight).toBe(3 * lineHeight!);
   });
 
   it.each([

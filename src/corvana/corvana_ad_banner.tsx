@@ -17,6 +17,12 @@ export interface CorvanaAdBannerProps {
 }
 
 const LOADING_TEXT = 'Ad Loading... \n\n';
+/** The placeholder is as high as its text's three lines, the last of them empty. */
+const LOADING_LINES = LOADING_TEXT.split('\n').length;
+// A browser drops a last empty line, so the height of every line is fixed and the three are
+// reserved. 12 is about what the phones' own faces give at size 10.
+const LOADING_LINE_HEIGHT = 12;
+
 // One object for every request, so the banner's props stay the same between renders.
 const EMPTY_REQUEST = {};
 
@@ -128,7 +134,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
     padding: 8,
   },
-  loadingText: { color: 'white', fontSize: 10 },
+  loadingText: {
+    color: 'white',
+    fontSize: 10,
+    lineHeight: LOADING_LINE_HEIGHT,
+    minHeight: LOADING_LINES * LOADING_LINE_HEIGHT,
+  },
   banner: {
     alignItems: 'center',
     justifyContent: 'center',
