@@ -1,5 +1,5 @@
 // The ads' own layout in a phone-sized window: the banner placeholder's height while the banner
-// loads.
+// loads, and the touch area of "Fechar" on the preview interstitial.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -74,6 +74,74 @@ describe('the banner slot in a phone window', () => {
       lines.filter((line) => line.includes('BannerAd') || line.includes('banner')),
       ['BannerAd loaded.'],
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('"Fechar" on the preview interstitial', () => {
+  /** The optimisation screen of a phone-sized page, with the interstitial up. */
+  async function interstitialUp() {
+    const opened = await openPage('/pgotimacao?adDelay=50', { viewport: PHONE });
+    const { page } = opened;
+    await page.getByTestId('pgotimacao-screen').waitFor();
+    await page.clock.runFor(200);
+    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const boxes = await dialog.getByRole('button', { name: 'Fechar' }).evaluate((target) => {
+      const drawn = target.firstElementChild;
+      const box = (element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      return {
+        area: box(target),
+        drawn: box(drawn),
+        areaBackground: getComputedStyle(target).backgroundColor,
+        drawnBackground: getComputedStyle(drawn).backgroundColor,
+      };
+    });
+    return { ...opened, dialog, ...boxes };
+  }
+
+  it('takes a touch at least 48 by 48 around the button it draws, which keeps its size', async () => {
+    const { context, area, drawn, areaBackground, drawnBackground, errors } =
+      await interstitialUp();
+    assert.ok(area.width >= 48 && area.height >= 48, JSON.stringify(area));
+    assert.ok(drawn.height < 48, `the drawn button is ${drawn.width} by ${drawn.height}`);
+    const inset = {
+      x: area.x + 8,
+      y: area.y + 8,
+      width: area.width - 16,
+      height: area.height - 16,
+    };
+    assert.deepEqual(drawn, inset);
+    assert.equal(areaBackground, 'rgba(0, 0, 0, 0)', 'the frame around it is not drawn');
+    assert.equal(drawnBackground, 'rgb(255, 255, 255)');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  // At exact coordinates, with the mouse: Chromium widens a touch towards the nearest control by
+  // several pixels of its own, which would hide where the area ends.
+  it('stays up when pressed just outside that area, and closes when pressed at its edge', async () => {
+    const { context, page, dialog, area, errors } = await interstitialUp();
+    const middleY = area.y + area.height / 2;
+    const middleX = area.x + area.width / 2;
+    for (const [x, y] of [
+      [area.x - 1, middleY],
+      [middleX, area.y - 1],
+      [middleX, area.y + area.height + 1],
+    ]) {
+      await page.mouse.click(x, y);
+      await page.clock.runFor(100);
+      assert.equal(await dialog.count(), 1, `a press at ${x}, ${y} closed the ad`);
+    }
+    // Inside the area and outside the drawn button: the area's bottom left corner.
+    await page.mouse.click(area.x + 0.5, area.y + area.height - 0.5);
+    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+    assert.equal(await dialog.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -115,8 +115,12 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
       <Modal visible animationType="none" onRequestClose={close} aria-label={PREVIEW_AD_LABEL}>
         <View testID="preview-interstitial-ad" style={styles.interstitial}>
           <View style={styles.closeRow}>
-            <Pressable role="button" onPress={close} style={styles.closeButton}>
-              <Text style={styles.closeText}>{PREVIEW_CLOSE_LABEL}</Text>
+            {/* The pressable is an invisible frame around the drawn button, so a thumb that
+                lands a little off still closes the ad; its margins keep the layout as drawn. */}
+            <Pressable role="button" onPress={close} style={styles.closeTarget}>
+              <View style={styles.closeButton}>
+                <Text style={styles.closeText}>{PREVIEW_CLOSE_LABEL}</Text>
+              </View>
             </Pressable>
           </View>
           <View style={styles.interstitialBody}>
@@ -148,6 +152,11 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
   };
 }
 
+/** The smallest area a finger can hit reliably, in logical pixels. */
+const MIN_TOUCH_SIZE = 48;
+/** How far the close button's touch area reaches past its drawn edge, on every side. */
+const CLOSE_TOUCH_SLOP = 8;
+
 const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
@@ -159,6 +168,13 @@ const styles = StyleSheet.create({
   bannerText: { color: '#3D3000', fontSize: 14, fontWeight: '600' },
   interstitial: { flex: 1, backgroundColor: '#1E1E24' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  closeTarget: {
+    margin: -CLOSE_TOUCH_SLOP,
+    padding: CLOSE_TOUCH_SLOP,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   closeButton: {
     paddingHorizontal: 16,
     paddingVertical: 10,
