@@ -1,7 +1,7 @@
 /* jest stand-in for react-native-google-mobile-ads 17.0.0, which ships no mock and whose real
-   module needs the native side. It keeps the real module's rules (what throws, what is a no-op,
-   which events change what) and lets a test play the network: each ad and each mounted banner
-   has `mock…` controls that answer loads and shows the way the native side would. */
+   module needs the native side. It has only what the app uses, and keeps the real module's rules
+   for it (what throws, what is a no-op, which events change what); each ad and each mounted
+   banner has `mock…` controls that let a test answer loads and shows as the native side would. */
 
 import { Component } from 'react';
 import { View } from 'react-native';
@@ -11,22 +11,11 @@ export enum AdEventType {
   LOADED = 'loaded',
   ERROR = 'error',
   OPENED = 'opened',
-  PAID = 'paid',
-  CLICKED = 'clicked',
   CLOSED = 'closed',
-  IMPRESSION = 'impression',
 }
 
 export enum BannerAdSize {
-  BANNER = 'BANNER',
-  FULL_BANNER = 'FULL_BANNER',
-  LARGE_BANNER = 'LARGE_BANNER',
-  LEADERBOARD = 'LEADERBOARD',
-  MEDIUM_RECTANGLE = 'MEDIUM_RECTANGLE',
-  ANCHORED_ADAPTIVE_BANNER = 'ANCHORED_ADAPTIVE_BANNER',
   LARGE_ANCHORED_ADAPTIVE_BANNER = 'LARGE_ANCHORED_ADAPTIVE_BANNER',
-  INLINE_ADAPTIVE_BANNER = 'INLINE_ADAPTIVE_BANNER',
-  WIDE_SKYSCRAPER = 'WIDE_SKYSCRAPER',
 }
 
 type Phase = 'load' | 'show';
@@ -34,7 +23,6 @@ type Phase = 'load' | 'show';
 /** Shaped like the module's NativeError as its events deliver it. */
 export class MockAdError extends Error {
   readonly code: string;
-  readonly reason: string;
   constructor(
     code: string,
     message: string,
@@ -42,7 +30,6 @@ export class MockAdError extends Error {
   ) {
     super(`[googleMobileAds/${code}] ${message}`);
     this.code = `googleMobileAds/${code}`;
-    this.reason = code;
   }
 }
 
@@ -69,31 +56,22 @@ export class InterstitialAd {
   private isLoadCalled = false;
   private showRequested = false;
   private destroyed = false;
-  private nextListenerId = 0;
-  private readonly listeners = new Map<AdEventType, Map<number, Listener>>();
+  private readonly listeners = new Map<AdEventType, Set<Listener>>(
+    Object.values(AdEventType).map((type) => [type, new Set()]),
+  );
   private pendingShow: { resolve: () => void; reject: (error: Error) => void } | null = null;
   /** Loads that reached the native side: `load()` while loaded or loading does not count. */
   mockNativeLoads = 0;
-  mockDestroyCalls = 0;
 
   private constructor(
-    private readonly unitId: string,
+    readonly adUnitId: string,
     readonly mockRequestOptions: unknown,
-  ) {
-    for (const type of Object.values(AdEventType)) this.listeners.set(type, new Map());
-  }
+  ) {}
 
   static createForAdRequest(adUnitId: string, requestOptions?: object): InterstitialAd {
-    if (typeof adUnitId !== 'string') {
-      throw new Error("InterstitialAd.createForAdRequest(*) 'adUnitId' expected an string value.");
-    }
     const ad = new InterstitialAd(adUnitId, requestOptions ?? {});
     mockSdk.interstitials.push(ad);
     return ad;
-  }
-
-  get adUnitId(): string {
-    return this.unitId;
   }
 
   get loaded(): boolean {
@@ -104,31 +82,19 @@ export class InterstitialAd {
     return this.destroyed;
   }
 
-  addAdEventListener(type: AdEventType, listener: Listener): () => void {
-    if (this.destroyed) {
-      throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
-    }
-    const byId = this.listeners.get(type);
-    if (!byId) {
-      throw new Error(
-        "InterstitialAd.addAdEventListener(*) 'type' expected a valid event type value.",
-      );
-    }
-    const id = this.nextListenerId++;
-    byId.set(id, listener);
-    return () => {
-      byId.delete(id);
-    };
+  get mockListenerCount(): number {
+    return [...this.listeners.values()].reduce((count, set) => count + set.size, 0);
   }
 
-  removeAllListeners(): void {
-    for (const byId of this.listeners.values()) byId.clear();
+  addAdEventListener(type: AdEventType, listener: Listener): () => void {
+    const listeners = this.listeners.get(type)!;
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
   load(): void {
     if (this.destroyed || this.loadedFlag || this.isLoadCalled) return;
     this.isLoadCalled = true;
-    this.showRequested = false;
     this.mockNativeLoads += 1;
   }
 
@@ -153,19 +119,12 @@ export class InterstitialAd {
   }
 
   destroy(): void {
-    this.mockDestroyCalls += 1;
     if (this.destroyed) return;
     this.destroyed = true;
-    this.removeAllListeners();
+    for (const listeners of this.listeners.values()) listeners.clear();
     this.loadedFlag = false;
     this.isLoadCalled = false;
     this.showRequested = false;
-  }
-
-  get mockListenerCount(): number {
-    let count = 0;
-    for (const byId of this.listeners.values()) count += byId.size;
-    return count;
   }
 
   // --- The native side, played by the test. ---
@@ -227,7 +186,7 @@ export class InterstitialAd {
       this.isLoadCalled = false;
       this.showRequested = false;
     }
-    for (const listener of [...(this.listeners.get(type)?.values() ?? [])]) listener(payload);
+    for (const listener of [...this.listeners.get(type)!]) listener(payload);
   }
 }
 
@@ -240,7 +199,6 @@ interface BannerState {
 export class BannerAd extends Component<BannerAdProps, BannerState> {
   override state: BannerState = { width: 0, height: 0 };
   mockMounted = false;
-  mockLoadCommands = 0;
 
   override componentDidMount(): void {
     this.mockMounted = true;
@@ -249,10 +207,6 @@ export class BannerAd extends Component<BannerAdProps, BannerState> {
 
   override componentWillUnmount(): void {
     this.mockMounted = false;
-  }
-
-  load(): void {
-    this.mockLoadCommands += 1;
   }
 
   mockLoad(size: { width: number; height: number }): void {

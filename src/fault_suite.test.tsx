@@ -456,7 +456,6 @@ const ROWS: Row[] = [
     start: 'pgfuncoes',
     inject: async (w) => {
       await w.net(() => w.ads.answerSize(BANNER_SIZE));
-      await w.net(() => w.ads.acceptBannerLoad());
       await w.net(() => w.ads.failBannerLoad('No fill.'));
     },
     sees: [PLACEHOLDER],
@@ -470,7 +469,6 @@ const ROWS: Row[] = [
     inject: async (w) => {
       await press(w, 'INICIAR');
       await w.net(() => w.ads.answerSize(BANNER_SIZE));
-      await w.net(() => w.ads.acceptBannerLoad());
       await w.back();
       await w.net(() => w.ads.loadBanner());
     },
@@ -493,13 +491,12 @@ const ROWS: Row[] = [
     next: startStillWorks,
   },
   {
-    name: 'banner: its load is accepted after its screen has gone, then it fails',
+    name: 'banner: fails after its screen has gone',
     start: 'pgmenu',
     inject: async (w) => {
       await press(w, 'INICIAR');
       await w.net(() => w.ads.answerSize(BANNER_SIZE));
       await w.back();
-      await w.net(() => w.ads.acceptBannerLoad());
       await w.net(() => w.ads.failBannerLoad('No fill.'));
     },
     sees: [welcome],

@@ -43,7 +43,7 @@ export function loadInterstitialAd(): void {
       }
       // Nobody waits for this ad any more: it is not taken, and it is freed rather than left
       // to linger in the SDK for the rest of the run.
-      if (ad !== _readyInterstitial) ads.releaseAd(ad);
+      if (ad !== _readyInterstitial) ad.release();
     },
     onAdFailedToLoad: (error) => {
       // No retry: the screens ask again at their next first frame.
@@ -75,7 +75,7 @@ export function showInterstitialAd(): Promise<boolean> {
   // first answer counts.
   let answered = false;
   const finish = (shown: boolean) => {
-    ads.releaseAd(ad);
+    ad.release();
     if (_readyInterstitial === ad) _readyInterstitial = null;
     _currentShow = null;
     complete(shown);
@@ -87,7 +87,7 @@ export function showInterstitialAd(): Promise<boolean> {
     finish(false);
   };
 
-  ads.setFullScreenContentCallback(ad, {
+  ad.setFullScreenContentCallback({
     onAdDismissedFullScreenContent: () => {
       if (answered) return;
       answered = true;
@@ -96,7 +96,7 @@ export function showInterstitialAd(): Promise<boolean> {
     onAdFailedToShowFullScreenContent: (_ad, error) => failed(error.message),
   });
   try {
-    ads.showInterstitial(ad);
+    ad.show();
   } catch (error) {
     failed(errorText(error));
   }

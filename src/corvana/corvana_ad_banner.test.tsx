@@ -63,7 +63,18 @@ describe('CorvanaAdBanner', () => {
       padding: 8,
     });
     const text = screen.getByText(LOADING, exact);
-    expect(StyleSheet.flatten(text.props.style)).toEqual({ color: 'white', fontSize: 10 });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'white', fontSize: 10 });
+  });
+
+  it('reserves all three lines of its text, the empty last one too, whatever the platform draws', () => {
+    render(<CorvanaAdBanner />);
+    const text = screen.getByText(LOADING, exact);
+    const { lineHeight, minHeight } = StyleSheet.flatten(text.props.style);
+    // A browser draws "…\n\n" as two lines; a fixed line height and a height of three keep
+    // the strip as high as the phones draw it.
+    expect(LOADING.split('\n')).toHaveLength(3);
+    expect(lineHeight).toEqual(expect.any(Number));
+    expect(minHeight).toBe(3 * lineHeight!);
   });
 
   it.each([
@@ -104,48 +115,39 @@ describe('CorvanaAdBanner', () => {
     expect(fakeAds.banner().adUnitId).toBe('ca-app-pub-9999999999999999/9999999999');
   });
 
-  it.each([
-    ['the load is accepted before the banner reports loaded', ['accept', 'load']],
-    ['the banner reports loaded before the load is accepted', ['load', 'accept']],
-  ])('shows the banner at exactly its size only when both are done: %s', async (_order, steps) => {
+  it('keeps the placeholder, with the banner mounted behind it, until the banner has loaded', async () => {
     await mountWithSize();
-    for (const step of steps) {
-      expectPlaceholder();
-      await act(async () => {
-        if (step === 'accept') fakeAds.acceptBannerLoad();
-        else fakeAds.loadBanner();
-      });
-    }
+    expectPlaceholder();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('corvana-ad-banner-view', hidden)).not.toBeVisible();
+    expect(fakeAds.banner().state).toBe('loading');
+    await act(async () => fakeAds.loadBanner());
     expectBanner();
     expect(lines()).toEqual(['BannerAd loaded.']);
+    // The same banner, never remounted: it was started once.
+    expect(fakeAds.banners).toHaveLength(1);
   });
 
   it('takes its box from the size the banner loaded at', async () => {
     await mountWithSize();
-    await act(async () => {
-      fakeAds.acceptBannerLoad();
-      fakeAds.loadBanner({ width: 411, height: 90 });
-    });
+    await act(async () => fakeAds.loadBanner({ width: 411, height: 90 }));
     expectBanner({ width: 411, height: 90 });
   });
 
   it('keeps the placeholder and releases the banner once when the load fails', async () => {
     await mountWithSize();
-    await act(async () => {
-      fakeAds.acceptBannerLoad();
-      fakeAds.failBannerLoad('No fill.');
-    });
+    await act(async () => fakeAds.failBannerLoad('No fill.'));
     expect(lines()).toEqual(['BannerAd failedToLoad: No fill.']);
     expect(fakeAds.releaseCount(fakeAds.banner())).toBe(1);
+    expect(
+      screen.queryByTestId('corvana-ad-banner-view', { includeHiddenElements: true }),
+    ).toBeNull();
     expectPlaceholder();
   });
 
   it('writes a line when the banner is opened and closed', async () => {
     await mountWithSize();
-    await act(async () => {
-      fakeAds.acceptBannerLoad();
-      fakeAds.loadBanner();
-    });
+    await act(async () => fakeAds.loadBanner());
     fakeAds.openBanner();
     fakeAds.closeBanner();
     expect(lines()).toEqual(['BannerAd loaded.', 'BannerAd onAdOpened.', 'BannerAd onAdClosed.']);
@@ -153,51 +155,37 @@ describe('CorvanaAdBanner', () => {
 
   it('releases its loaded banner once when it goes away', async () => {
     const view = await mountWithSize();
-    await act(async () => {
-      fakeAds.acceptBannerLoad();
-      fakeAds.loadBanner();
-    });
+    await act(async () => fakeAds.loadBanner());
     view.unmount();
     expect(fakeAds.releases).toEqual([fakeAds.banner()]);
   });
 
-  it('releases a banner it held though its view was never made', async () => {
+  it('releases a failed banner once, not again when it goes away', async () => {
     const view = await mountWithSize();
-    await act(async () => fakeAds.loadBanner());
+    await act(async () => fakeAds.failBannerLoad('No fill.'));
     view.unmount();
     expect(fakeAds.releases).toEqual([fakeAds.banner()]);
   });
 
   it('releases nothing when it goes away before the banner loaded', async () => {
     const view = await mountWithSize();
-    await act(async () => fakeAds.acceptBannerLoad());
     view.unmount();
     expect(fakeAds.releases).toEqual([]);
   });
 
   it.each([
-    ['after the load was accepted', true],
-    ['before the load was accepted', false],
+    ['loads', () => fakeAds.loadBanner(), 'BannerAd loaded.'],
+    ['fails', () => fakeAds.failBannerLoad('No fill.'), 'BannerAd failedToLoad: No fill.'],
   ])(
-    'releases a banner that reports loaded after the slot has gone (%s)',
-    async (_when, accepted) => {
+    'writes its line and releases a banner that %s after the slot has gone',
+    async (_what, answer, line) => {
       const view = await mountWithSize();
-      if (accepted) await act(async () => fakeAds.acceptBannerLoad());
       view.unmount();
-      if (!accepted) await act(async () => fakeAds.acceptBannerLoad());
-      fakeAds.loadBanner();
-      expect(lines()).toEqual(['BannerAd loaded.']);
+      answer();
+      expect(lines()).toEqual([line]);
       expect(fakeAds.releases).toEqual([fakeAds.banner()]);
     },
   );
-
-  it('still releases a banner that fails after the slot has gone', async () => {
-    const view = await mountWithSize();
-    view.unmount();
-    fakeAds.failBannerLoad('No fill.');
-    expect(lines()).toEqual(['BannerAd failedToLoad: No fill.']);
-    expect(fakeAds.releaseCount(fakeAds.banner())).toBe(1);
-  });
 
   it('starts no banner when it went away before the size came', async () => {
     const view = render(<CorvanaAdBanner />);

@@ -1,8 +1,8 @@
-import { type ReactElement, memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import * as ads from '../platform/ads';
-import type { BannerAd } from '../platform/ads';
+import type { AdError, AdSize, AnchoredBannerSize } from '../platform/ads';
 import { useAfterFirstFrame, useIsMounted } from './corvana_model';
 import { errorText } from './error_text';
 
@@ -17,30 +17,38 @@ export interface CorvanaAdBannerProps {
 }
 
 const LOADING_TEXT = 'Ad Loading... \n\n';
+/** The placeholder is as high as its text's three lines, the last of them empty. */
+const LOADING_LINES = LOADING_TEXT.split('\n').length;
+// A browser drops a last empty line, so the height of every line is fixed and the three are
+// reserved. 12 is about what the phones' own faces give at size 10.
+const LOADING_LINE_HEIGHT = 12;
+
+// One object for every request, so the banner's props stay the same between renders.
+const EMPTY_REQUEST = {};
+
+const logOpened = () => console.log('BannerAd onAdOpened.');
+const logClosed = () => console.log('BannerAd onAdClosed.');
+
+/** What the banner view is mounted with. */
+interface BannerViewProps {
+  readonly unitId: string;
+  readonly size: AnchoredBannerSize;
+}
 
 /**
  * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen,
  * loaded once after the slot's first frame. A black strip with "Ad Loading..." stands in until the
- * banner has both loaded and had its view made; then the slot is exactly the banner's size.
+ * banner has loaded; then the slot is exactly the banner's size. The banner is the network's own
+ * component: mounting it loads it, unmounting it (when the load fails, or the slot goes) frees it.
  * Memoised: the screens above it redraw on every slider move, which changes nothing here.
  */
 export const CorvanaAdBanner = memo(function CorvanaAdBanner({
   bannerUnitId,
 }: CorvanaAdBannerProps) {
-  const [_loadedBanner, setLoadedBanner] = useState<BannerAd | null>(null);
-  const [_bannerView, setBannerView] = useState<ReactElement | null>(null);
-  // The loaded banner as the removal cleanup sees it (state in a cleanup would be stale).
-  const owned = useRef<BannerAd | null>(null);
+  const [_bannerView, setBannerView] = useState<BannerViewProps | null>(null);
+  const [_loadedBanner, setLoadedBanner] = useState<AdSize | null>(null);
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
-
-  useEffect(
-    () => () => {
-      if (owned.current) ads.releaseAd(owned.current);
-      owned.current = null;
-    },
-    [],
-  );
 
   const _createAnchoredBanner = async (screenWidth: number): Promise<void> => {
     const adWidth = Math.trunc(screenWidth);
@@ -56,61 +64,43 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
     }
     // A slot that went away while the network answered starts no banner at all.
     if (!isMounted()) return;
-
-    let adUnitId: string;
     try {
-      adUnitId = bannerUnitId ?? ads.adUnitIds().banner;
+      setBannerView({ unitId: bannerUnitId ?? ads.adUnitIds().banner, size });
     } catch (error) {
       console.log(`BannerAd failedToLoad: ${errorText(error)}`);
-      return;
     }
-    const banner = ads.createBannerAd({
-      adUnitId,
-      size,
-      request: {},
-      listener: {
-        onAdLoaded: (ad) => {
-          console.log('BannerAd loaded.');
-          if (isMounted()) {
-            owned.current = ad;
-            setLoadedBanner(ad);
-          } else {
-            // Its slot has gone, so nothing would ever release it: free it now.
-            ads.releaseAd(ad);
-          }
-        },
-        onAdFailedToLoad: (ad, error) => {
-          console.log(`BannerAd failedToLoad: ${error.message}`);
-          ads.releaseAd(ad);
-        },
-        onAdOpened: () => console.log('BannerAd onAdOpened.'),
-        onAdClosed: () => console.log('BannerAd onAdClosed.'),
-      },
-    });
-    try {
-      await ads.loadBannerAd(banner);
-    } catch (error) {
-      console.log(`BannerAd failedToLoad: ${errorText(error)}`);
-      ads.releaseAd(banner);
-      return;
-    }
-    if (!isMounted()) return;
-    setBannerView(<ads.BannerAdView ad={banner} />);
   };
 
   useAfterFirstFrame(() => {
     void _createAnchoredBanner(width);
   });
 
-  const size = _bannerView !== null ? _loadedBanner?.size : null;
-  const shown = size != null;
-  // One tree for both forms, so the ad view is never remounted: on the phone the banner loads
-  // only while its view is mounted, so the view sits hidden behind the placeholder until then.
+  // An answer already on its way when the slot went still arrives: its line is written and
+  // the slot, gone, keeps nothing.
+  const onAdLoaded = useCallback(
+    (size: AdSize) => {
+      console.log('BannerAd loaded.');
+      if (isMounted()) setLoadedBanner(size);
+    },
+    [isMounted],
+  );
+  const onAdFailedToLoad = useCallback(
+    (error: AdError) => {
+      console.log(`BannerAd failedToLoad: ${error.message}`);
+      // No retry: the view goes, which frees the banner, and the placeholder stays.
+      if (isMounted()) setBannerView(null);
+    },
+    [isMounted],
+  );
+
+  const shown = _bannerView !== null ? _loadedBanner : null;
+  // One tree for both forms, so the banner is never remounted: it loads only while mounted, so
+  // it sits hidden behind the placeholder until it has loaded.
   return (
     <View
       testID="corvana-ad-banner"
       style={
-        shown ? [styles.banner, { width: size.width, height: size.height }] : styles.placeholder
+        shown ? [styles.banner, { width: shown.width, height: shown.height }] : styles.placeholder
       }
     >
       {shown ? null : <Text style={styles.loadingText}>{LOADING_TEXT}</Text>}
@@ -121,7 +111,15 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
           aria-hidden={!shown}
           style={shown ? styles.adView : styles.adViewHidden}
         >
-          {_bannerView}
+          <ads.BannerAd
+            unitId={_bannerView.unitId}
+            size={_bannerView.size}
+            request={EMPTY_REQUEST}
+            onAdLoaded={onAdLoaded}
+            onAdFailedToLoad={onAdFailedToLoad}
+            onAdOpened={logOpened}
+            onAdClosed={logClosed}
+          />
         </View>
       )}
     </View>
@@ -136,7 +134,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'black',
     padding: 8,
   },
-  loadingText: { color: 'white', fontSize: 10 },
+  loadingText: {
+    color: 'white',
+    fontSize: 10,
+    lineHeight: LOADING_LINE_HEIGHT,
+    minHeight: LOADING_LINES * LOADING_LINE_HEIGHT,
+  },
   banner: {
     alignItems: 'center',
     justifyContent: 'center',

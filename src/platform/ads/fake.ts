@@ -1,59 +1,47 @@
-import { createElement, type ReactElement, useSyncExternalStore } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { Signal } from './signal';
+import {
+  type BannerState,
+  NetworkBanner,
+  NetworkInterstitial,
+  type InterstitialNetwork,
+  useNetworkBanner,
+} from './ad_state';
 import type {
   AdError,
-  AdRequest,
   AdsApi,
   AdSize,
   AnchoredBannerSize,
-  BannerAd,
-  BannerAdListener,
+  BannerAdProps,
   BannerOrientation,
-  FullScreenContentCallback,
-  InterstitialAd,
   InterstitialLoadOptions,
 } from './types';
 
 export type * from './types';
 
 // The ad network for jest: nothing happens until the test says so. Each request waits in a list
-// until the test answers it, and the fake keeps the network's rules (one answer per load and per
-// show, nothing after release), throwing when a test asks for something the network could not do.
+// until the test answers it, and the fake keeps the network's rules (ad_state.ts), throwing when
+// a test asks for something the network could not do.
 
-type LoadState = 'created' | 'requested' | 'loaded' | 'failed' | 'released';
+export type FakeBannerAd = NetworkBanner;
 
-const changed = new Signal();
+const interstitialNetwork: InterstitialNetwork = {
+  // A network refuses to show an ad twice, and says so later, through the callback.
+  refuse: (ad) => (ad.showState === 'settled' ? error('The ad has already been shown.') : null),
+  // The ad stays on screen until the test dismisses it or fails its show.
+  present: () => {},
+  released: (ad) => fakeAds.releases.push(ad as FakeInterstitialAd),
+};
 
-export class FakeBannerAd implements BannerAd {
-  readonly kind = 'banner';
-  state: LoadState = 'created';
-  size: AdSize | null = null;
-  acceptLoad: (() => void) | null = null;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly requestedSize: AnchoredBannerSize,
-    readonly request: AdRequest,
-    readonly listener: BannerAdListener,
-  ) {}
-
-  toString(): string {
-    return `BannerAd(adUnitId: ${this.adUnitId})`;
+export class FakeInterstitialAd extends NetworkInterstitial {
+  constructor(adUnitId: string) {
+    super(adUnitId, interstitialNetwork);
   }
-}
 
-export class FakeInterstitialAd implements InterstitialAd {
-  readonly kind = 'interstitial';
-  released = false;
-  callback: FullScreenContentCallback | null = null;
-  show: 'none' | 'requested' | 'settled' = 'none';
-
-  constructor(readonly adUnitId: string) {}
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.adUnitId})`;
+  override show(): void {
+    if (!this.released) fakeAds.shows.push(this);
+    super.show();
   }
 }
 
@@ -82,17 +70,7 @@ function only<T>(items: T[], what: string): T {
   return item;
 }
 
-function ownBanner(ad: BannerAd): FakeBannerAd {
-  if (!(ad instanceof FakeBannerAd)) throw new TypeError(`${String(ad)} was not made here.`);
-  return ad;
-}
-
-function ownInterstitial(ad: InterstitialAd): FakeInterstitialAd {
-  if (!(ad instanceof FakeInterstitialAd)) throw new TypeError(`${String(ad)} was not made here.`);
-  return ad;
-}
-
-function requireBannerState(ad: FakeBannerAd, state: LoadState, doing: string): void {
+function requireBannerState(ad: FakeBannerAd, state: BannerState, doing: string): void {
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
 }
 
@@ -105,11 +83,12 @@ export const FAKE_UNIT_IDS = Object.freeze({
 export const fakeAds = {
   unitIds: { ...FAKE_UNIT_IDS },
   sizeRequests: [] as FakeSizeRequest[],
+  /** Every banner a view has started, in order. */
   banners: [] as FakeBannerAd[],
   interstitialLoads: [] as FakeInterstitialLoad[],
   /** Every show request, in order, including repeated ones. */
   shows: [] as FakeInterstitialAd[],
-  /** Every release call, in order, including repeated ones. */
+  /** Every banner and interstitial freed, in order. */
   releases: [] as (FakeBannerAd | FakeInterstitialAd)[],
 
   reset(): void {
@@ -121,7 +100,7 @@ export const fakeAds = {
     fakeAds.releases = [];
   },
 
-  releaseCount(ad: BannerAd | InterstitialAd): number {
+  releaseCount(ad: FakeBannerAd | FakeInterstitialAd): number {
     return fakeAds.releases.filter((released) => released === ad).length;
   },
 
@@ -137,45 +116,32 @@ export const fakeAds = {
     request.answer(size);
   },
 
-  /** The one banner made so far. */
+  /** The one banner started so far. */
   banner(): FakeBannerAd {
     return only(fakeAds.banners, 'banner');
   },
 
-  /** The network accepts the banner's load request: `loadBannerAd` completes. */
-  acceptBannerLoad(ad: FakeBannerAd = fakeAds.banner()): void {
-    if (!ad.acceptLoad) throw new Error('fake ads: no load request of this banner is waiting');
-    const accept = ad.acceptLoad;
-    ad.acceptLoad = null;
-    accept();
-  },
-
   /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
   loadBanner(size?: AdSize, ad: FakeBannerAd = fakeAds.banner()): void {
-    requireBannerState(ad, 'requested', 'load');
+    requireBannerState(ad, 'loading', 'load');
     const height = size?.height ?? ad.requestedSize.height;
     if (height === null) throw new Error('fake ads: say which height the banner loaded at');
-    ad.size = { width: size?.width ?? ad.requestedSize.width, height };
-    ad.state = 'loaded';
-    changed.emit();
-    ad.listener.onAdLoaded(ad);
+    ad.load({ width: size?.width ?? ad.requestedSize.width, height });
   },
 
   failBannerLoad(message: string, ad: FakeBannerAd = fakeAds.banner()): void {
-    requireBannerState(ad, 'requested', 'fail the load of');
-    ad.state = 'failed';
-    changed.emit();
-    ad.listener.onAdFailedToLoad(ad, error(message));
+    requireBannerState(ad, 'loading', 'fail the load of');
+    ad.fail(error(message));
   },
 
   openBanner(ad: FakeBannerAd = fakeAds.banner()): void {
     requireBannerState(ad, 'loaded', 'open');
-    ad.listener.onAdOpened(ad);
+    ad.open();
   },
 
   closeBanner(ad: FakeBannerAd = fakeAds.banner()): void {
     requireBannerState(ad, 'loaded', 'close');
-    ad.listener.onAdClosed(ad);
+    ad.close();
   },
 
   // --- Interstitials ---
@@ -213,33 +179,36 @@ export const fakeAds = {
   /** The ad whose show is waiting for the user or the network. */
   showing(): FakeInterstitialAd {
     return only(
-      [...new Set(fakeAds.shows)].filter((ad) => ad.show === 'requested' && !ad.released),
+      [...new Set(fakeAds.shows)].filter((ad) => ad.showState === 'requested' && !ad.released),
       'interstitial on screen',
     );
   },
 
   /** The user closes the interstitial on screen. */
   dismiss(): void {
-    const ad = fakeAds.showing();
-    ad.show = 'settled';
-    ad.callback?.onAdDismissedFullScreenContent(ad);
+    fakeAds.showing().settle(null);
   },
 
   /** The interstitial whose show was requested cannot be presented. */
   failShow(message: string): void {
-    const ad = fakeAds.showing();
-    ad.show = 'settled';
-    ad.callback?.onAdFailedToShowFullScreenContent(ad, error(message));
+    fakeAds.showing().settle(error(message));
   },
 };
 
-function FakeBannerAdView({ ad }: { ad: BannerAd }): ReactElement | null {
-  const own = ownBanner(ad);
-  const state = useSyncExternalStore(changed.subscribe, () => own.state);
-  if (state !== 'loaded' || !own.size) return null;
+function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): FakeBannerAd {
+  const banner = new NetworkBanner(props, handlers, (released) => {
+    fakeAds.releases.push(released);
+  });
+  fakeAds.banners.push(banner);
+  return banner;
+}
+
+function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
+  const size = useNetworkBanner(props, startBanner);
+  if (!size) return null;
   return createElement(View, {
     testID: 'fake-banner-ad-view',
-    style: { width: own.size.width, height: own.size.height },
+    style: { width: size.width, height: size.height },
   });
 }
 
@@ -250,24 +219,7 @@ export const getAnchoredBannerSize = ((orientation, width) =>
     fakeAds.sizeRequests.push({ orientation, width, answered: false, answer });
   })) satisfies AdsApi['getAnchoredBannerSize'];
 
-export const createBannerAd = ((options) => {
-  const ad = new FakeBannerAd(options.adUnitId, options.size, options.request, options.listener);
-  fakeAds.banners.push(ad);
-  return ad;
-}) satisfies AdsApi['createBannerAd'];
-
-export const loadBannerAd = ((ad) => {
-  const own = ownBanner(ad);
-  if (own.state !== 'created') {
-    return Promise.reject(new Error(`${own.toString()} was already loaded.`));
-  }
-  own.state = 'requested';
-  return new Promise<void>((accept) => {
-    own.acceptLoad = accept;
-  });
-}) satisfies AdsApi['loadBannerAd'];
-
-export const BannerAdView = FakeBannerAdView satisfies AdsApi['BannerAdView'];
+export const BannerAd = FakeBannerAdView satisfies AdsApi['BannerAd'];
 
 export const loadInterstitial = ((options) => {
   fakeAds.interstitialLoads.push({
@@ -276,40 +228,5 @@ export const loadInterstitial = ((options) => {
     answered: false,
   });
 }) satisfies AdsApi['loadInterstitial'];
-
-export const setFullScreenContentCallback = ((ad, callback) => {
-  ownInterstitial(ad).callback = callback;
-}) satisfies AdsApi['setFullScreenContentCallback'];
-
-export const showInterstitial = ((ad) => {
-  const own = ownInterstitial(ad);
-  if (own.released) throw new TypeError(`${own.toString()} has been released.`);
-  fakeAds.shows.push(own);
-  if (own.show === 'none') {
-    own.show = 'requested';
-  } else if (own.show === 'settled') {
-    // A network refuses to show an ad twice, and says so later, through the callback.
-    own.show = 'requested';
-    void Promise.resolve().then(() => {
-      if (own.released || own.show !== 'requested') return;
-      own.show = 'settled';
-      own.callback?.onAdFailedToShowFullScreenContent(own, error('The ad has already been shown.'));
-    });
-  }
-}) satisfies AdsApi['showInterstitial'];
-
-export const releaseAd = ((ad) => {
-  if (ad.kind === 'banner') {
-    const own = ownBanner(ad);
-    fakeAds.releases.push(own);
-    own.state = 'released';
-    own.acceptLoad = null;
-    changed.emit();
-  } else {
-    const own = ownInterstitial(ad);
-    fakeAds.releases.push(own);
-    own.released = true;
-  }
-}) satisfies AdsApi['releaseAd'];
 
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import * as ads from '.';
-import type { AdError, InterstitialAd } from './types';
+import type { AdError, BannerAdProps, InterstitialAd } from './types';
 
 type Sdk = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 
@@ -43,24 +43,25 @@ it('draws nothing of its own for full-screen ads: the SDK has its own window', (
 describe('banners', () => {
   const UNIT = UNITS.bannerUnitIdIos;
 
-  function recordingBanner(width = 411) {
+  /** Mounts the banner and records what it tells the slot. */
+  function renderBanner(width = 411) {
     const events: string[] = [];
     const errors: AdError[] = [];
-    const ad = ads.createBannerAd({
-      adUnitId: UNIT,
+    const props: BannerAdProps = {
+      unitId: UNIT,
       size: { width, height: null },
       request: {},
-      listener: {
-        onAdLoaded: (loaded) => events.push(`loaded ${loaded === ad}`),
-        onAdFailedToLoad: (failed, error) => {
-          events.push(`failed ${failed === ad}`);
-          errors.push(error);
-        },
-        onAdOpened: () => events.push('opened'),
-        onAdClosed: () => events.push('closed'),
+      onAdLoaded: (size) => events.push(`loaded ${size.width}x${size.height}`),
+      onAdFailedToLoad: (error) => {
+        events.push('failed');
+        errors.push(error);
       },
-    });
-    return { ad, events, errors };
+      onAdOpened: () => events.push('opened'),
+      onAdClosed: () => events.push('closed'),
+    };
+    const view = render(<ads.BannerAd {...props} />);
+    const sdkBanner = sdk.mockSdk.mountedBanners()[0]!;
+    return { events, errors, view, props, sdkBanner };
   }
 
   it.each([
@@ -77,78 +78,60 @@ describe('banners', () => {
     },
   );
 
-  it('mounts the SDK banner only once the load is requested, at the width asked for', async () => {
-    const { ad } = recordingBanner();
-    render(<ads.BannerAdView ad={ad} />);
-    expect(sdk.mockSdk.mountedBanners()).toHaveLength(0);
-
-    await act(() => ads.loadBannerAd(ad));
-    const [view] = sdk.mockSdk.mountedBanners();
-    expect(view?.props).toMatchObject({
+  it('is the SDK banner, at the large anchored size for the width asked for', () => {
+    const { sdkBanner } = renderBanner();
+    expect(sdk.mockSdk.mountedBanners()).toEqual([sdkBanner]);
+    expect(sdkBanner.props).toMatchObject({
       unitId: UNIT,
       size: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
       width: 411,
       requestOptions: {},
     });
-    expect(String(ad)).toBe(`BannerAd(adUnitId: ${UNIT})`);
   });
 
-  it('reports the loaded size rounded up, once, and ignores later refreshes', async () => {
-    const { ad, events } = recordingBanner();
-    render(<ads.BannerAdView ad={ad} />);
-    await act(() => ads.loadBannerAd(ad));
-    const view = sdk.mockSdk.mountedBanners()[0]!;
+  it('reports the loaded size rounded up, once, and ignores later refreshes', () => {
+    const { sdkBanner, events } = renderBanner();
+    act(() => sdkBanner.mockLoad({ width: 411, height: 64.3 }));
+    expect(events).toEqual(['loaded 411x65']);
 
-    act(() => view.mockLoad({ width: 411, height: 64.3 }));
-    expect(events).toEqual(['loaded true']);
-    expect(ad.size).toEqual({ width: 411, height: 65 });
-
-    act(() => view.mockLoad({ width: 411, height: 70 }));
-    act(() => view.mockFailToLoad('error-code-no-fill', 'No fill.'));
-    expect(events).toEqual(['loaded true']);
-    expect(ad.size).toEqual({ width: 411, height: 65 });
+    act(() => sdkBanner.mockLoad({ width: 411, height: 70 }));
+    act(() => sdkBanner.mockFailToLoad('error-code-no-fill', 'No fill.'));
+    expect(events).toEqual(['loaded 411x65']);
   });
 
-  it('passes the load error on and unmounts the SDK banner when released', async () => {
-    const { ad, events, errors } = recordingBanner();
-    render(<ads.BannerAdView ad={ad} />);
-    await act(() => ads.loadBannerAd(ad));
-    const view = sdk.mockSdk.mountedBanners()[0]!;
-
-    act(() => view.mockFailToLoad('error-code-no-fill', 'No fill.'));
-    expect(events).toEqual(['failed true']);
+  it('passes the load error on, and is freed when unmounted', () => {
+    const { sdkBanner, events, errors, view } = renderBanner();
+    act(() => sdkBanner.mockFailToLoad('error-code-no-fill', 'No fill.'));
+    expect(events).toEqual(['failed']);
     expect(errors).toEqual([
       {
         code: 'googleMobileAds/error-code-no-fill',
         message: '[googleMobileAds/error-code-no-fill] No fill.',
       },
     ]);
-    expect(ad.size).toBeNull();
-
-    act(() => ads.releaseAd(ad));
+    view.unmount();
     expect(sdk.mockSdk.mountedBanners()).toHaveLength(0);
   });
 
-  it('forwards opened and closed while held, and frees the view on release', async () => {
-    const { ad, events } = recordingBanner();
-    render(<ads.BannerAdView ad={ad} />);
-    await act(() => ads.loadBannerAd(ad));
-    const view = sdk.mockSdk.mountedBanners()[0]!;
-    act(() => view.mockLoad({ width: 411, height: 64 }));
-    act(() => view.mockOpen());
-    act(() => view.mockClose());
-    expect(events).toEqual(['loaded true', 'opened', 'closed']);
+  it('forwards opened and closed, and is freed when unmounted', () => {
+    const { sdkBanner, events, view } = renderBanner();
+    act(() => sdkBanner.mockLoad({ width: 411, height: 64 }));
+    act(() => sdkBanner.mockOpen());
+    act(() => sdkBanner.mockClose());
+    expect(events).toEqual(['loaded 411x64', 'opened', 'closed']);
 
-    act(() => ads.releaseAd(ad));
-    act(() => ads.releaseAd(ad));
+    view.unmount();
     expect(sdk.mockSdk.mountedBanners()).toHaveLength(0);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('loads a banner only once', async () => {
-    const { ad } = recordingBanner();
-    await ads.loadBannerAd(ad);
-    await expect(ads.loadBannerAd(ad)).rejects.toThrow('was already loaded');
+  it('keeps its one SDK banner when rebuilt, and tells the latest handlers', () => {
+    const { sdkBanner, events, view, props } = renderBanner();
+    const later: string[] = [];
+    view.rerender(<ads.BannerAd {...props} onAdLoaded={() => later.push('loaded')} />);
+    expect(sdk.mockSdk.mountedBanners()).toEqual([sdkBanner]);
+    act(() => sdkBanner.mockLoad({ width: 411, height: 64 }));
+    expect([events, later]).toEqual([[], ['loaded']]);
   });
 });
 
@@ -178,12 +161,12 @@ describe('interstitials', () => {
     sdkAd.mockLoad();
     const ad = answers[0] as InterstitialAd;
     const outcomes: string[] = [];
-    ads.setFullScreenContentCallback(ad, {
+    ad.setFullScreenContentCallback({
       onAdDismissedFullScreenContent: (dismissed) => outcomes.push(`dismissed ${dismissed === ad}`),
       onAdFailedToShowFullScreenContent: (failed, error) =>
         outcomes.push(`failed ${failed === ad}: ${error.message}`),
     });
-    ads.showInterstitial(ad);
+    ad.show();
     return { sdkAd, ad, outcomes };
   }
 
@@ -256,12 +239,12 @@ describe('interstitials', () => {
       before(sdkAd);
       const ad = answers[0] as InterstitialAd;
       const outcomes: string[] = [];
-      ads.setFullScreenContentCallback(ad, {
+      ad.setFullScreenContentCallback({
         onAdDismissedFullScreenContent: () => outcomes.push('dismissed'),
         onAdFailedToShowFullScreenContent: (_ad, error) =>
           outcomes.push(`failed: ${error.message}`),
       });
-      ads.showInterstitial(ad);
+      ad.show();
       expect(outcomes).toEqual([]);
       after(sdkAd);
       await settle();
@@ -280,7 +263,7 @@ describe('interstitials', () => {
 
   it('does not ask the SDK again while a show is in flight', async () => {
     const { sdkAd, ad, outcomes } = shownAd();
-    ads.showInterstitial(ad);
+    ad.show();
     await settle();
     sdkAd.mockPresent();
     sdkAd.mockClose();
@@ -289,13 +272,13 @@ describe('interstitials', () => {
 
   it('destroys a released ad, drops its listeners and refuses to show it', async () => {
     const { sdkAd, ad, outcomes } = shownAd();
-    ads.releaseAd(ad);
-    ads.releaseAd(ad);
+    ad.release();
+    ad.release();
     expect(sdkAd.mockDestroyed).toBe(true);
     expect(sdkAd.mockListenerCount).toBe(0);
     sdkAd.mockRejectShow('not-ready', 'Ad not ready.');
     await settle();
     expect(outcomes).toEqual([]);
-    expect(() => ads.showInterstitial(ad)).toThrow(TypeError);
+    expect(() => ad.show()).toThrow(TypeError);
   });
 });

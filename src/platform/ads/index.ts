@@ -14,12 +14,6 @@ const network = createPreviewNetwork(() =>
 export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
 export const getAnchoredBannerSize =
   network.getAnchoredBannerSize satisfies AdsApi['getAnchoredBannerSize'];
-export const createBannerAd = network.createBannerAd satisfies AdsApi['createBannerAd'];
-export const loadBannerAd = network.loadBannerAd satisfies AdsApi['loadBannerAd'];
-export const BannerAdView = network.BannerAdView satisfies AdsApi['BannerAdView'];
+export const BannerAd = network.BannerAd satisfies AdsApi['BannerAd'];
 export const loadInterstitial = network.loadInterstitial satisfies AdsApi['loadInterstitial'];
-export const setFullScreenContentCallback =
-  network.setFullScreenContentCallback satisfies AdsApi['setFullScreenContentCallback'];
-export const showInterstitial = network.showInterstitial satisfies AdsApi['showInterstitial'];
-export const releaseAd = network.releaseAd satisfies AdsApi['releaseAd'];
 export const AdsHost = network.AdsHost satisfies AdsApi['AdsHost'];

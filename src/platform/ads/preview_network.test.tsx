@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { anchoredHeightFor, createPreviewNetwork, type PreviewNetwork } from './preview_network';
 import type { PreviewFillMode } from './preview_query';
-import type { AdError, InterstitialAd } from './types';
+import type { AdError, BannerAdProps, InterstitialAd } from './types';
 
 // The web build's network, drawn here with React Native's test renderer: what it shows and when
 // each handler runs. Its address parsing has its own test (preview_query.test.ts).
@@ -24,20 +24,20 @@ async function settle(): Promise<void> {
   });
 }
 
-function recordingBanner(net: PreviewNetwork, size: { width: number; height: number | null }) {
+/** Mounts a banner view and records what it tells the slot. */
+function renderBanner(net: PreviewNetwork, size: { width: number; height: number | null }) {
   const events: string[] = [];
-  const ad = net.createBannerAd({
-    adUnitId: UNIT,
+  const props: BannerAdProps = {
+    unitId: UNIT,
     size,
     request: {},
-    listener: {
-      onAdLoaded: () => events.push('loaded'),
-      onAdFailedToLoad: (_ad, error) => events.push(`failed: ${error.message}`),
-      onAdOpened: () => events.push('opened'),
-      onAdClosed: () => events.push('closed'),
-    },
-  });
-  return { ad, events };
+    onAdLoaded: (loaded) => events.push(`loaded ${loaded.width}x${loaded.height}`),
+    onAdFailedToLoad: (error) => events.push(`failed: ${error.message}`),
+    onAdOpened: () => events.push('opened'),
+    onAdClosed: () => events.push('closed'),
+  };
+  const view = render(<net.BannerAd {...props} />);
+  return { events, view, props };
 }
 
 function startInterstitialLoad(net: PreviewNetwork) {
@@ -56,7 +56,7 @@ function loadedInterstitial(net: PreviewNetwork) {
   act(() => jest.advanceTimersByTime(DELAY));
   const ad = answers[0] as InterstitialAd;
   const outcomes: string[] = [];
-  net.setFullScreenContentCallback(ad, {
+  ad.setFullScreenContentCallback({
     onAdDismissedFullScreenContent: () => outcomes.push('dismissed'),
     onAdFailedToShowFullScreenContent: (_ad, error) => outcomes.push(`failed: ${error.message}`),
   });
@@ -89,46 +89,47 @@ describe('anchored size', () => {
 });
 
 describe('banners', () => {
-  it('accepts the load at once and reports loaded after the delay, then draws the marked box', async () => {
+  it('reports loaded after the delay, then draws the marked box at that size', () => {
     const net = network('fill');
-    const { ad, events } = recordingBanner(net, { width: 411, height: 64 });
-    render(<net.BannerAdView ad={ad} />);
-    await net.loadBannerAd(ad);
+    const { events } = renderBanner(net, { width: 411, height: 64 });
     expect(screen.toJSON()).toBeNull();
 
     act(() => jest.advanceTimersByTime(DELAY - 1));
     expect(events).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(events).toEqual(['loaded']);
-    expect(ad.size).toEqual({ width: 411, height: 64 });
+    expect(events).toEqual(['loaded 411x64']);
     const box = screen.getByTestId('preview-banner-ad');
     expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 411, height: 64 });
     expect(screen.getByText('Anúncio de teste')).toBeTruthy();
   });
 
-  it('fails every load with "No fill." with ads=nofill', async () => {
+  it('fails every load with "No fill." with ads=nofill, and draws nothing', () => {
     const net = network('nofill');
-    const { ad, events } = recordingBanner(net, { width: 411, height: 64 });
-    await net.loadBannerAd(ad);
+    const { events } = renderBanner(net, { width: 411, height: 64 });
     act(() => jest.advanceTimersByTime(DELAY));
     expect(events).toEqual(['failed: No fill.']);
-    expect(ad.size).toBeNull();
+    expect(screen.toJSON()).toBeNull();
   });
 
-  it('goes quiet once released', async () => {
+  it('still answers, once, a load that was on its way when its view went', () => {
     const net = network('fill');
-    const { ad, events } = recordingBanner(net, { width: 411, height: 64 });
-    await net.loadBannerAd(ad);
-    net.releaseAd(ad);
-    act(() => jest.advanceTimersByTime(DELAY));
-    expect(events).toEqual([]);
+    const { events, view } = renderBanner(net, { width: 411, height: 64 });
+    view.unmount();
+    act(() => jest.advanceTimersByTime(DELAY * 3));
+    expect(events).toEqual(['loaded 411x64']);
   });
 
-  it('loads a banner only once', async () => {
+  it('loads once per view, however often the view is rebuilt', () => {
     const net = network('fill');
-    const { ad } = recordingBanner(net, { width: 411, height: 64 });
-    await net.loadBannerAd(ad);
-    await expect(net.loadBannerAd(ad)).rejects.toThrow('was already loaded');
+    const { events, view, props } = renderBanner(net, { width: 411, height: 64 });
+    act(() => jest.advanceTimersByTime(DELAY / 2));
+    const later: string[] = [];
+    view.rerender(<net.BannerAd {...props} onAdLoaded={() => later.push('loaded')} />);
+    act(() => jest.advanceTimersByTime(DELAY / 2));
+    // The answer comes after the first delay, to the view's latest handler, and only once.
+    expect([events, later]).toEqual([[], ['loaded']]);
+    act(() => jest.advanceTimersByTime(DELAY * 3));
+    expect(later).toEqual(['loaded']);
   });
 });
 
@@ -149,7 +150,7 @@ describe('interstitials', () => {
     const { ad, outcomes } = loadedInterstitial(net);
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
 
-    act(() => net.showInterstitial(ad));
+    act(() => ad.show());
     expect(screen.getByTestId('preview-interstitial-ad')).toBeTruthy();
     expect(screen.getByText('Anúncio de teste')).toBeTruthy();
     await settle();
@@ -167,7 +168,7 @@ describe('interstitials', () => {
     const net = network(mode);
     if (withHost) render(<net.AdsHost />);
     const { ad, outcomes } = loadedInterstitial(net);
-    act(() => net.showInterstitial(ad));
+    act(() => ad.show());
     expect(outcomes).toEqual([]);
     await settle();
     expect(outcomes).toEqual([outcome]);
@@ -178,9 +179,9 @@ describe('interstitials', () => {
     const net = network('fill');
     render(<net.AdsHost />);
     const { ad, outcomes } = loadedInterstitial(net);
-    act(() => net.showInterstitial(ad));
+    act(() => ad.show());
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    act(() => net.showInterstitial(ad));
+    act(() => ad.show());
     await settle();
     expect(outcomes).toEqual(['dismissed', 'failed: The ad has already been shown.']);
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
@@ -195,7 +196,7 @@ describe('interstitials', () => {
       </>,
     );
     const { ad } = loadedInterstitial(net);
-    act(() => net.showInterstitial(ad));
+    act(() => ad.show());
     expect(screen.getAllByTestId('preview-interstitial-ad')).toHaveLength(1);
   });
 
@@ -203,10 +204,10 @@ describe('interstitials', () => {
     const net = network('fill');
     render(<net.AdsHost />);
     const { ad, outcomes } = loadedInterstitial(net);
-    act(() => net.showInterstitial(ad));
-    act(() => net.releaseAd(ad));
+    act(() => ad.show());
+    act(() => ad.release());
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
     expect(outcomes).toEqual([]);
-    expect(() => net.showInterstitial(ad)).toThrow(TypeError);
+    expect(() => ad.show()).toThrow(TypeError);
   });
 });

@@ -1,23 +1,19 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  type InterstitialNetwork,
+  NetworkBanner,
+  NetworkInterstitial,
+  Signal,
+  useNetworkBanner,
+} from './ad_state';
 import type { PreviewSettings } from './preview_query';
-import { Signal } from './signal';
-import type {
-  AdError,
-  AdsApi,
-  AdSize,
-  AnchoredBannerSize,
-  BannerAd,
-  BannerAdListener,
-  FullScreenContentCallback,
-  InterstitialAd,
-  InterstitialLoadOptions,
-} from './types';
+import type { AdError, AdsApi, BannerAdProps } from './types';
 
 // An ad network drawn by the app itself, for the web build, where the Google SDK does not run.
-// From the app's side it keeps the SDK's contract: loads complete later through their handlers,
-// exactly one handler answers each load and each show, and released ads go quiet.
+// From the app's side it keeps the SDK's contract (ad_state.ts); the page's address picks when
+// and how it answers.
 
 export const PREVIEW_AD_LABEL = 'Anúncio de teste';
 export const PREVIEW_CLOSE_LABEL = 'Fechar';
@@ -25,7 +21,6 @@ export const PREVIEW_CLOSE_LABEL = 'Fechar';
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
 const NOT_SHOWN: AdError = { code: 'internal-error', message: 'The ad could not be shown.' };
 const ALREADY_SHOWN: AdError = { code: 'ad-reused', message: 'The ad has already been shown.' };
-const NOT_READY: AdError = { code: 'not-ready', message: 'The ad is not ready.' };
 const NO_HOST: AdError = { code: 'null-activity', message: 'There is no place to show the ad.' };
 
 /**
@@ -36,39 +31,6 @@ export function anchoredHeightFor(width: number): number {
   return Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
 }
 
-type LoadState = 'created' | 'requested' | 'loaded' | 'failed' | 'released';
-
-class PreviewBannerAd implements BannerAd {
-  readonly kind = 'banner';
-  state: LoadState = 'created';
-  size: AdSize | null = null;
-  timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(
-    readonly adUnitId: string,
-    readonly requestedSize: AnchoredBannerSize,
-    readonly listener: BannerAdListener,
-  ) {}
-
-  toString(): string {
-    return `BannerAd(adUnitId: ${this.adUnitId})`;
-  }
-}
-
-class PreviewInterstitialAd implements InterstitialAd {
-  readonly kind = 'interstitial';
-  state: LoadState = 'created';
-  callback: FullScreenContentCallback | null = null;
-  show: 'none' | 'requested' | 'settled' = 'none';
-  timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(readonly adUnitId: string) {}
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.adUnitId})`;
-  }
-}
-
 export type PreviewNetwork = Omit<AdsApi, 'adUnitIds'>;
 
 /** `settings` is read when the network is first used, so a page load decides once. */
@@ -77,25 +39,27 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
   const current = (): PreviewSettings => (chosen ??= settings());
 
   const changed = new Signal();
-  let presenting: PreviewInterstitialAd | null = null;
+  let presenting: NetworkInterstitial | null = null;
   const hosts: object[] = [];
 
-  const banner = (ad: BannerAd): PreviewBannerAd => {
-    if (!(ad instanceof PreviewBannerAd)) throw new TypeError(`${String(ad)} was not made here.`);
-    return ad;
-  };
-  const interstitial = (ad: InterstitialAd): PreviewInterstitialAd => {
-    if (!(ad instanceof PreviewInterstitialAd)) {
-      throw new TypeError(`${String(ad)} was not made here.`);
-    }
-    return ad;
-  };
-
-  const settleShow = (ad: PreviewInterstitialAd, error: AdError | null): void => {
-    if (ad.state === 'released' || ad.show !== 'requested') return;
-    ad.show = 'settled';
-    if (error) ad.callback?.onAdFailedToShowFullScreenContent(ad, error);
-    else ad.callback?.onAdDismissedFullScreenContent(ad);
+  const interstitials: InterstitialNetwork = {
+    refuse: (ad) =>
+      ad.showState === 'settled'
+        ? ALREADY_SHOWN
+        : current().mode === 'noshow'
+          ? NOT_SHOWN
+          : hosts.length === 0
+            ? NO_HOST
+            : null,
+    present: (ad) => {
+      presenting = ad;
+      changed.emit();
+    },
+    released: (ad) => {
+      if (presenting !== ad) return;
+      presenting = null;
+      changed.emit();
+    },
   };
 
   const close = (): void => {
@@ -103,19 +67,29 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     if (!ad) return;
     presenting = null;
     changed.emit();
-    settleShow(ad, null);
+    ad.settle(null);
   };
 
-  function PreviewBannerAdView({ ad }: { ad: BannerAd }) {
-    const own = banner(ad);
-    const state = useSyncExternalStore(changed.subscribe, () => own.state);
+  const startBanner = (props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner => {
+    // A banner is freed only once it has answered, so there is nothing to cancel.
+    const banner = new NetworkBanner(props, handlers, () => {});
+    setTimeout(() => {
+      const { width, height } = banner.requestedSize;
+      if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
+      else banner.load({ width, height });
+    }, current().adDelayMs);
+    return banner;
+  };
+
+  function PreviewBannerAd(props: BannerAdProps) {
+    const size = useNetworkBanner(props, startBanner);
     // Like the SDK's view: nothing at all until the banner has loaded.
-    if (state !== 'loaded' || !own.size) return null;
+    if (!size) return null;
     return (
       <View
         testID="preview-banner-ad"
         aria-label={PREVIEW_AD_LABEL}
-        style={[styles.banner, { width: own.size.width, height: own.size.height }]}
+        style={[styles.banner, { width: size.width, height: size.height }]}
       >
         <Text style={styles.bannerText}>{PREVIEW_AD_LABEL}</Text>
       </View>
@@ -141,8 +115,12 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
       <Modal visible animationType="none" onRequestClose={close} aria-label={PREVIEW_AD_LABEL}>
         <View testID="preview-interstitial-ad" style={styles.interstitial}>
           <View style={styles.closeRow}>
-            <Pressable role="button" onPress={close} style={styles.closeButton}>
-              <Text style={styles.closeText}>{PREVIEW_CLOSE_LABEL}</Text>
+            {/* The pressable is an invisible frame around the drawn button, so a thumb that
+                lands a little off still closes the ad; its margins keep the layout as drawn. */}
+            <Pressable role="button" onPress={close} style={styles.closeTarget}>
+              <View style={styles.closeButton}>
+                <Text style={styles.closeText}>{PREVIEW_CLOSE_LABEL}</Text>
+              </View>
             </Pressable>
           </View>
           <View style={styles.interstitialBody}>
@@ -161,86 +139,23 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
       return { width, height: anchoredHeightFor(width) };
     },
 
-    createBannerAd: (options) =>
-      new PreviewBannerAd(options.adUnitId, options.size, options.listener),
+    BannerAd: PreviewBannerAd,
 
-    loadBannerAd: async (ad) => {
-      const own = banner(ad);
-      if (own.state !== 'created') throw new Error(`${own.toString()} was already loaded.`);
-      own.state = 'requested';
-      own.timer = setTimeout(() => {
-        own.timer = null;
-        if (current().mode === 'nofill' || own.requestedSize.height === null) {
-          own.state = 'failed';
-          changed.emit();
-          own.listener.onAdFailedToLoad(own, NO_FILL);
-          return;
-        }
-        own.state = 'loaded';
-        own.size = { width: own.requestedSize.width, height: own.requestedSize.height };
-        changed.emit();
-        own.listener.onAdLoaded(own);
+    loadInterstitial: (options) => {
+      setTimeout(() => {
+        if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
+        else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, interstitials));
       }, current().adDelayMs);
-    },
-
-    BannerAdView: PreviewBannerAdView,
-
-    loadInterstitial: (options: InterstitialLoadOptions) => {
-      const ad = new PreviewInterstitialAd(options.adUnitId);
-      ad.state = 'requested';
-      ad.timer = setTimeout(() => {
-        ad.timer = null;
-        if (current().mode === 'nofill') {
-          ad.state = 'released';
-          options.onAdFailedToLoad(NO_FILL);
-          return;
-        }
-        ad.state = 'loaded';
-        options.onAdLoaded(ad);
-      }, current().adDelayMs);
-    },
-
-    setFullScreenContentCallback: (ad, callback) => {
-      interstitial(ad).callback = callback;
-    },
-
-    showInterstitial: (ad) => {
-      const own = interstitial(ad);
-      if (own.state === 'released') throw new TypeError(`${own.toString()} has been released.`);
-      if (own.show === 'requested') return;
-      const refusal =
-        own.show === 'settled'
-          ? ALREADY_SHOWN
-          : own.state !== 'loaded'
-            ? NOT_READY
-            : current().mode === 'noshow'
-              ? NOT_SHOWN
-              : hosts.length === 0
-                ? NO_HOST
-                : null;
-      own.show = 'requested';
-      if (refusal) {
-        // Later, as the SDK answers; a promise job is not held back by jest's fake timers.
-        void Promise.resolve().then(() => settleShow(own, refusal));
-        return;
-      }
-      presenting = own;
-      changed.emit();
-    },
-
-    releaseAd: (ad) => {
-      const own = ad.kind === 'banner' ? banner(ad) : interstitial(ad);
-      if (own.state === 'released') return;
-      if (own.timer !== null) clearTimeout(own.timer);
-      own.timer = null;
-      own.state = 'released';
-      if (presenting === own) presenting = null;
-      changed.emit();
     },
 
     AdsHost: PreviewAdsHost,
   };
 }
+
+/** The smallest area a finger can hit reliably, in logical pixels. */
+const MIN_TOUCH_SIZE = 48;
+/** How far the close button's touch area reaches past its drawn edge, on every side. */
+const CLOSE_TOUCH_SLOP = 8;
 
 const styles = StyleSheet.create({
   banner: {
@@ -253,6 +168,13 @@ const styles = StyleSheet.create({
   bannerText: { color: '#3D3000', fontSize: 14, fontWeight: '600' },
   interstitial: { flex: 1, backgroundColor: '#1E1E24' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
+  closeTarget: {
+    margin: -CLOSE_TOUCH_SLOP,
+    padding: CLOSE_TOUCH_SLOP,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+  },
   closeButton: {
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -12,7 +12,7 @@ export interface AdSize {
 /**
  * The anchored adaptive size the network offers for a width. `height` is null where the network
  * picks it only while it fills the banner (the phone SDK); the banner then reports its real size
- * when it has loaded, in `BannerAd.size`.
+ * when it has loaded.
  */
 export interface AnchoredBannerSize {
   readonly width: number;
@@ -28,35 +28,37 @@ export interface AdError {
   readonly message: string;
 }
 
-interface Ad {
-  readonly adUnitId: string;
-  /** Names the ad's type and unit, e.g. `InterstitialAd(adUnitId: ca-app-pub-…)`. */
-  toString(): string;
-}
-
-export interface BannerAd extends Ad {
-  readonly kind: 'banner';
-  readonly requestedSize: AnchoredBannerSize;
-  /** The banner's own size: null until it has loaded. */
-  readonly size: AdSize | null;
-}
-
-export interface InterstitialAd extends Ad {
-  readonly kind: 'interstitial';
-}
-
-export interface BannerAdListener {
-  onAdLoaded(ad: BannerAd): void;
-  onAdFailedToLoad(ad: BannerAd, error: AdError): void;
-  onAdOpened(ad: BannerAd): void;
-  onAdClosed(ad: BannerAd): void;
-}
-
-export interface BannerAdOptions {
-  adUnitId: string;
+/** The banner, as the SDK's own banner component takes it. */
+export interface BannerAdProps {
+  unitId: string;
   size: AnchoredBannerSize;
   request: AdRequest;
-  listener: BannerAdListener;
+  /** The first answer only; the view draws the banner at exactly this size from now on. */
+  onAdLoaded(size: AdSize): void;
+  onAdFailedToLoad(error: AdError): void;
+  onAdOpened(): void;
+  onAdClosed(): void;
+}
+
+export interface FullScreenContentCallback {
+  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
+  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
+}
+
+/** A loaded interstitial. Once released, it is not used again and none of its handlers runs. */
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  /** Names the ad's type and unit: `InterstitialAd(adUnitId: ca-app-pub-…)`. */
+  toString(): string;
+  /** Replaces any callback the ad had. */
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void;
+  /**
+   * Presents the ad over the whole app. Not awaited: the outcome arrives through the full-screen
+   * callback, exactly once per show, as dismissed or as failed to show. Throws once released.
+   */
+  show(): void;
+  /** Frees the ad. Idempotent. */
+  release(): void;
 }
 
 export interface InterstitialLoadOptions {
@@ -66,11 +68,6 @@ export interface InterstitialLoadOptions {
   onAdLoaded(ad: InterstitialAd): void;
   /** The network has already released the failed ad when this runs. */
   onAdFailedToLoad(error: AdError): void;
-}
-
-export interface FullScreenContentCallback {
-  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
-  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
 }
 
 /** The app's ad units on the platform it runs on. */
@@ -88,30 +85,14 @@ export interface AdsApi {
     orientation: BannerOrientation,
     width: number,
   ): Promise<AnchoredBannerSize | null>;
-  createBannerAd(options: BannerAdOptions): BannerAd;
   /**
-   * Asks the network for the banner. Completes once the request has been accepted, not when an
-   * ad has arrived: the listener's loaded or failed handler follows later. A banner loads once.
+   * One banner: it loads when mounted, draws nothing (0 by 0) until it has loaded, then exactly
+   * its loaded size. Unmounting it frees the banner. An answer that was already on its way when
+   * it went may still reach the handlers; the banner is then freed all the same.
    */
-  loadBannerAd(ad: BannerAd): Promise<void>;
-  /**
-   * Draws the banner once it has loaded, and nothing (0 by 0) before. It must be mounted from
-   * the moment the load has been accepted: on the phone the banner loads only while its view is
-   * mounted.
-   */
-  BannerAdView: ComponentType<{ ad: BannerAd }>;
+  BannerAd: ComponentType<BannerAdProps>;
 
   loadInterstitial(options: InterstitialLoadOptions): void;
-  /** Replaces any callback the ad had. */
-  setFullScreenContentCallback(ad: InterstitialAd, callback: FullScreenContentCallback): void;
-  /**
-   * Presents the ad over the whole app. Not awaited: the outcome arrives through the full-screen
-   * callback, exactly once per show, as dismissed or as failed to show.
-   */
-  showInterstitial(ad: InterstitialAd): void;
-
-  /** Frees the ad; it is not used again and no handler of it runs afterwards. Idempotent. */
-  releaseAd(ad: BannerAd | InterstitialAd): void;
 
   /** Where full-screen ads are drawn, mounted once inside the app's root. */
   AdsHost: ComponentType;

@@ -1,0 +1,201 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AnchoredBannerSize,
+  BannerAdProps,
+  FullScreenContentCallback,
+  InterstitialAd,
+} from './types';
+
+// The rules the app relies on from every network, in one place: a load is answered once, a show
+// is answered once, and a released ad goes quiet. Banners here are for the networks of our own
+// (the web preview, the jest fake); interstitials serve the phone's SDK adapter too. Each network
+// only says when the answers come and what they are.
+
+/** A change notice that views subscribe to, to redraw. */
+export class Signal {
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  emit(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/**
+ * Networks answer later, never from inside the call that started the work. A promise job rather
+ * than queueMicrotask, which jest's fake timers hold back until the clock moves.
+ */
+export function later(task: () => void): void {
+  void Promise.resolve().then(task);
+}
+
+export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
+
+/**
+ * One banner, from its view's first mount. The view's going frees it, except while its load is
+ * still on the way: the answer still reaches the slot (which writes its line and, having gone,
+ * keeps nothing), and only then is the banner freed, since no view is left to do it.
+ */
+export class NetworkBanner {
+  state: BannerState = 'loading';
+  size: AdSize | null = null;
+  readonly changed = new Signal();
+  readonly adUnitId: string;
+  readonly requestedSize: AnchoredBannerSize;
+  readonly request: AdRequest;
+  private viewMounted = true;
+
+  constructor(
+    props: BannerAdProps,
+    /** The view's latest handlers. */
+    private readonly handlers: () => BannerAdProps,
+    private readonly onRelease: (banner: NetworkBanner) => void,
+  ) {
+    this.adUnitId = props.unitId;
+    this.requestedSize = props.size;
+    this.request = props.request;
+  }
+
+  toString(): string {
+    return `BannerAd(adUnitId: ${this.adUnitId})`;
+  }
+
+  load(size: AdSize): void {
+    if (this.state !== 'loading') return;
+    this.size = size;
+    this.moveTo('loaded');
+    this.handlers().onAdLoaded(size);
+    if (!this.viewMounted) this.release();
+  }
+
+  fail(error: AdError): void {
+    if (this.state !== 'loading') return;
+    this.moveTo('failed');
+    this.handlers().onAdFailedToLoad(error);
+    if (!this.viewMounted) this.release();
+  }
+
+  open(): void {
+    if (this.state === 'loaded') this.handlers().onAdOpened();
+  }
+
+  close(): void {
+    if (this.state === 'loaded') this.handlers().onAdClosed();
+  }
+
+  /** StrictMode's second mount of the same view keeps the banner it started. */
+  attach(): void {
+    this.viewMounted = true;
+  }
+
+  detach(): void {
+    this.viewMounted = false;
+    if (this.state !== 'loading') this.release();
+  }
+
+  private release(): void {
+    if (this.state === 'released') return;
+    this.moveTo('released');
+    this.onRelease(this);
+  }
+
+  private moveTo(state: BannerState): void {
+    this.state = state;
+    this.changed.emit();
+  }
+}
+
+/**
+ * The view of a network banner: starts it once, when first mounted, and frees it when it goes.
+ * Returns the size to draw the banner at, or null while there is nothing to draw.
+ */
+export function useNetworkBanner(
+  props: BannerAdProps,
+  start: (props: BannerAdProps, handlers: () => BannerAdProps) => NetworkBanner,
+): AdSize | null {
+  const latest = useRef(props);
+  const banner = useRef<NetworkBanner | null>(null);
+  const [size, setSize] = useState<AdSize | null>(null);
+  useEffect(() => {
+    latest.current = props;
+  });
+  useEffect(() => {
+    const own = (banner.current ??= start(latest.current, () => latest.current));
+    own.attach();
+    const sync = () => setSize(own.state === 'loaded' ? own.size : null);
+    const unsubscribe = own.changed.subscribe(sync);
+    sync();
+    return () => {
+      unsubscribe();
+      own.detach();
+    };
+    // Started once per view: a banner loads once, with the props it was first mounted with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return size;
+}
+
+export type ShowState = 'none' | 'requested' | 'settled';
+
+/** What a network decides about the interstitials it has loaded. */
+export interface InterstitialNetwork {
+  /** Why the ad cannot be presented now (shown already, say), or null to present it. */
+  refuse(ad: NetworkInterstitial): AdError | null;
+  present(ad: NetworkInterstitial): void;
+  released(ad: NetworkInterstitial): void;
+}
+
+export class NetworkInterstitial implements InterstitialAd {
+  showState: ShowState = 'none';
+  /** Set by the app's release, or by the network for an ad that failed to load. */
+  released = false;
+  private callback: FullScreenContentCallback | null = null;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly network: InterstitialNetwork,
+  ) {}
+
+  toString(): string {
+    return `InterstitialAd(adUnitId: ${this.adUnitId})`;
+  }
+
+  setFullScreenContentCallback(callback: FullScreenContentCallback): void {
+    this.callback = callback;
+  }
+
+  show(): void {
+    if (this.released) throw new TypeError(`${this.toString()} has been released.`);
+    // A show in flight answers for this request too.
+    if (this.showState === 'requested') return;
+    const refusal = this.network.refuse(this);
+    this.showState = 'requested';
+    if (refusal) later(() => this.settle(refusal));
+    else this.network.present(this);
+  }
+
+  /** The show's one answer: dismissed when `error` is null, failed to show otherwise. */
+  settle(error: AdError | null): void {
+    if (this.released || this.showState !== 'requested') return;
+    this.showState = 'settled';
+    if (error) this.callback?.onAdFailedToShowFullScreenContent(this, error);
+    else this.callback?.onAdDismissedFullScreenContent(this);
+  }
+
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.callback = null;
+    this.network.released(this);
+  }
+}
