@@ -3,13 +3,14 @@
 // and repeat-visit tests serve the export from a server of their own, so they can count what it
 // sends and then stop it: offline means nothing answers at all.
 import assert from 'node:assert/strict';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { writeServiceWorker } from '../scripts/build_web.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { findChromium } from './chromium.mjs';
 import {
@@ -30,12 +31,13 @@ before(launch);
 after(closeBrowser);
 
 /** A server of the export that logs each request and counts the bytes it writes. */
-async function ownServer() {
-  const server = await startServer({ root: dist });
+async function ownServer(root = dist, port = 0) {
+  const server = await startServer({ root, port });
   const requests = [];
   server.on('request', (req) => requests.push(new URL(req.url, 'http://x').pathname));
   const bytes = countBytes(server);
   return {
+    port: server.address().port,
     base: `http://127.0.0.1:${server.address().port}`,
     requests,
     bytes,
@@ -107,6 +109,63 @@ describe('the web build as an installed app', () => {
     } finally {
       await context.close();
       await server.stop();
+    }
+  });
+
+  it('keeps a running build whole while a new one installs, and starts the new one next time', async () => {
+    const folder = await mkdtemp(path.join(tmpdir(), 'zelmora-deploy-'));
+    const site = path.join(folder, 'dist');
+    await cp(dist, site, { recursive: true });
+    let server = await ownServer(site);
+    const context = await openContext();
+    const buildOf = (page) =>
+      page.evaluate(() => document.querySelector('meta[name="zelmora-build"]')?.content ?? '1');
+    try {
+      await firstVisit(context, server.base);
+      const running = await openPageIn(context, `${server.base}/pgmenu`);
+      await running.page.getByTestId('pgmenu-screen').waitFor();
+
+      // The next deployment: another index.html, so another precache revision and worker.
+      const index = path.join(site, 'index.html');
+      const html = await readFile(index, 'utf8');
+      await writeFile(
+        index,
+        html.replace('<title>', '<meta name="zelmora-build" content="2" /><title>'),
+      );
+      await writeServiceWorker(site);
+      // The copies compressed for the old build would be served instead of the new files.
+      for (const file of ['index.html', 'sw.js']) {
+        for (const ext of ['.br', '.gz']) await rm(path.join(site, file + ext));
+      }
+      await server.stop();
+      server = await ownServer(site, server.port);
+
+      // A second window while the first still runs: the old build, from the old worker.
+      const second = await openPageIn(context, `${server.base}/pgfuncoes`);
+      await second.page.getByTestId('pgfuncoes-screen').waitFor();
+      assert.equal(await buildOf(second.page), '1');
+      assert.equal(await buildOf(running.page), '1');
+      const waiting = async () =>
+        second.page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+        );
+      await second.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      for (let i = 0; i < 200 && !(await waiting()); i += 1) await second.page.waitForTimeout(25);
+      assert.ok(await waiting(), 'the new worker installs and waits');
+      assert.deepEqual([...running.errors, ...second.errors], []);
+      await running.page.close();
+      await second.page.close();
+
+      // With every window of the old build closed, the next start is the new build, whole.
+      const next = await openPageIn(context, `${server.base}/`);
+      await passSplash(next.page);
+      await exactButton(next.page, 'INICIAR').waitFor();
+      assert.equal(await buildOf(next.page), '2');
+      assert.deepEqual(next.errors, []);
+    } finally {
+      await context.close();
+      await server.stop();
+      await rm(folder, { recursive: true, force: true });
     }
   });
 

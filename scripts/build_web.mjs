@@ -12,7 +12,7 @@ import { generateSW } from 'workbox-build';
 import { HASHED } from './web_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, 'dist');
+const DIST = path.join(root, 'dist');
 
 const BACKGROUND = '#010101';
 const ICON_SIZES = [192, 512];
@@ -41,7 +41,7 @@ function exportWeb() {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, dist)],
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, DIST)],
       { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } },
     );
     child.on('error', reject);
@@ -51,7 +51,7 @@ function exportWeb() {
   });
 }
 
-async function writeManifest() {
+async function writeManifest(dist) {
   await mkdir(path.join(dist, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
     const name = `icon-${size}.png`;
@@ -70,7 +70,7 @@ async function writeManifest() {
  * closed, so a page never mixes files of two builds, and the precache of the old build is
  * dropped as it activates.
  */
-async function writeServiceWorker() {
+export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
@@ -101,7 +101,7 @@ async function* filesUnder(dir) {
   }
 }
 
-async function compressText() {
+export async function compressText(dist) {
   let written = 0;
   for await (const file of filesUnder(dist)) {
     if (!TEXT.test(file)) continue;
@@ -123,7 +123,7 @@ async function compressText() {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await exportWeb();
-  await writeManifest();
-  await writeServiceWorker();
-  await compressText();
+  await writeManifest(DIST);
+  await writeServiceWorker(DIST);
+  await compressText(DIST);
 }
