@@ -63,10 +63,12 @@ export function safePathname(url) {
   return decoded;
 }
 
-/** The device and inode of every regular file whose real path lies inside `root`. */
+const identity = (stats) => `${stats.dev}:${stats.ino}`;
+
+/** Every regular file whose real path lies inside `root`, by device and inode. */
 function filesInside(root) {
   const real = realpathSync(root);
-  const inside = new Set();
+  const inside = new Map();
   const visit = (dir) => {
     for (const entry of readdirSync(dir)) {
       const file = path.join(dir, entry);
@@ -79,14 +81,21 @@ function filesInside(root) {
       if (target !== real && !target.startsWith(real + path.sep)) continue;
       const info = statSync(target);
       if (info.isDirectory() && !lstatSync(file).isSymbolicLink()) visit(file);
-      else if (info.isFile()) inside.add(`${info.dev}:${info.ino}`);
+      else if (info.isFile()) inside.set(identity(info), target);
     }
   };
   visit(real);
   return inside;
 }
 
-class OutsideRoot extends Error {}
+/** Whether the file sirv indexed at start-up is still the one on disk. */
+function unchanged(file, stats) {
+  const now = statSync(file, { throwIfNoEntry: false });
+  return now !== undefined && identity(now) === identity(stats) && now.size === stats.size;
+}
+
+// Thrown from sirv's header hook to refuse a file before anything is written.
+class Refused extends Error {}
 
 function answer(res, status, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
@@ -113,9 +122,11 @@ export function createHandler(root) {
     gzip: true,
     dotfiles: false,
     setHeaders(res, pathname, stats) {
-      // sirv's index follows symlinks; a file it found through one that leaves the export
-      // stops here, before anything is written.
-      if (!inside.has(`${stats.dev}:${stats.ino}`)) throw new OutsideRoot();
+      // sirv's index follows symlinks: a file it found through one that leaves the export stops
+      // here. So does a file removed or replaced since start-up (a rebuild under a running
+      // server), which sirv would otherwise fail to stream, taking the process down.
+      const file = inside.get(identity(stats));
+      if (file === undefined || !unchanged(file, stats)) throw new Refused();
       res.setHeader('Cache-Control', HASHED.test(pathname) ? IMMUTABLE : 'no-cache');
     },
   });
@@ -134,7 +145,7 @@ export function createHandler(root) {
     try {
       serve(req, res, () => notFound(req, res));
     } catch (error) {
-      if (!(error instanceof OutsideRoot) || res.headersSent) throw error;
+      if (!(error instanceof Refused) || res.headersSent) throw error;
       res.removeHeader('Vary');
       notFound(req, res);
     }

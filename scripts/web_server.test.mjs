@@ -2,7 +2,7 @@
 // out through node:http with the target exactly as written, since fetch() would normalise the
 // hostile ones away before they reach the server.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -44,6 +44,8 @@ function fixture() {
   writeFileSync(path.join(folder, 'private', 'key.txt'), SECRET);
   symlinkSync(path.join(folder, 'secret.txt'), path.join(root, 'leak.txt'));
   symlinkSync(path.join(folder, 'private'), path.join(root, 'private'));
+  writeFileSync(path.join(root, 'removed.txt'), 'soon gone');
+  writeFileSync(path.join(root, 'replaced.txt'), 'first');
   // A link that stays inside the export is an ordinary file.
   symlinkSync(path.join(root, 'index.html'), path.join(root, 'home.html'));
   return root;
@@ -164,6 +166,16 @@ describe('the web server', () => {
       assert.ok(!res.body.toString().includes(SECRET));
     });
   }
+
+  it('answers 404 for a file removed or replaced since it started, and keeps serving', async () => {
+    const root = path.join(folder, 'dist');
+    unlinkSync(path.join(root, 'removed.txt'));
+    unlinkSync(path.join(root, 'replaced.txt'));
+    writeFileSync(path.join(root, 'replaced.txt'), 'second, longer');
+    assert.equal((await send('/removed.txt')).status, 404);
+    assert.equal((await send('/replaced.txt')).status, 404);
+    assert.equal((await send('/')).status, 200);
+  });
 
   it('answers HEAD with the headers of GET and no body', async () => {
     const res = await send(BUNDLE_PATH, { method: 'HEAD' });
