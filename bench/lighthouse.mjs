@@ -49,14 +49,17 @@ export async function audit(url) {
     if (report.runtimeError) {
       throw new Error(`Lighthouse on ${url}: ${report.runtimeError.message}`);
     }
+    // Lighthouse gives no score when a metric it weighs cannot be measured (a page with no
+    // largest contentful paint, say): that is a score of 0, with the reason kept for the report.
     const score = report.categories.performance.score;
-    const fcp = report.audits['first-contentful-paint'].numericValue;
-    if (score === null || typeof fcp !== 'number') {
-      throw new Error(`Lighthouse on ${url} gave no score or first contentful paint`);
-    }
+    const fcp = report.audits['first-contentful-paint'];
+    const failed = Object.values(report.audits).find(
+      (entry) => entry.scoreDisplayMode === 'error' && entry.errorMessage,
+    );
     return {
-      score: Math.round(score * 100),
-      fcpMs: fcp,
+      score: Math.round((score ?? 0) * 100),
+      fcpMs: typeof fcp.numericValue === 'number' ? fcp.numericValue : Infinity,
+      note: score === null ? `no score: ${failed?.errorMessage ?? 'unknown reason'}` : undefined,
       version: report.lighthouseVersion,
     };
   } finally {
@@ -83,7 +86,7 @@ export function judgeLighthouse({ pgmenu, root: home, floor }) {
     const ratio = result.fcpMs / floor.fcpMs;
     return {
       figure: `Lighthouse ${result.version} mobile, ${route} (performance, first contentful paint)`,
-      app: `${result.score}, FCP ${seconds(result.fcpMs)}`,
+      app: `${result.score}, FCP ${seconds(result.fcpMs)}${result.note ? ` (${result.note})` : ''}`,
       floor: `${floor.score}, FCP ${seconds(floor.fcpMs)} (one image)`,
       ratio: ratio.toFixed(2),
       target: `performance ≥ ${score}, FCP ≤ ${seconds(fcpMs)} and ratio ≤ ${fcpRatio}`,
