@@ -87,7 +87,7 @@ export function judgeLighthouse({ pgmenu, root: home, floor }) {
     return {
       figure: `Lighthouse ${result.version} mobile, ${route} (performance, first contentful paint)`,
       app: `${result.score}, FCP ${seconds(result.fcpMs)}${result.note ? ` (${result.note})` : ''}`,
-      floor: `${floor.score}, FCP ${seconds(floor.fcpMs)} (one image)`,
+      floor: `${floor.score}, FCP ${seconds(floor.fcpMs)} (one image${floor.note ? `; ${floor.note}` : ''})`,
       ratio: ratio.toFixed(2),
       target: `performance ≥ ${score}, FCP ≤ ${seconds(fcpMs)} and ratio ≤ ${fcpRatio}`,
       pass: result.score >= score && result.fcpMs <= fcpMs && ratio <= fcpRatio,
