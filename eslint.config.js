@@ -13,6 +13,7 @@ const PLATFORM_PACKAGES = [
   'expo-splash-screen',
   'expo-constants',
   '@expo-google-fonts/*',
+  'workbox-window',
 ];
 
 module.exports = defineConfig([

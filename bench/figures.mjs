@@ -186,7 +186,13 @@ export async function size(browser, base) {
   const responses = [];
   page.on('response', (response) => responses.push(response));
   await page.clock.install();
+  // The splash's GIF must have arrived before the clock ends the splash, or its fetch would be
+  // cut off and left out of the count.
+  const splashArrived = page.waitForEvent('requestfinished', (request) =>
+    request.url().includes('Splash_Screen_Zelmora'),
+  );
   await page.goto(`${base}/`);
+  await splashArrived;
   await page.clock.runFor(7600);
   await exactButton(page, 'INICIAR').waitFor();
   await page.evaluate(() => document.fonts.ready);

@@ -18,7 +18,10 @@ ${body}
 </html>
 `;
 
-/** Every floor page by name; served at /__bench__/<name>.html. */
+/**
+ * Every floor page by name; served at /__bench__/<name>.html. Scripts live in files of their own
+ * (floorScripts), since the server's Content-Security-Policy runs no inline script.
+ */
 export function floorPages({ splash }) {
   return {
     // One range input as wide as the app's slider (?width=), its value printed beside it.
@@ -28,14 +31,7 @@ export function floorPages({ splash }) {
       <input id="range" type="range" min="0" max="100" step="any" value="0" aria-label="GERAL" />
       <output id="value">0</output>
     </main>
-    <script>
-      const range = document.getElementById('range');
-      const value = document.getElementById('value');
-      range.style.width = (Number(new URLSearchParams(location.search).get('width')) || 240) + 'px';
-      range.addEventListener('input', () => {
-        value.textContent = (Math.trunc(Number(range.value) * 100) / 100).toFixed(2);
-      });
-    </script>`,
+    <script src="slider.js"></script>`,
     ),
     // One check box.
     checkbox: page(
@@ -51,5 +47,18 @@ export function floorPages({ splash }) {
       `    <img id="splash" elementtiming="splash" src="${splash}" alt="Zelmora"
       style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover" />`,
     ),
+  };
+}
+
+/** The floors' scripts by name; served at /__bench__/<name>.js. */
+export function floorScripts() {
+  return {
+    slider: `const range = document.getElementById('range');
+const value = document.getElementById('value');
+range.style.width = (Number(new URLSearchParams(location.search).get('width')) || 240) + 'px';
+range.addEventListener('input', () => {
+  value.textContent = (Math.trunc(Number(range.value) * 100) / 100).toFixed(2);
+});
+`,
   };
 }

@@ -1,5 +1,5 @@
 // `npm run bench`: builds the web export (BENCH_SKIP_BUILD=1 skips it), serves it with the floor
-// pages, measures the five figures in headless Chromium and prints one line each. Exits non-zero
+// pages, measures the figures in headless Chromium (and Lighthouse) and prints one line each. Exits non-zero
 // when a target is missed. BENCH_MD=<file> also writes the figures as a markdown table there;
 // BENCH_VERBOSE=1 prints every sample.
 //
@@ -12,7 +12,9 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { closeBrowser, launch } from '../e2e/harness.mjs';
+import { delivery, judgeDelivery } from './delivery.mjs';
 import { checkboxTick, memory, size, sliderDrag, start } from './figures.mjs';
+import { judgeLighthouse, lighthouse } from './lighthouse.mjs';
 import { judge, markdown, terminalLine } from './report.mjs';
 import { startSite } from './site.mjs';
 
@@ -51,12 +53,18 @@ try {
     ['start', () => start(browser, site.base)],
     ['size', () => size(browser, site.base)],
     ['memory', () => memory(browser, site.base)],
+    ['delivery', () => delivery(browser, site)],
+    ['lighthouse', () => lighthouse(site.base)],
   ];
   for (const [name, measure] of steps) {
     figures[name] = await measure();
     if (process.env.BENCH_VERBOSE) console.log(name, JSON.stringify(figures[name]));
   }
-  const rows = judge(figures);
+  const rows = [
+    ...judge(figures),
+    ...judgeDelivery(figures.delivery),
+    ...judgeLighthouse(figures.lighthouse),
+  ];
   for (const row of rows) console.log(terminalLine(row));
   const missed = rows.filter((row) => row.pass === false);
   if (missed.length > 0) {

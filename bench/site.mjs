@@ -1,11 +1,12 @@
 // The origin the benchmark loads: the web export as it ships, plus the floor pages under
 // /__bench__/, all from one local server, so the app and its floors pay the same network path.
-import { mkdtemp, readdir, rm, symlink, writeFile, mkdir } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { countBytes } from '../e2e/harness.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
-import { floorPages } from './floors.mjs';
+import { floorPages, floorScripts } from './floors.mjs';
 
 /** Finds one exported file by its name before the content hash, e.g. the splash GIF. */
 export async function exportedAsset(dist, dir, prefix, ext) {
@@ -17,23 +18,28 @@ export async function exportedAsset(dist, dir, prefix, ext) {
 }
 
 /**
- * Serves `dist` and the floor pages. The export is linked into a temporary root, not copied
- * into, so the build output stays exactly what `npm run build:web` wrote.
+ * Serves `dist` and the floor pages. The export is copied into a temporary root, so the build
+ * output stays exactly what `npm run build:web` wrote (links would not do: the server serves
+ * nothing that lies outside its root).
  */
 export async function startSite(dist) {
   const root = await mkdtemp(path.join(tmpdir(), 'zelmora-bench-'));
-  for (const entry of await readdir(dist)) {
-    await symlink(path.join(dist, entry), path.join(root, entry));
-  }
+  await cp(dist, root, { recursive: true });
   const splash = await exportedAsset(dist, 'assets/assets/images', 'Splash_Screen_Zelmora', '.gif');
   await mkdir(path.join(root, '__bench__'));
   for (const [name, html] of Object.entries(floorPages({ splash }))) {
     await writeFile(path.join(root, '__bench__', `${name}.html`), html);
   }
+  for (const [name, script] of Object.entries(floorScripts())) {
+    await writeFile(path.join(root, '__bench__', `${name}.js`), script);
+  }
   const server = await startServer({ root });
   const { port } = server.address();
+  // Bytes on the wire, headers included, as the server writes them.
+  const bytesSent = countBytes(server);
   return {
     base: `http://127.0.0.1:${port}`,
+    bytesSent,
     async close() {
       await new Promise((resolve) => server.close(resolve));
       await rm(root, { recursive: true, force: true });

@@ -36,16 +36,29 @@ export async function closeBrowser() {
   await browser?.close();
 }
 
-/**
- * Opens `path` with the page clock installed. `console` collects every console line, `errors`
- * every page error and console error, so a test can assert there were none. `prepare(page)` runs
- * before the page is opened (to route or watch its requests).
- */
-export async function openPage(
-  path = '/',
-  { viewport = { width: 412, height: 915 }, colorScheme = 'dark', prepare } = {},
-) {
+// Reports every Content-Security-Policy violation as a console error, which the tests count as
+// a page error: the app must run entirely under the server's policy.
+const CSP_PROBE = `document.addEventListener('securitypolicyviolation', (event) => {
+  console.error('CSP violation: ' + event.violatedDirective + ' blocked ' + (event.blockedURI || 'inline'));
+}, true);`;
+
+/** A fresh context with the tests' phone-sized window, dark scheme and Brazilian locale. */
+export async function openContext({
+  viewport = { width: 412, height: 915 },
+  colorScheme = 'dark',
+} = {}) {
   const context = await browser.newContext({ viewport, colorScheme, locale: 'pt-BR' });
+  await context.addInitScript(CSP_PROBE);
+  return context;
+}
+
+/**
+ * Opens `path` in a new page of `context`, with the page clock installed. `console` collects
+ * every console line, `errors` every page error and console error (CSP violations included), so a
+ * test can assert there were none. `prepare(page)` runs before the page is opened (to route or
+ * watch its requests).
+ */
+export async function openPageIn(context, path = '/', { prepare } = {}) {
   const page = await context.newPage();
   const consoleLines = [];
   const errors = [];
@@ -58,6 +71,25 @@ export async function openPage(
   await prepare?.(page);
   await page.goto(new URL(path, BASE_URL).href);
   return { page, context, console: consoleLines, errors };
+}
+
+/** Opens `path` in a fresh context; see openPageIn. */
+export async function openPage(path = '/', options = {}) {
+  return openPageIn(await openContext(options), path, options);
+}
+
+/** Counts the bytes `server` writes, headers included, over every connection it accepts. */
+export function countBytes(server) {
+  let closed = 0;
+  const open = new Set();
+  server.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      closed += socket.bytesWritten;
+      open.delete(socket);
+    });
+  });
+  return () => [...open].reduce((total, socket) => total + socket.bytesWritten, closed);
 }
 
 /** Lets the splash phase run out. */

@@ -702,6 +702,15 @@ function main() {
 
   report.push(['favicon.png', writePNG('favicon.png', 48, 48, drawLogo(48, 48))]);
 
+  // The web app manifest's icons: the sizes browsers ask for to install the app.
+  for (const size of [192, 512]) {
+    const name = `icon-${size}.png`;
+    report.push([
+      name,
+      writePNG(name, size, size, drawLogo(size, size, { background: 'full' }), { opaque: true }),
+    ]);
+  }
+
   const splash = writeSplash('Splash_Screen_Zelmora.gif');
   report.push(['Splash_Screen_Zelmora.gif', splash.size]);
 

@@ -12,6 +12,7 @@ import { runApp } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { MessagesHost } from './platform/messages';
+import { registerServiceWorker } from './platform/service_worker';
 
 export const SPLASH_DURATION_MS = 7500;
 
@@ -99,4 +100,5 @@ export async function main(): Promise<void> {
     );
   }
   runApp(<MyApp />);
+  registerServiceWorker();
 }

@@ -1,0 +1,210 @@
+// The web build as an installed app: offline after one visit, a repeat visit that moves almost
+// nothing, installable, and every page under the server's Content-Security-Policy. The offline
+// and repeat-visit tests serve the export from a server of their own, so they can count what it
+// sends and then stop it: offline means nothing answers at all.
+import assert from 'node:assert/strict';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+import { chromium } from 'playwright-core';
+
+import { writeServiceWorker } from '../scripts/build_web.mjs';
+import { startServer } from '../scripts/serve_web.mjs';
+import { findChromium } from './chromium.mjs';
+import {
+  BASE_URL,
+  closeBrowser,
+  countBytes,
+  launch,
+  openContext,
+  openPage,
+  openPageIn,
+  passSplash,
+} from './harness.mjs';
+
+const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
+
+before(launch);
+after(closeBrowser);
+
+/** A server of the export that logs each request and counts the bytes it writes. */
+async function ownServer(root = dist, port = 0) {
+  const server = await startServer({ root, port });
+  const requests = [];
+  server.on('request', (req) => requests.push(new URL(req.url, 'http://x').pathname));
+  const bytes = countBytes(server);
+  return {
+    port: server.address().port,
+    base: `http://127.0.0.1:${server.address().port}`,
+    requests,
+    bytes,
+    stop() {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+/** The first visit: the welcome screen, and the service worker installed with its precache. */
+async function firstVisit(context, base) {
+  const opened = await openPageIn(context, `${base}/`);
+  // `ready` resolves once the worker is active, which it becomes only after precaching all.
+  await opened.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await passSplash(opened.page);
+  await exactButton(opened.page, 'INICIAR').waitFor();
+  assert.deepEqual(opened.errors, []);
+  await opened.page.close();
+}
+
+describe('the web build as an installed app', () => {
+  it('starts with no network after one visit and walks all three screens', async () => {
+    const server = await ownServer();
+    const context = await openContext();
+    try {
+      await firstVisit(context, server.base);
+      await server.stop();
+      const failed = [];
+      context.on('requestfailed', (request) => failed.push(request.url()));
+      for (const route of ['/', '/pgfuncoes', '/pgotimacao']) {
+        const { page, errors } = await openPageIn(context, `${server.base}${route}`);
+        if (route === '/') {
+          await passSplash(page);
+          await exactButton(page, 'INICIAR').click();
+          await exactButton(page, 'AVANÇAR').click();
+          await page.getByTestId('pgotimacao-screen').waitFor();
+        } else {
+          await page.getByTestId(`${route.slice(1)}-screen`).waitFor();
+        }
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        assert.deepEqual(failed, [], `requests that needed the network on ${route}`);
+        assert.deepEqual(errors, []);
+        await page.close();
+      }
+    } finally {
+      await context.close();
+      await server.stop();
+    }
+  });
+
+  it('moves at most a check of the service worker on a repeat visit', async () => {
+    const server = await ownServer();
+    const context = await openContext();
+    try {
+      await firstVisit(context, server.base);
+      const before = server.bytes();
+      server.requests.length = 0;
+      const { page, errors } = await openPageIn(context, `${server.base}/`);
+      await passSplash(page);
+      await exactButton(page, 'INICIAR').waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // Let a check for a new worker, which the browser makes after a navigation, come in.
+      await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const moved = server.bytes() - before;
+      assert.ok(moved <= 30_000, `a repeat visit moved ${moved} bytes`);
+      for (const request of server.requests) assert.equal(request, '/sw.js');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+      await server.stop();
+    }
+  });
+
+  it('keeps a running build whole while a new one installs, and starts the new one next time', async () => {
+    const folder = await mkdtemp(path.join(tmpdir(), 'zelmora-deploy-'));
+    const site = path.join(folder, 'dist');
+    await cp(dist, site, { recursive: true });
+    let server = await ownServer(site);
+    const context = await openContext();
+    const buildOf = (page) =>
+      page.evaluate(() => document.querySelector('meta[name="zelmora-build"]')?.content ?? '1');
+    try {
+      await firstVisit(context, server.base);
+      const running = await openPageIn(context, `${server.base}/pgmenu`);
+      await running.page.getByTestId('pgmenu-screen').waitFor();
+
+      // The next deployment: another index.html, so another precache revision and worker.
+      const index = path.join(site, 'index.html');
+      const html = await readFile(index, 'utf8');
+      await writeFile(
+        index,
+        html.replace('<title>', '<meta name="zelmora-build" content="2" /><title>'),
+      );
+      await writeServiceWorker(site);
+      // The copies compressed for the old build would be served instead of the new files.
+      for (const file of ['index.html', 'sw.js']) {
+        for (const ext of ['.br', '.gz']) await rm(path.join(site, file + ext));
+      }
+      await server.stop();
+      server = await ownServer(site, server.port);
+
+      // A second window while the first still runs: the old build, from the old worker.
+      const second = await openPageIn(context, `${server.base}/pgfuncoes`);
+      await second.page.getByTestId('pgfuncoes-screen').waitFor();
+      assert.equal(await buildOf(second.page), '1');
+      assert.equal(await buildOf(running.page), '1');
+      const waiting = async () =>
+        second.page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+        );
+      await second.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      for (let i = 0; i < 200 && !(await waiting()); i += 1) await second.page.waitForTimeout(25);
+      assert.ok(await waiting(), 'the new worker installs and waits');
+      assert.deepEqual([...running.errors, ...second.errors], []);
+      await running.page.close();
+      await second.page.close();
+
+      // With every window of the old build closed, the next start is the new build, whole.
+      const next = await openPageIn(context, `${server.base}/`);
+      await passSplash(next.page);
+      await exactButton(next.page, 'INICIAR').waitFor();
+      assert.equal(await buildOf(next.page), '2');
+      assert.deepEqual(next.errors, []);
+    } finally {
+      await context.close();
+      await server.stop();
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('is installable', async () => {
+    // An incognito context can never install, so this one keeps a profile.
+    const profile = await mkdtemp(path.join(tmpdir(), 'zelmora-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      viewport: { width: 412, height: 915 },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${BASE_URL}/`);
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const cdp = await context.newCDPSession(page);
+      const manifest = await cdp.send('Page.getAppManifest');
+      assert.deepEqual(manifest.errors, []);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(installabilityErrors, []);
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+
+  it('reports a Content-Security-Policy violation as a page error', async () => {
+    // The check every browser test relies on: a request off the origin is refused and reported.
+    const { page, context, errors } = await openPage('/pgmenu');
+    await page.getByTestId('pgmenu-screen').waitFor();
+    assert.deepEqual(errors, []);
+    await page.evaluate(() => {
+      const image = document.createElement('img');
+      image.src = 'https://example.invalid/pixel.png';
+      document.body.append(image);
+    });
+    const reported = () => errors.some((line) => line.includes('CSP violation'));
+    for (let i = 0; i < 40 && !reported(); i += 1) await page.waitForTimeout(25);
+    assert.match(errors.join('\n'), /CSP violation: img-src blocked https:\/\/example\.invalid/);
+    await context.close();
+  });
+});

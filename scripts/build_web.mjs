@@ -1,0 +1,138 @@
+// `npm run build:web`: Expo's static web export into dist/, then what makes it an installable app
+// that starts offline: the web app manifest with its icons, a service worker that precaches the
+// app shell and every asset of the three screens, and brotli and gzip copies of each text file
+// for the server to pick by Accept-Encoding.
+import { spawn } from 'node:child_process';
+import { copyFile, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { generateSW } from 'workbox-build';
+
+import { HASHED } from './web_server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.join(root, 'dist');
+
+const BACKGROUND = '#010101';
+const ICON_SIZES = [192, 512];
+const TEXT = /\.(html|js|mjs|css|json|webmanifest|svg|txt|map|ttf|otf|ico)$/;
+
+export const MANIFEST = {
+  id: '/',
+  name: 'Zelmora',
+  short_name: 'Zelmora',
+  lang: 'pt',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: BACKGROUND,
+  theme_color: BACKGROUND,
+  icons: ICON_SIZES.map((size) => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+    purpose: 'any',
+  })),
+};
+
+// Offline, and with Expo's tree shaking: unused exports of Paper, React Navigation and
+// react-native-web are dropped, which takes about a fifth off the JavaScript. It is marked
+// unstable, so every jest, browser and fault test runs on this build.
+const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+};
+
+function exportWeb() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, DIST)],
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPORT_ENV } },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
+    );
+  });
+}
+
+async function writeManifest(dist) {
+  await mkdir(path.join(dist, 'icons'), { recursive: true });
+  for (const size of ICON_SIZES) {
+    const name = `icon-${size}.png`;
+    await copyFile(path.join(root, 'assets', 'images', name), path.join(dist, 'icons', name));
+  }
+  await writeFile(
+    path.join(dist, 'manifest.webmanifest'),
+    `${JSON.stringify(MANIFEST, null, 2)}\n`,
+  );
+}
+
+/**
+ * The worker precaches everything the export holds but the compressed copies (the server picks
+ * those itself), Expo's build record and the icon font the app never draws. A new deployment
+ * installs beside the running one and waits: it takes over when every window of the old one has
+ * closed, so a page never mixes files of two builds, and the precache of the old build is
+ * dropped as it activates.
+ */
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*'],
+    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json', '**/MaterialCommunityIcons.*'],
+    swDest: path.join(dist, 'sw.js'),
+    // Hashed files are fetched once, through the HTTP cache the page has just filled.
+    dontCacheBustURLsMatching: HASHED,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    // Like the server: a missing file is not a route of the app.
+    navigateFallbackDenylist: [/^\/(_expo|assets)\//, /^[^?]*\.[^/?]*(\?|$)/],
+    cleanupOutdatedCaches: true,
+    clientsClaim: true,
+    skipWaiting: false,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`workbox: ${warning}`);
+  console.log(`Service worker precaches ${count} files, ${(size / 1000).toFixed(1)} KB`);
+}
+
+async function* filesUnder(dir) {
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(file);
+    else if (entry.isFile()) yield file;
+  }
+}
+
+export async function compressText(dist) {
+  let written = 0;
+  for await (const file of filesUnder(dist)) {
+    if (!TEXT.test(file)) continue;
+    const body = await readFile(file);
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: (await stat(file)).size,
+      },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    // A copy that saves nothing would only cost a lookup.
+    if (br.length < body.length) await writeFile(`${file}.br`, br);
+    if (gz.length < body.length) await writeFile(`${file}.gz`, gz);
+    written += 1;
+  }
+  console.log(`Compressed ${written} text files (.br and .gz)`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await exportWeb();
+  await writeManifest(DIST);
+  await writeServiceWorker(DIST);
+  await compressText(DIST);
+}
