@@ -69,7 +69,7 @@ export async function sliderDrag(browser, base, { moves = 300, rounds = 5 } = {}
   const floorMs = [];
   for (let round = 0; round < rounds; round += 1) {
     appMs.push(await dragAcross(app, box, moves));
-    assertNear(Number(await slider.getAttribute('aria-valuenow')), 100, 'GERAL');
+    assertNear(Number(await slider.inputValue()), 100, 'GERAL');
     floorMs.push(await dragAcross(floor, floorBox, moves));
     assertNear(Number(await floor.page.locator('#value').textContent()), 100, 'The floor slider');
   }

@@ -42,9 +42,9 @@ export async function closeBrowser() {
  */
 export async function openPage(
   path = '/',
-  { viewport = { width: 412, height: 915 }, colorScheme = 'dark' } = {},
+  { viewport = { width: 412, height: 915 }, colorScheme = 'dark', hasTouch = false } = {},
 ) {
-  const context = await browser.newContext({ viewport, colorScheme, locale: 'pt-BR' });
+  const context = await browser.newContext({ viewport, colorScheme, hasTouch, locale: 'pt-BR' });
   const page = await context.newPage();
   const consoleLines = [];
   const errors = [];

@@ -60,7 +60,7 @@ const SliderLine = memo(function SliderLine(props: {
   const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
   const label = sliderLabel(value);
   return (
-    <View style={[rowStyles.row, layout === 'even' && styles.rowEven]}>
+    <View style={[rowStyles.row, styles.rowShare, layout === 'even' && styles.rowEven]}>
       <Text style={[s.label, layout === 'fill' && styles.sliderLabel]}>{row.label}</Text>
       <CorvanaSlider
         testID={`slider-${row.field}`}
@@ -85,7 +85,7 @@ const CheckLine = memo(function CheckLine(props: {
   const { row, value, onTick, styles: s } = props;
   const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
   return (
-    <View style={rowStyles.row}>
+    <View style={[rowStyles.row, styles.rowShare]}>
       <Text style={s.label}>{row.label}</Text>
       <CorvanaCheckbox
         testID={`check-${row.field}`}
@@ -185,6 +185,9 @@ export function PgfuncoesWidget() {
 }
 
 const styles = StyleSheet.create({
+  // Each row takes an equal share of its card, so a control's touch area can fill its row
+  // without reaching into the next one.
+  rowShare: { flex: 1 },
   rowEven: { justifyContent: 'space-evenly' },
   sliderLabel: { width: 96 } as TextStyle,
   sliderFill: { flex: 1 },
