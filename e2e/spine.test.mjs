@@ -39,8 +39,8 @@ describe('start-up and routes', () => {
       await passSplash(page);
       await page.getByTestId('pgmenu-screen').waitFor();
       assert.ok(
-        lines.some((line) => line.includes('no route matches')),
-        'the miss is logged',
+        lines.includes(`[router] no route matches ${path}; showing the error page`),
+        `the miss names ${path}; saw:\n${lines.join('\n')}`,
       );
       assert.deepEqual(errors, []);
       await context.close();

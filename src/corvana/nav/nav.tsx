@@ -157,6 +157,22 @@ function log(message: string): void {
   console.log(`[router] ${message}`);
 }
 
+/**
+ * The log line for a new navigation state. A miss names the location that was asked for: the
+ * error page's own pattern ("*") would only give back its route name.
+ */
+export function stateLogLine(
+  state: NavigationState,
+  config: LinkingOptions<Record<string, undefined>>['config'],
+): string {
+  const top = state.routes[state.index];
+  if (top?.name === ERROR_ROUTE_NAME) {
+    const asked = top.path ?? getPathFromState(state, config);
+    return `no route matches ${asked}; showing the error page`;
+  }
+  return `going to ${getPathFromState(state, config)}`;
+}
+
 export function createRouter(notifier: RefreshSource): CorvanaRouter {
   const table = routeTable(notifier);
   const routes = table.map((route) => route.toRoute());
@@ -176,13 +192,7 @@ export function createRouter(notifier: RefreshSource): CorvanaRouter {
 
   const navigationRef = createNavigationContainerRef();
   const onStateChange = (state: NavigationState | undefined) => {
-    if (!state) return;
-    const top = state.routes[state.index];
-    if (top?.name === ERROR_ROUTE_NAME) {
-      log(`no route matches ${getPathFromState(state, linking.config)}; showing the error page`);
-    } else {
-      log(`going to ${getPathFromState(state, linking.config)}`);
-    }
+    if (state) log(stateLogLine(state, linking.config));
   };
 
   function View({ theme }: { theme: NavigationTheme }) {
