@@ -93,6 +93,10 @@ export interface CorvanaButtonProps {
   icon?: ReactElement;
   action: CorvanaButtonAction;
   options: CorvanaButtonOptions;
+  /** What the button acts on, read after its name (phones); passed to the pressable as it is. */
+  accessibilityHint?: string;
+  /** The id of the element that describes the button (web); passed to the pressable as it is. */
+  'aria-describedby'?: string;
 }
 
 const WHITE = '#FFFFFF';
@@ -195,6 +199,8 @@ export function sameButtonProps(prev: CorvanaButtonProps, next: CorvanaButtonPro
   return (
     prev.text === next.text &&
     prev.action === next.action &&
+    prev.accessibilityHint === next.accessibilityHint &&
+    prev['aria-describedby'] === next['aria-describedby'] &&
     sameValue(prev.options, next.options) &&
     sameValue(prev.icon, next.icon)
   );
@@ -398,6 +404,8 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
   icon,
   action,
   options,
+  accessibilityHint,
+  'aria-describedby': ariaDescribedBy,
 }: CorvanaButtonProps) {
   const [loading, setLoading] = useState(false);
   // The guard against a second press: a ref, because two presses in one turn of the event loop
@@ -453,6 +461,8 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget({
     accessibilityLabel: text,
     accessibilityState: { busy: loading },
     'aria-busy': loading,
+    accessibilityHint,
+    'aria-describedby': ariaDescribedBy,
   };
 
   if (tinted !== undefined && label === null && !loading) {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
 import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
@@ -11,9 +11,11 @@ import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
   LogoHeader,
+  RowLabel,
   SCREEN_GREEN,
   ScreenPage,
   ScreenScroll,
@@ -61,7 +63,7 @@ const SliderLine = memo(function SliderLine(props: {
   const label = sliderLabel(value);
   return (
     <View style={[rowStyles.row, styles.rowShare, layout === 'even' && styles.rowEven]}>
-      <Text style={[s.label, layout === 'fill' && styles.sliderLabel]}>{row.label}</Text>
+      <RowLabel text={row.label} style={[s.label, layout === 'fill' && styles.sliderLabel]} />
       <CorvanaSlider
         testID={`slider-${row.field}`}
         label={row.label}
@@ -86,7 +88,7 @@ const CheckLine = memo(function CheckLine(props: {
   const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
   return (
     <View style={[rowStyles.row, styles.rowShare]}>
-      <Text style={s.label}>{row.label}</Text>
+      <RowLabel text={row.label} style={s.label} />
       <CorvanaCheckbox
         testID={`check-${row.field}`}
         label={row.label}
@@ -151,7 +153,11 @@ export function PgfuncoesWidget() {
   );
 
   return (
-    <ScreenPage testID="pgfuncoes-screen" backgroundFocusNode={model.backgroundFocusNode}>
+    <ScreenPage
+      testID="pgfuncoes-screen"
+      title={SCREEN_TITLES.pgfuncoes}
+      backgroundFocusNode={model.backgroundFocusNode}
+    >
       <CorvanaAdBanner />
       <LogoHeader />
       <ScreenScroll>

@@ -9,10 +9,12 @@ import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana
 import { CorvanaButtonWidget } from '../corvana/corvana_widgets';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
   Divider,
   LogoHeader,
+  RowLabel,
   SCREEN_GREEN,
   ScreenPage,
   ScreenScroll,
@@ -113,15 +115,27 @@ export function PgotimacaoWidget() {
       <Text style={s.label}>{value}</Text>
     </View>
   );
-  const buttonRow = (label: string, action: () => Promise<void>) => (
+  // The row's text describes its button ("ATIVAR", described by "LIMPAR CACHÊ"), and is read
+  // with it rather than on its own.
+  const buttonRow = (label: string, id: string, action: () => Promise<void>) => (
     <View style={rowStyles.row} key={label}>
-      <Text style={s.label}>{label}</Text>
-      <CorvanaButtonWidget text="ATIVAR" action={action} options={s.rowButton} />
+      <RowLabel text={label} style={s.label} nativeID={id} />
+      <CorvanaButtonWidget
+        text="ATIVAR"
+        action={action}
+        options={s.rowButton}
+        accessibilityHint={label}
+        aria-describedby={id}
+      />
     </View>
   );
 
   return (
-    <ScreenPage testID="pgotimacao-screen" backgroundFocusNode={model.backgroundFocusNode}>
+    <ScreenPage
+      testID="pgotimacao-screen"
+      title={SCREEN_TITLES.pgotimacao}
+      backgroundFocusNode={model.backgroundFocusNode}
+    >
       <CorvanaAdBanner />
       <LogoHeader />
       <ScreenScroll>
@@ -135,13 +149,13 @@ export function PgotimacaoWidget() {
         <Divider />
         <SectionTitle text="OTIMIZAÇÃO" style={s.title} />
         <Card height={51} borderColor={theme.secondaryBackground}>
-          {buttonRow('LIMPAR CACHÊ', clearCache)}
+          {buttonRow('LIMPAR CACHÊ', 'row-limpar-cache', clearCache)}
         </Card>
         <Divider />
         <SectionTitle text="EXTRAS" style={s.title} />
         <Card height={65} borderColor={theme.secondaryBackground}>
-          {buttonRow('ATIVAR NÃO PERTURBE', logPress)}
-          {buttonRow('MODO DESENVOLVEDOR', logPress)}
+          {buttonRow('ATIVAR NÃO PERTURBE', 'row-nao-perturbe', logPress)}
+          {buttonRow('MODO DESENVOLVEDOR', 'row-modo-desenvolvedor', logPress)}
         </Card>
         <Divider />
         <View style={rowStyles.centre}>

@@ -26,6 +26,7 @@ import { PgotimacaoWidget } from '../../pgotimacao/pgotimacao_widget';
 import type { BuildContext } from '../corvana_model';
 import { type AsyncParamLoader, CorvanaParameters } from './corvana_parameters';
 import type { RouterState } from './router_state';
+import { SCREEN_TITLES, documentTitle } from './screen_titles';
 import { SplashView } from './splash_view';
 
 /** What the router listens to: the app state that decides what "/" shows. */
@@ -173,6 +174,12 @@ export function stateLogLine(
   return `going to ${getPathFromState(state, config)}`;
 }
 
+/** What a route's page is called: "/" and the error page show the splash, then the welcome. */
+export function screenTitle(name: string, notifier: RefreshSource): string | undefined {
+  if (name in SCREEN_TITLES) return SCREEN_TITLES[name as keyof typeof SCREEN_TITLES];
+  return notifier.isShowingSplashImage ? undefined : SCREEN_TITLES.pgmenu;
+}
+
 export function createRouter(notifier: RefreshSource): CorvanaRouter {
   const table = routeTable(notifier);
   const routes = table.map((route) => route.toRoute());
@@ -202,7 +209,7 @@ export function createRouter(notifier: RefreshSource): CorvanaRouter {
         <NavigationContainer
           linking={linking}
           theme={theme}
-          documentTitle={{ formatter: () => 'Zelmora' }}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           ref={navigationRef}
           onReady={() => onStateChange(navigationRef.getRootState())}
           onStateChange={onStateChange}
@@ -212,7 +219,12 @@ export function createRouter(notifier: RefreshSource): CorvanaRouter {
             screenOptions={{ headerShown: false }}
           >
             {[...routes, errorRoute].map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                options={() => ({ title: screenTitle(route.name, notifier) })}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -40,7 +40,7 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={styles.host}
       pointerEvents="box-none"
       testID={MESSAGES_REGION_TEST_ID}
       {...LIVE_REGION}
@@ -54,3 +54,10 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
 export const MessagesHost = function MessagesHost() {
   return <QueueHost queue={appMessages} />;
 } satisfies MessagesApi['MessagesHost'];
+
+// A strip along the bottom edge, as high as the bar it shows, rather than a layer over the whole
+// window: a full-window layer, even one that lets touches through, stands over every text of the
+// screens for tools that look for what is drawn behind a text (contrast checks).
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});
