@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { DARK_BASE_THEME, LIGHT_BASE_THEME } from './base_themes';
+import { type BaseTheme, DARK_BASE_THEME, LIGHT_BASE_THEME } from './base_themes';
 import { DarkModeTheme, useCorvanaTheme } from './corvana_theme';
 import { THEME_TRANSITION_MS, mixColor, useThemeTransition } from './theme_transition';
 
@@ -35,9 +35,12 @@ describe('useThemeTransition', () => {
   });
 
   it('changes every colour linearly over 200 ms when the base theme changes', () => {
-    const { result, rerender } = renderHook(({ base }) => useThemeTransition(base), {
-      initialProps: { base: LIGHT_BASE_THEME },
-    });
+    const { result, rerender } = renderHook(
+      ({ base }: { base: BaseTheme }) => useThemeTransition(base),
+      {
+        initialProps: { base: LIGHT_BASE_THEME },
+      },
+    );
     rerender({ base: DARK_BASE_THEME });
     step(THEME_TRANSITION_MS / 2);
     const half = result.current;
@@ -58,9 +61,12 @@ describe('useThemeTransition', () => {
   });
 
   it('starts from the colours on screen when the system switches back half-way', () => {
-    const { result, rerender } = renderHook(({ base }) => useThemeTransition(base), {
-      initialProps: { base: LIGHT_BASE_THEME },
-    });
+    const { result, rerender } = renderHook(
+      ({ base }: { base: BaseTheme }) => useThemeTransition(base),
+      {
+        initialProps: { base: LIGHT_BASE_THEME },
+      },
+    );
     rerender({ base: DARK_BASE_THEME });
     step(THEME_TRANSITION_MS / 2);
     const halfWay = channelsOf(result.current.palette?.primaryText ?? '')?.[0] ?? 0;

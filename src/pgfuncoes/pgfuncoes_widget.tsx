@@ -104,15 +104,40 @@ const CheckLine = memo(function CheckLine(props: {
 export function PgfuncoesWidget() {
   const { navigation, pushNamed } = useCorvanaNavigation();
   const model = useCorvanaModel(navigation, () => new PgfuncoesModel());
+  const theme = useCorvanaTheme();
+  const s = useMemo(() => screenStyles(theme), [theme]);
+
+  // The page, its banner, header and scroll area never change with a value: a change redraws
+  // the cards and their rows (PgfuncoesCards), not the frame around them.
+  return (
+    <ScreenPage
+      testID="pgfuncoes-screen"
+      title={SCREEN_TITLES.pgfuncoes}
+      backgroundFocusNode={model.backgroundFocusNode}
+    >
+      <CorvanaAdBanner />
+      <LogoHeader />
+      <ScreenScroll>
+        <PgfuncoesCards model={model} styles={s} pushNamed={pushNamed} />
+      </ScreenScroll>
+    </ScreenPage>
+  );
+}
+
+/** The screen's cards and its button: what every slider change and tick rebuilds. */
+const PgfuncoesCards = memo(function PgfuncoesCards(props: {
+  model: PgfuncoesModel;
+  styles: ScreenStyles;
+  pushNamed: ReturnType<typeof useCorvanaNavigation>['pushNamed'];
+}) {
+  const { model, styles: s, pushNamed } = props;
+  const { theme } = s;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useAfterFirstFrame(() => {
     loadInterstitialAd();
     rebuild();
   });
   model.fillDefaults();
-
-  const theme = useCorvanaTheme();
-  const s = useMemo(() => screenStyles(theme), [theme]);
 
   const onSlide = useCallback<OnSlide>(
     (field, raw) => {
@@ -153,42 +178,34 @@ export function PgfuncoesWidget() {
   );
 
   return (
-    <ScreenPage
-      testID="pgfuncoes-screen"
-      title={SCREEN_TITLES.pgfuncoes}
-      backgroundFocusNode={model.backgroundFocusNode}
-    >
-      <CorvanaAdBanner />
-      <LogoHeader />
-      <ScreenScroll>
-        <SectionTitle text="SENSIBILIDADE" style={s.title} />
-        <Card height={198} borderColor={theme.secondaryBackground}>
-          {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
-        </Card>
-        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
-        <Card height={168} borderColor={theme.secondaryBackground}>
-          {MODULE_CHECKS.map(checkLine)}
-        </Card>
-        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
-        <Card height={99} borderColor={theme.secondaryBackground}>
-          {DPI_CHECKS.map(checkLine)}
-        </Card>
-        <SectionTitle text="VELOCIDADES" style={s.title} />
-        <Card height={100} borderColor={theme.secondaryBackground}>
-          {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
-        </Card>
-        <View style={styles.centre}>
-          <CorvanaButtonWidget
-            text="AVANÇAR"
-            icon={GamepadIcon}
-            action={advance}
-            options={s.button}
-          />
-        </View>
-      </ScreenScroll>
-    </ScreenPage>
+    <>
+      <SectionTitle text="SENSIBILIDADE" style={s.title} />
+      <Card height={198} borderColor={theme.secondaryBackground}>
+        {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
+      </Card>
+      <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
+      <Card height={168} borderColor={theme.secondaryBackground}>
+        {MODULE_CHECKS.map(checkLine)}
+      </Card>
+      <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+      <Card height={99} borderColor={theme.secondaryBackground}>
+        {DPI_CHECKS.map(checkLine)}
+      </Card>
+      <SectionTitle text="VELOCIDADES" style={s.title} />
+      <Card height={100} borderColor={theme.secondaryBackground}>
+        {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
+      </Card>
+      <View style={styles.centre}>
+        <CorvanaButtonWidget
+          text="AVANÇAR"
+          icon={GamepadIcon}
+          action={advance}
+          options={s.button}
+        />
+      </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Each row takes an equal share of its card, so a control's touch area can fill its row
