@@ -212,7 +212,16 @@ describe('window sizes', () => {
     const { page, context } = await openPage('/pgmenu', { viewport: { width: 568, height: 320 } });
     await page.getByTestId('pgmenu-screen').waitFor();
     const start = exactButton(page, 'INICIAR');
-    await start.scrollIntoViewIfNeeded();
+    const before = await start.boundingBox();
+    assert.ok(before.y + before.height > 320, 'INICIAR starts below the window');
+    await page.mouse.move(284, 160);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="pgmenu-screen"] [role="button"]')
+          ?.getBoundingClientRect().bottom <= 320,
+    );
     const box = await start.boundingBox();
     assert.ok(box.y >= 0 && box.y + box.height <= 320, `INICIAR within the window at ${box.y}`);
     await page.mouse.wheel(0, -1000);
