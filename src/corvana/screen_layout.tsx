@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, type ReactNode, useCallback, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -161,11 +161,11 @@ export function Card(props: {
   children: ReactNode;
   testID?: string;
 }) {
+  const { height, borderColor } = props;
+  // The same style object from one drawing to the next, so the web build's style cache holds.
+  const style = useMemo(() => [styles.card, { height, borderColor }], [height, borderColor]);
   return (
-    <View
-      testID={props.testID}
-      style={[styles.card, { height: props.height, borderColor: props.borderColor }]}
-    >
+    <View testID={props.testID} style={style}>
       {props.children}
     </View>
   );
