@@ -42,7 +42,12 @@ export async function closeBrowser() {
  */
 export async function openPage(
   path = '/',
-  { viewport = { width: 412, height: 915 }, colorScheme = 'dark', hasTouch = false } = {},
+  {
+    viewport = { width: 412, height: 915 },
+    colorScheme = 'dark',
+    hasTouch = false,
+    pausedClock = false,
+  } = {},
 ) {
   const context = await browser.newContext({ viewport, colorScheme, hasTouch, locale: 'pt-BR' });
   const page = await context.newPage();
@@ -54,6 +59,8 @@ export async function openPage(
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   await page.clock.install();
+  // A paused clock counts only the time a test runs on, however long a busy machine takes to load.
+  if (pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   await page.goto(new URL(path, BASE_URL).href);
   return { page, context, console: consoleLines, errors };
 }

@@ -8,7 +8,7 @@ after(closeBrowser);
 
 describe('start-up and routes', () => {
   it('shows the splash at "/" for 7.5 s, then the welcome screen with no navigation step', async () => {
-    const { page, context, errors } = await openPage('/');
+    const { page, context, errors } = await openPage('/', { pausedClock: true });
     await page.getByTestId('splash-view').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt');
     assert.equal(await page.title(), 'Zelmora');
