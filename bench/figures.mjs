@@ -54,12 +54,18 @@ function assertNear(actual, expected, what) {
   }
 }
 
-/** Renderer task time per pointer move across "GERAL", against a bare range input. */
-export async function sliderDrag(browser, base, { moves = 300, rounds = 5 } = {}) {
+/**
+ * Renderer task time per pointer move across "GERAL", against a bare range input; `cpuRate`
+ * slows both pages' CPU down that many times (DevTools' CPU throttling), as a slower phone.
+ */
+export async function sliderDrag(browser, base, { moves = 300, rounds = 5, cpuRate = 1 } = {}) {
   const app = await openSensitivity(browser, base);
   const slider = app.page.getByRole('slider', { name: 'GERAL' });
   const box = await slider.boundingBox();
   const floor = await openFloor(browser, base, 'slider', `?width=${Math.round(box.width)}`);
+  for (const { cdp } of [app, floor]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  }
   const range = floor.page.locator('#range');
   const floorBox = await range.boundingBox();
   // One drag each before counting: the first runs cold code and fills caches.
@@ -69,7 +75,7 @@ export async function sliderDrag(browser, base, { moves = 300, rounds = 5 } = {}
   const floorMs = [];
   for (let round = 0; round < rounds; round += 1) {
     appMs.push(await dragAcross(app, box, moves));
-    assertNear(Number(await slider.getAttribute('aria-valuenow')), 100, 'GERAL');
+    assertNear(Number(await slider.inputValue()), 100, 'GERAL');
     floorMs.push(await dragAcross(floor, floorBox, moves));
     assertNear(Number(await floor.page.locator('#value').textContent()), 100, 'The floor slider');
   }

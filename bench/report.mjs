@@ -7,7 +7,8 @@ const KB = 1000;
 const MB = 1000 * 1000;
 
 export const TARGETS = {
-  sliderRatio: 2.5,
+  sliderRatio: 1.5,
+  checkboxRatio: 2.0,
   jsGzipBytes: 400 * KB,
   heapGrowthBytes: 1 * MB,
 };
@@ -19,25 +20,31 @@ const signed = (bytes) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
 const plural = (count, word) => `${count} ${word}${count === 1 ? '' : 's'}`;
 const span = (from, to) => `${mb(from)} → ${mb(to)} (${signed(to - from)})`;
 
+const sliderRow = (figure, slider) => {
+  const ratio = slider.app / slider.floor;
+  return {
+    figure,
+    app: ms(slider.app),
+    floor: `${ms(slider.floor)} (range input)`,
+    ratio: ratio.toFixed(2),
+    target: `ratio ≤ ${TARGETS.sliderRatio}`,
+    pass: ratio <= TARGETS.sliderRatio,
+  };
+};
+
 /** Turns the measured numbers into rows: what was measured, against what, and the verdict. */
-export function judge({ slider, checkbox, start, size, memory }) {
-  const sliderRatio = slider.app / slider.floor;
+export function judge({ slider, slider4x, checkbox, start, size, memory }) {
+  const checkboxRatio = checkbox.app / checkbox.floor;
   return [
-    {
-      figure: 'Slider drag (task time per move, 300 moves)',
-      app: ms(slider.app),
-      floor: `${ms(slider.floor)} (range input)`,
-      ratio: sliderRatio.toFixed(2),
-      target: `ratio ≤ ${TARGETS.sliderRatio}`,
-      pass: sliderRatio <= TARGETS.sliderRatio,
-    },
+    sliderRow('Slider drag (task time per move, 300 moves)', slider),
+    sliderRow('Slider drag at 4× CPU (task time per move, 150 moves)', slider4x),
     {
       figure: 'Check box tick (task time per tick, 100 ticks)',
       app: ms(checkbox.app),
       floor: `${ms(checkbox.floor)} (check box)`,
-      ratio: (checkbox.app / checkbox.floor).toFixed(2),
-      target: '—',
-      pass: null,
+      ratio: checkboxRatio.toFixed(2),
+      target: `ratio ≤ ${TARGETS.checkboxRatio}`,
+      pass: checkboxRatio <= TARGETS.checkboxRatio,
     },
     {
       figure: 'Start (navigation to first paint of the splash)',

@@ -49,6 +49,7 @@ try {
   const figures = {};
   const steps = [
     ['slider', () => sliderDrag(browser, site.base)],
+    ['slider4x', () => sliderDrag(browser, site.base, { moves: 150, rounds: 3, cpuRate: 4 })],
     ['checkbox', () => checkboxTick(browser, site.base)],
     ['start', () => start(browser, site.base)],
     ['size', () => size(browser, site.base)],

@@ -46,8 +46,9 @@ const CSP_PROBE = `document.addEventListener('securitypolicyviolation', (event) 
 export async function openContext({
   viewport = { width: 412, height: 915 },
   colorScheme = 'dark',
+  hasTouch = false,
 } = {}) {
-  const context = await browser.newContext({ viewport, colorScheme, locale: 'pt-BR' });
+  const context = await browser.newContext({ viewport, colorScheme, hasTouch, locale: 'pt-BR' });
   await context.addInitScript(CSP_PROBE);
   return context;
 }
@@ -58,7 +59,7 @@ export async function openContext({
  * test can assert there were none. `prepare(page)` runs before the page is opened (to route or
  * watch its requests).
  */
-export async function openPageIn(context, path = '/', { prepare } = {}) {
+export async function openPageIn(context, path = '/', { prepare, pausedClock = false } = {}) {
   const page = await context.newPage();
   const consoleLines = [];
   const errors = [];
@@ -68,6 +69,8 @@ export async function openPageIn(context, path = '/', { prepare } = {}) {
   });
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   await page.clock.install();
+  // A paused clock counts only the time a test runs on, however long a busy machine takes to load.
+  if (pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   await prepare?.(page);
   await page.goto(new URL(path, BASE_URL).href);
   return { page, context, console: consoleLines, errors };

@@ -32,7 +32,7 @@ describe('the typical road on the preview ad network', () => {
     const geral = page.getByRole('slider', { name: 'GERAL' });
     await geral.focus();
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
-    assert.equal(await geral.getAttribute('aria-valuenow'), '3');
+    assert.equal(await geral.inputValue(), '3');
     assert.equal(await geral.getAttribute('aria-valuetext'), '3.0');
 
     // A mouse drag stores a value cut to two decimals.
@@ -42,7 +42,7 @@ describe('the typical road on the preview ad network', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.37, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    const dragged = Number(await redDot.getAttribute('aria-valuenow'));
+    const dragged = Number(await redDot.inputValue());
     assert.ok(dragged > 0 && dragged < 100, `dragged to ${dragged}`);
     assert.equal(Math.round(dragged * 100) / 100, dragged);
 
@@ -87,14 +87,8 @@ describe('the typical road on the preview ad network', () => {
     // Back: every value of the sensitivity screen is still there.
     await page.goBack();
     await page.getByTestId('pgfuncoes-screen').waitFor();
-    assert.equal(
-      await page.getByRole('slider', { name: 'GERAL' }).getAttribute('aria-valuenow'),
-      '3',
-    );
-    assert.equal(
-      Number(await page.getByRole('slider', { name: 'RED DOT' }).getAttribute('aria-valuenow')),
-      dragged,
-    );
+    assert.equal(await page.getByRole('slider', { name: 'GERAL' }).inputValue(), '3');
+    assert.equal(Number(await page.getByRole('slider', { name: 'RED DOT' }).inputValue()), dragged);
     assert.equal(await checked('DPI (- 500)'), 'true');
     assert.equal(await checked('TOQUE SUAVE'), 'true');
 
@@ -103,10 +97,7 @@ describe('the typical road on the preview ad network', () => {
     await page.getByTestId('pgmenu-screen').waitFor();
     await exactButton(page, 'INICIAR').click();
     await page.getByTestId('pgfuncoes-screen').waitFor();
-    assert.equal(
-      await page.getByRole('slider', { name: 'GERAL' }).getAttribute('aria-valuenow'),
-      '0',
-    );
+    assert.equal(await page.getByRole('slider', { name: 'GERAL' }).inputValue(), '0');
     assert.equal(
       await page.getByRole('slider', { name: 'GERAL' }).getAttribute('aria-valuetext'),
       '0.0',

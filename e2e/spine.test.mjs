@@ -10,9 +10,7 @@ describe('start-up and routes', () => {
   it('shows the splash at "/" for 7.5 s, then the welcome screen with no navigation step', async () => {
     // The page's clock stands still until the test moves it, so the 7.5 s are counted from the
     // root's start whatever the machine's load makes the page's loading take.
-    const { page, context, errors } = await openPage('/', {
-      prepare: (p) => p.clock.pauseAt(Date.now() + 1000),
-    });
+    const { page, context, errors } = await openPage('/', { pausedClock: true });
     await page.getByTestId('splash-view').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'pt');
     assert.equal(await page.title(), 'Zelmora');
@@ -43,8 +41,8 @@ describe('start-up and routes', () => {
       await passSplash(page);
       await page.getByTestId('pgmenu-screen').waitFor();
       assert.ok(
-        lines.some((line) => line.includes('no route matches')),
-        'the miss is logged',
+        lines.includes(`[router] no route matches ${path}; showing the error page`),
+        `the miss names ${path}; saw:\n${lines.join('\n')}`,
       );
       assert.deepEqual(errors, []);
       await context.close();

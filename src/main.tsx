@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
 import { type CorvanaRouter, createRouter } from './corvana/nav/nav';
+import { useThemeTransition } from './corvana/theme_transition';
 import { AdsHost } from './platform/ads';
 import { runApp } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
@@ -71,15 +72,20 @@ export function MyApp() {
   const [, setGeneration] = useState(0);
   const [state] = useState(() => new MyAppState(() => setGeneration((g) => g + 1)));
   const systemScheme = useColorScheme();
-  const theme = baseThemeFor(state._appThemeMode, systemScheme);
+  const shown = useThemeTransition(baseThemeFor(state._appThemeMode, systemScheme));
+  const paper = useMemo(
+    () =>
+      shown.palette ? { ...shown.base.paper, corvanaPalette: shown.palette } : shown.base.paper,
+    [shown],
+  );
   useAppFonts();
   useEffect(hideLaunchScreen, []);
   const RouterView = state._router.View;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme.paper}>
+      <PaperProvider theme={paper}>
         <AppErrorBoundary>
-          <RouterView theme={theme.navigation} />
+          <RouterView theme={shown.base.navigation} />
         </AppErrorBoundary>
         <MessagesHost />
         <AdsHost />

@@ -47,6 +47,7 @@ function Row({
 }
 
 const box = () => screen.getByRole('checkbox', { name: 'TOQUE SUAVE' });
+const drawnBox = () => screen.getByTestId('box.box');
 
 describe('CorvanaCheckbox', () => {
   it.each([false, true])('reports the opposite of %p when pressed', (value) => {
@@ -78,21 +79,25 @@ describe('CorvanaCheckbox', () => {
     render(<Row />);
     const square = { borderRadius: 4, borderWidth: 2, borderColor: CHECKBOX_GREEN };
     const tick = () => screen.queryByTestId('box.tick');
-    expect(box()).toHaveStyle(square);
-    expect(StyleSheet.flatten(box().props.style).backgroundColor).toBeUndefined();
+    expect(drawnBox()).toHaveStyle(square);
+    expect(StyleSheet.flatten(drawnBox().props.style).backgroundColor).toBeUndefined();
     expect(tick()).toBeNull();
 
     fireEvent.press(box());
-    expect(box()).toHaveStyle({ ...square, backgroundColor: CHECKBOX_GREEN });
+    expect(drawnBox()).toHaveStyle({ ...square, backgroundColor: CHECKBOX_GREEN });
     expect(tick()).toHaveStyle({ borderColor: WHITE });
-    expect(box()).toContainElement(tick());
+    expect(drawnBox()).toContainElement(tick());
   });
 
-  it('stays compact: the box is the target, with only a little slop around it', () => {
+  it('draws a 20 by 20 box at the end of a 48 wide target that takes no more room than the box', () => {
     render(<Row />);
-    const { width, height } = StyleSheet.flatten(box().props.style);
-    expect([width, height]).toEqual([20, 20]);
-    expect(box().props.hitSlop).toBeLessThanOrEqual(8);
+    const drawn = StyleSheet.flatten(drawnBox().props.style);
+    expect([drawn.width, drawn.height]).toEqual([20, 20]);
+    const target = StyleSheet.flatten(box().props.style);
+    expect(target).toMatchObject({ width: 48, alignSelf: 'stretch', alignItems: 'flex-end' });
+    // The frame reaches left over the row, so the row lays it out as wide as the box.
+    expect(target.width + target.marginLeft).toBe(20);
+    expect(box()).toContainElement(drawnBox());
   });
 
   it('is not drawn again when another box is ticked', () => {

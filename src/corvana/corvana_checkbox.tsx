@@ -23,12 +23,17 @@ interface WebKeyEvent {
 }
 
 const BOX = 20;
-// The box itself is the target; a little slop keeps a compact box easy to hit with a finger.
-const HIT_SLOP = 6;
+// The area that takes a touch: 48 wide, reaching left of the box over the row's free space, so
+// the box stays where it is drawn and nothing right of it is covered; as high as the row gives.
+export const TARGET_WIDTH = 48;
 
 /**
  * A compact two-state check box: a rounded green-bordered square, filled green with a tick when
  * ticked. The tick is two borders of one small rotated view, so no icon font is loaded for it.
+ *
+ * The touch target is an invisible frame around the box: 48 wide, with the box at its end, and
+ * as high as its row (the row decides how much room its neighbours leave). Its layout takes no
+ * more room than the box itself.
  *
  * Accessible as a checkbox named by `label`, with its checked state; on the web Space toggles it
  * too, as it does a native check box. Memoised: give it a stable `onChange`.
@@ -51,20 +56,24 @@ function CorvanaCheckboxView({ label, value, onChange, checkColor, testID }: Cor
   return (
     <Pressable
       onPress={toggle}
-      hitSlop={HIT_SLOP}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       testID={testID}
-      style={[styles.box, value && styles.ticked]}
+      style={styles.target}
       {...web}
     >
-      {value ? (
-        <View
-          testID={testID === undefined ? undefined : `${testID}.tick`}
-          style={[styles.tick, { borderColor: checkColor }]}
-        />
-      ) : null}
+      <View
+        testID={testID === undefined ? undefined : `${testID}.box`}
+        style={[styles.box, value && styles.ticked]}
+      >
+        {value ? (
+          <View
+            testID={testID === undefined ? undefined : `${testID}.tick`}
+            style={[styles.tick, { borderColor: checkColor }]}
+          />
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -72,6 +81,14 @@ function CorvanaCheckboxView({ label, value, onChange, checkColor, testID }: Cor
 export const CorvanaCheckbox = memo(CorvanaCheckboxView);
 
 const styles = StyleSheet.create({
+  target: {
+    alignSelf: 'stretch',
+    minHeight: BOX,
+    width: TARGET_WIDTH,
+    marginLeft: BOX - TARGET_WIDTH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   box: {
     width: BOX,
     height: BOX,

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -7,103 +7,46 @@ import {
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
 import { fontFace } from './corvana_theme';
+import {
+  type CorvanaSliderProps,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  type SliderMove,
+  movedSliderValue,
+} from './slider_common';
 
-export const SLIDER_MIN = 0;
-export const SLIDER_MAX = 100;
-
-export interface CorvanaSliderProps {
-  /** The accessible name, e.g. "GERAL". */
-  label: string;
-  value: number;
-  /** Every raw value the user moves to, uncut; also the steps of the keys and screen readers. */
-  onChange: (value: number) => void;
-  /** Thumb and the track below the thumb. */
-  activeColor: string;
-  /** The track above the thumb. */
-  inactiveColor: string;
-  /** The value as text: the bubble shows it and screen readers read it. */
-  valueLabel: string;
-  /** Size and place of the slider; by default it is 40 high and at least 144 wide. */
-  style?: StyleProp<ViewStyle>;
-  /** Marks the element that takes the drags (the one `valueChange` events are fired on). */
-  testID?: string;
-}
-
-/** The ways to move the slider without a pointer. */
-export type SliderMove = 'increment' | 'decrement' | 'pageUp' | 'pageDown' | 'home' | 'end';
-
-const SMALL_STEP = 1;
-const PAGE_STEP = 10;
-
-/** Where `move` takes `value`, always within the slider's range. */
-export function movedSliderValue(value: number, move: SliderMove): number {
-  const target = {
-    increment: value + SMALL_STEP,
-    decrement: value - SMALL_STEP,
-    pageUp: value + PAGE_STEP,
-    pageDown: value - PAGE_STEP,
-    home: SLIDER_MIN,
-    end: SLIDER_MAX,
-  }[move];
-  return Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, target));
-}
-
-/** The move a key of the web build stands for (the usual keys of a horizontal slider), if any. */
-export function sliderKeyMove(key: string): SliderMove | null {
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowUp':
-      return 'increment';
-    case 'ArrowLeft':
-    case 'ArrowDown':
-      return 'decrement';
-    case 'PageUp':
-      return 'pageUp';
-    case 'PageDown':
-      return 'pageDown';
-    case 'Home':
-      return 'home';
-    case 'End':
-      return 'end';
-    default:
-      return null;
-  }
-}
-
-/** The part of a DOM keyboard event we use; react-native's types know no keyboard events. */
-interface WebKeyEvent {
-  key: string;
-  preventDefault(): void;
-}
-
-const ON_WEB = Platform.OS === 'web';
+export {
+  type CorvanaSliderProps,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  type SliderMove,
+  movedSliderValue,
+  sliderKeyMove,
+} from './slider_common';
 
 const ACCESSIBILITY_ACTIONS = [
   { name: 'increment', label: 'increment' },
   { name: 'decrement', label: 'decrement' },
 ];
 
-// How far the thumb's centre stays from either end of the track. The web build draws a 20 px
-// thumb and keeps it inside the track; the phones' own sliders inset it by their thumb or padding.
-const THUMB_INSET = Platform.select({ web: 10, ios: 14, android: 16, default: 10 });
+// How far the thumb's centre stays from either end of the track: the phones' own sliders inset
+// it by their thumb or padding.
+const THUMB_INSET = Platform.select({ ios: 14, android: 16, default: 10 });
 
 const BUBBLE_WIDTH = 52;
 
 /**
  * A 0 to 100 slider with a value bubble over the thumb while it is pressed or dragged, movable
- * by 1 with screen readers' increment and decrement and, on the web, with the arrow keys.
+ * by 1 with screen readers' increment and decrement. (The web build has a slider of its own,
+ * `corvana_slider.web.tsx`, on the browser's range input.)
  *
- * There is exactly one accessible element per slider. On the phones it is our frame: the
- * toolkit's slider never hands screen readers' increment and decrement to JavaScript (its native
- * view steps by an amount of its own), so the frame takes those actions and the slider inside is
- * hidden from screen readers. On the web it is the toolkit's own element (role slider), which
- * gets the name, the value, the tab stop and the keys, since the web build has no keyboard
- * handling of its own; wrapping it would make a second slider role.
+ * There is exactly one accessible element per slider, our frame: the toolkit's slider never
+ * hands screen readers' increment and decrement to JavaScript (its native view steps by an
+ * amount of its own), so the frame takes those actions and the slider inside is hidden from
+ * screen readers.
  *
  * Memoised: give it a stable `onChange`, and a row whose props do not change is not drawn again
  * while another slider is dragged.
@@ -137,17 +80,6 @@ function CorvanaSliderView({
     [move],
   );
 
-  const onKeyDown = useCallback(
-    (event: WebKeyEvent) => {
-      const how = sliderKeyMove(event.key);
-      if (how === null) return;
-      // The keys belong to the slider now: the page must not scroll with them.
-      event.preventDefault();
-      move(how);
-    },
-    [move],
-  );
-
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width),
     [],
@@ -155,42 +87,20 @@ function CorvanaSliderView({
   const startSliding = useCallback(() => setSliding(true), []);
   const stopSliding = useCallback(() => setSliding(false), []);
 
-  // A browser may cancel a touch (a scroll takes over, the window loses focus) without the slider
-  // hearing of a release: the bubble must not stay up in that case.
-  useEffect(() => {
-    if (!ON_WEB || !sliding || typeof window === 'undefined') return;
-    const events = ['pointerup', 'pointercancel', 'touchcancel', 'blur'] as const;
-    for (const name of events) window.addEventListener(name, stopSliding);
-    return () => {
-      for (const name of events) window.removeEventListener(name, stopSliding);
-    };
-  }, [sliding, stopSliding]);
-
-  const accessibility = {
-    accessible: true,
-    accessibilityRole: 'adjustable' as const,
-    accessibilityLabel: label,
-    accessibilityValue: { min: SLIDER_MIN, max: SLIDER_MAX, now: value, text: valueLabel },
-    accessibilityActions: ACCESSIBILITY_ACTIONS,
-    onAccessibilityAction,
-  };
-  // react-native-web reads neither accessibilityValue nor accessibility actions: it wants the
-  // ARIA attributes, a tab stop and the keys.
-  const webAccessibility = {
-    ...accessibility,
-    'aria-valuemin': SLIDER_MIN,
-    'aria-valuemax': SLIDER_MAX,
-    'aria-valuenow': value,
-    'aria-valuetext': valueLabel,
-    focusable: true,
-    onKeyDown,
-  };
-
   const fraction = Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
   const thumbCentre = THUMB_INSET + fraction * Math.max(0, trackWidth - 2 * THUMB_INSET);
 
   return (
-    <View style={[styles.frame, style]} onLayout={onLayout} {...(ON_WEB ? null : accessibility)}>
+    <View
+      style={[styles.frame, style]}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: SLIDER_MIN, max: SLIDER_MAX, now: value, text: valueLabel }}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+    >
       <Slider
         minimumValue={SLIDER_MIN}
         maximumValue={SLIDER_MAX}
@@ -203,9 +113,7 @@ function CorvanaSliderView({
         onSlidingStart={startSliding}
         onSlidingComplete={stopSliding}
         testID={testID}
-        {...(ON_WEB
-          ? webAccessibility
-          : { importantForAccessibility: 'no-hide-descendants' as const })}
+        importantForAccessibility="no-hide-descendants"
       />
       {sliding ? (
         <View
@@ -229,10 +137,11 @@ function CorvanaSliderView({
 export const CorvanaSlider = memo(CorvanaSliderView);
 
 const styles = StyleSheet.create({
-  frame: { height: 40, minWidth: 144, justifyContent: 'center' },
+  // 48 high: the height a thumb can hit, wherever the slider's row leaves the room.
+  frame: { height: 48, minWidth: 144, justifyContent: 'center' },
   bubble: {
     position: 'absolute',
-    bottom: '80%',
+    bottom: '75%',
     width: BUBBLE_WIDTH,
     alignItems: 'center',
     zIndex: 1,

@@ -184,8 +184,37 @@ export const TextStyleHelper = {
   },
 };
 
+/** The five colour roles of a palette, as plain values. */
+export type PaletteColors = Pick<
+  CorvanaTheme,
+  'secondary' | 'alternate' | 'primaryText' | 'secondaryBackground' | 'info'
+>;
+
+export function paletteColors(theme: CorvanaTheme): PaletteColors {
+  const { secondary, alternate, primaryText, secondaryBackground, info } = theme;
+  return { secondary, alternate, primaryText, secondaryBackground, info };
+}
+
+/**
+ * The palette of the mode in force with its colours on their way from the other mode's: what the
+ * screens draw with during the short change of colours when the system switches modes.
+ */
+function changingPalette(dark: boolean, colors: PaletteColors): CorvanaTheme {
+  const palette = CorvanaTheme.of({ dark });
+  return Object.assign(Object.create(Object.getPrototypeOf(palette) as object), palette, colors);
+}
+
+/** The shell's theme as the root provides it: the palette's colours while modes change. */
+interface ShellTheme {
+  dark: boolean;
+  corvanaPalette?: PaletteColors;
+}
+
 /** The palette for where a component draws, following the shell's base theme. */
 export function useCorvanaTheme(): CorvanaTheme {
-  const { dark } = useTheme();
-  return useMemo(() => CorvanaTheme.of({ dark }), [dark]);
+  const { dark, corvanaPalette } = useTheme() as ShellTheme;
+  return useMemo(
+    () => (corvanaPalette ? changingPalette(dark, corvanaPalette) : CorvanaTheme.of({ dark })),
+    [dark, corvanaPalette],
+  );
 }

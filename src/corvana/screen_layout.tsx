@@ -1,11 +1,13 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { memo, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  type StyleProp,
   type TextStyle,
   View,
 } from 'react-native';
@@ -17,6 +19,9 @@ import { type FocusNode, focusBackground } from './focus_node';
 /** The two fixed colours every screen paints with, whatever the theme mode. */
 export const SCREEN_BLACK = '#101012';
 export const SCREEN_GREEN = '#34D32E';
+/** What a wide browser window shows beside the screens' column, as around the splash. */
+const WINDOW_BLACK = '#010101';
+const PHONE_COLUMN_WIDTH = 480;
 
 export const LOGO = require('../../assets/images/LOGO_APP.png');
 
@@ -43,12 +48,46 @@ export function cardTextStyle(theme: CorvanaTheme, color: string = SCREEN_GREEN)
   });
 }
 
+const ON_WEB = Platform.OS === 'web';
+
+// Web-only attributes react-native's own types do not list; react-native-web reads them.
+const webOnly = (attributes: Record<string, unknown>): object => (ON_WEB ? attributes : {});
+
 /**
- * A screen's page: near-black, clear of the status and navigation bars. With a focus node, a tap
- * that no control takes moves the focus to the background, so an open keyboard goes away.
+ * The screen's level-1 heading, named after the screen and visually hidden (the design shows no
+ * such text). Whenever the screen comes to the front (first shown, pushed, or back again) the
+ * web build moves the focus to it, so the focus never drops to the document and the next Tab
+ * goes on to the screen's first control.
+ */
+function ScreenHeading({ text }: { text: string }) {
+  const ref = useRef<Text>(null);
+  useFocusEffect(
+    useCallback(() => {
+      if (!ON_WEB) return;
+      const element = ref.current as unknown as HTMLElement | null;
+      element?.focus({ preventScroll: true });
+    }, []),
+  );
+  return (
+    <Text
+      ref={ref}
+      role="heading"
+      style={styles.visuallyHidden}
+      {...webOnly({ 'aria-level': 1, tabIndex: -1 })}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/**
+ * A screen's page: near-black, clear of the status and navigation bars, headed by `title` for
+ * screen readers. With a focus node, a tap that no control takes moves the focus to the
+ * background, so an open keyboard goes away.
  */
 export function ScreenPage(props: {
   testID: string;
+  title: string;
   backgroundFocusNode?: FocusNode;
   children: ReactNode;
 }) {
@@ -56,6 +95,7 @@ export function ScreenPage(props: {
   const { backgroundFocusNode: node } = props;
   const pageStyle = [
     styles.page,
+    ON_WEB && styles.column,
     {
       paddingTop: insets.top,
       paddingBottom: insets.bottom,
@@ -65,22 +105,38 @@ export function ScreenPage(props: {
   ];
   if (!node) {
     return (
-      <View testID={props.testID} style={pageStyle}>
-        {props.children}
-      </View>
+      <WindowFrame>
+        <View testID={props.testID} style={pageStyle}>
+          <ScreenHeading text={props.title} />
+          {props.children}
+        </View>
+      </WindowFrame>
     );
   }
   return (
-    <Pressable
-      testID={props.testID}
-      accessible={false}
-      focusable={false}
-      style={[pageStyle, Platform.OS === 'web' && styles.webNoPointer]}
-      onPress={() => focusBackground(node)}
-    >
-      {props.children}
-    </Pressable>
+    <WindowFrame>
+      <Pressable
+        testID={props.testID}
+        accessible={false}
+        focusable={false}
+        // A page is no stop of its own for Tab (the web's pressables take one unless told).
+        tabIndex={-1}
+        style={[pageStyle, ON_WEB && styles.webNoPointer]}
+        onPress={() => focusBackground(node)}
+      >
+        <ScreenHeading text={props.title} />
+        {props.children}
+      </Pressable>
+    </WindowFrame>
   );
+}
+
+/**
+ * A browser window can be far wider than a phone: the screens then stand in a centred column of
+ * a phone's width on the near-black of the splash, instead of spreading their rows across it.
+ */
+function WindowFrame({ children }: { children: ReactNode }) {
+  return ON_WEB ? <View style={styles.window}>{children}</View> : children;
 }
 
 /** The bar under the banner: the logo on near-black, framed in white. */
@@ -105,11 +161,11 @@ export function Card(props: {
   children: ReactNode;
   testID?: string;
 }) {
+  const { height, borderColor } = props;
+  // The same style object from one drawing to the next, so the web build's style cache holds.
+  const style = useMemo(() => [styles.card, { height, borderColor }], [height, borderColor]);
   return (
-    <View
-      testID={props.testID}
-      style={[styles.card, { height: props.height, borderColor: props.borderColor }]}
-    >
+    <View testID={props.testID} style={style}>
       {props.children}
     </View>
   );
@@ -122,13 +178,27 @@ export const SectionTitle = memo(function SectionTitle(props: {
 }) {
   return (
     <Text
-      accessibilityRole="header"
+      role="heading"
       style={[props.style, styles.sectionTitle, props.centred && styles.centred]}
+      {...webOnly({ 'aria-level': 2 })}
     >
       {props.text}
     </Text>
   );
 });
+
+/**
+ * The label of a row whose control carries the same words (a slider or check box named by it, a
+ * button described by it): in the browser, screen readers get them from the control alone, so
+ * the row is read once. `nativeID` gives the web build an id to describe a control with.
+ */
+export function RowLabel(props: { text: string; style: StyleProp<TextStyle>; nativeID?: string }) {
+  return (
+    <Text style={props.style} nativeID={props.nativeID} {...webOnly({ 'aria-hidden': true })}>
+      {props.text}
+    </Text>
+  );
+}
 
 /** The scrolling part of a screen, under its banner and header. */
 export function ScreenScroll(props: { children: ReactNode }) {
@@ -155,6 +225,17 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SCREEN_BLACK },
+  window: { flex: 1, backgroundColor: WINDOW_BLACK, alignItems: 'center' },
+  column: { width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    borderWidth: 0,
+  },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   webNoPointer: { cursor: 'auto' } as object,

@@ -104,10 +104,13 @@ describe('first build', () => {
     const texts = screen.getAllByText(/./, {
       normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
     });
-    expect(texts[0]).toHaveTextContent('Ad Loading... \n\n', {
+    // First the screen's own heading, which only screen readers get.
+    expect(texts[0]).toHaveTextContent('Sensibilidade');
+    expect(screen.getByRole('heading', { name: 'Sensibilidade' })).toBe(texts[0]);
+    expect(texts[1]).toHaveTextContent('Ad Loading... \n\n', {
       normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
     });
-    expect(texts[1]).toHaveTextContent('SENSIBILIDADE');
+    expect(texts[2]).toHaveTextContent('SENSIBILIDADE');
   });
 });
 

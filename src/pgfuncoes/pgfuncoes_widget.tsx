@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useReducer } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
 import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
@@ -11,9 +11,11 @@ import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
   LogoHeader,
+  RowLabel,
   SCREEN_GREEN,
   ScreenPage,
   ScreenScroll,
@@ -60,8 +62,8 @@ const SliderLine = memo(function SliderLine(props: {
   const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
   const label = sliderLabel(value);
   return (
-    <View style={[rowStyles.row, layout === 'even' && styles.rowEven]}>
-      <Text style={[s.label, layout === 'fill' && styles.sliderLabel]}>{row.label}</Text>
+    <View style={[rowStyles.row, styles.rowShare, layout === 'even' && styles.rowEven]}>
+      <RowLabel text={row.label} style={[s.label, layout === 'fill' && styles.sliderLabel]} />
       <CorvanaSlider
         testID={`slider-${row.field}`}
         label={row.label}
@@ -85,8 +87,8 @@ const CheckLine = memo(function CheckLine(props: {
   const { row, value, onTick, styles: s } = props;
   const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
   return (
-    <View style={rowStyles.row}>
-      <Text style={s.label}>{row.label}</Text>
+    <View style={[rowStyles.row, styles.rowShare]}>
+      <RowLabel text={row.label} style={s.label} />
       <CorvanaCheckbox
         testID={`check-${row.field}`}
         label={row.label}
@@ -102,15 +104,40 @@ const CheckLine = memo(function CheckLine(props: {
 export function PgfuncoesWidget() {
   const { navigation, pushNamed } = useCorvanaNavigation();
   const model = useCorvanaModel(navigation, () => new PgfuncoesModel());
+  const theme = useCorvanaTheme();
+  const s = useMemo(() => screenStyles(theme), [theme]);
+
+  // The page, its banner, header and scroll area never change with a value: a change redraws
+  // the cards and their rows (PgfuncoesCards), not the frame around them.
+  return (
+    <ScreenPage
+      testID="pgfuncoes-screen"
+      title={SCREEN_TITLES.pgfuncoes}
+      backgroundFocusNode={model.backgroundFocusNode}
+    >
+      <CorvanaAdBanner />
+      <LogoHeader />
+      <ScreenScroll>
+        <PgfuncoesCards model={model} styles={s} pushNamed={pushNamed} />
+      </ScreenScroll>
+    </ScreenPage>
+  );
+}
+
+/** The screen's cards and its button: what every slider change and tick rebuilds. */
+const PgfuncoesCards = memo(function PgfuncoesCards(props: {
+  model: PgfuncoesModel;
+  styles: ScreenStyles;
+  pushNamed: ReturnType<typeof useCorvanaNavigation>['pushNamed'];
+}) {
+  const { model, styles: s, pushNamed } = props;
+  const { theme } = s;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useAfterFirstFrame(() => {
     loadInterstitialAd();
     rebuild();
   });
   model.fillDefaults();
-
-  const theme = useCorvanaTheme();
-  const s = useMemo(() => screenStyles(theme), [theme]);
 
   const onSlide = useCallback<OnSlide>(
     (field, raw) => {
@@ -151,40 +178,39 @@ export function PgfuncoesWidget() {
   );
 
   return (
-    <ScreenPage testID="pgfuncoes-screen" backgroundFocusNode={model.backgroundFocusNode}>
-      <CorvanaAdBanner />
-      <LogoHeader />
-      <ScreenScroll>
-        <SectionTitle text="SENSIBILIDADE" style={s.title} />
-        <Card height={198} borderColor={theme.secondaryBackground}>
-          {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
-        </Card>
-        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
-        <Card height={168} borderColor={theme.secondaryBackground}>
-          {MODULE_CHECKS.map(checkLine)}
-        </Card>
-        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
-        <Card height={99} borderColor={theme.secondaryBackground}>
-          {DPI_CHECKS.map(checkLine)}
-        </Card>
-        <SectionTitle text="VELOCIDADES" style={s.title} />
-        <Card height={100} borderColor={theme.secondaryBackground}>
-          {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
-        </Card>
-        <View style={styles.centre}>
-          <CorvanaButtonWidget
-            text="AVANÇAR"
-            icon={GamepadIcon}
-            action={advance}
-            options={s.button}
-          />
-        </View>
-      </ScreenScroll>
-    </ScreenPage>
+    <>
+      <SectionTitle text="SENSIBILIDADE" style={s.title} />
+      <Card height={198} borderColor={theme.secondaryBackground}>
+        {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
+      </Card>
+      <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
+      <Card height={168} borderColor={theme.secondaryBackground}>
+        {MODULE_CHECKS.map(checkLine)}
+      </Card>
+      <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+      <Card height={99} borderColor={theme.secondaryBackground}>
+        {DPI_CHECKS.map(checkLine)}
+      </Card>
+      <SectionTitle text="VELOCIDADES" style={s.title} />
+      <Card height={100} borderColor={theme.secondaryBackground}>
+        {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
+      </Card>
+      <View style={styles.centre}>
+        <CorvanaButtonWidget
+          text="AVANÇAR"
+          icon={GamepadIcon}
+          action={advance}
+          options={s.button}
+        />
+      </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  // Each row takes an equal share of its card, so a control's touch area can fill its row
+  // without reaching into the next one.
+  rowShare: { flex: 1 },
   rowEven: { justifyContent: 'space-evenly' },
   sliderLabel: { width: 96 } as TextStyle,
   sliderFill: { flex: 1 },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
 import { screenButtonOptions } from '../corvana/button_presets';
@@ -9,6 +9,7 @@ import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/button';
 import { SettingsIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
 import { PgmenuModel } from './pgmenu_model';
 
@@ -38,8 +39,9 @@ export function PgmenuWidget() {
   );
 
   return (
-    <ScreenPage testID="pgmenu-screen">
-      <View style={styles.panel}>
+    <ScreenPage testID="pgmenu-screen" title={SCREEN_TITLES.pgmenu}>
+      {/* Centred when it fits; a window too short for it (a phone on its side) scrolls it. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.panel}>
         <Image
           source={LOGO}
           contentFit="cover"
@@ -56,14 +58,16 @@ export function PgmenuWidget() {
           action={start.action}
           options={start.options}
         />
-      </View>
+      </ScrollView>
     </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: SCREEN_BLACK },
   panel: {
-    flex: 1,
+    flexGrow: 1,
+    paddingVertical: 16,
     backgroundColor: SCREEN_BLACK,
     justifyContent: 'center',
     alignItems: 'stretch',

@@ -9,10 +9,12 @@ import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana
 import { type CorvanaHitSlop, CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
+import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
   Divider,
   LogoHeader,
+  RowLabel,
   SCREEN_GREEN,
   ScreenPage,
   ScreenScroll,
@@ -119,15 +121,33 @@ export function PgotimacaoWidget() {
       <Text style={s.label}>{value}</Text>
     </View>
   );
-  const buttonRow = (label: string, action: () => Promise<void>, hitSlop?: CorvanaHitSlop) => (
+  // The row's text describes its button ("ATIVAR", described by "LIMPAR CACHÊ"), and is read
+  // with it rather than on its own.
+  const buttonRow = (
+    label: string,
+    id: string,
+    action: () => Promise<void>,
+    hitSlop?: CorvanaHitSlop,
+  ) => (
     <View style={rowStyles.row} key={label}>
-      <Text style={s.label}>{label}</Text>
-      <CorvanaButtonWidget text="ATIVAR" action={action} options={s.rowButton} hitSlop={hitSlop} />
+      <RowLabel text={label} style={s.label} nativeID={id} />
+      <CorvanaButtonWidget
+        text="ATIVAR"
+        action={action}
+        options={s.rowButton}
+        hitSlop={hitSlop}
+        accessibilityHint={label}
+        aria-describedby={id}
+      />
     </View>
   );
 
   return (
-    <ScreenPage testID="pgotimacao-screen" backgroundFocusNode={model.backgroundFocusNode}>
+    <ScreenPage
+      testID="pgotimacao-screen"
+      title={SCREEN_TITLES.pgotimacao}
+      backgroundFocusNode={model.backgroundFocusNode}
+    >
       <CorvanaAdBanner />
       <LogoHeader />
       <ScreenScroll>
@@ -141,13 +161,13 @@ export function PgotimacaoWidget() {
         <Divider />
         <SectionTitle text="OTIMIZAÇÃO" style={s.title} />
         <Card height={CACHE_CARD_HEIGHT} borderColor={theme.secondaryBackground}>
-          {buttonRow('LIMPAR CACHÊ', clearCache, CACHE_ROW_SLOPS[0])}
+          {buttonRow('LIMPAR CACHÊ', 'row-limpar-cache', clearCache, CACHE_ROW_SLOPS[0])}
         </Card>
         <Divider />
         <SectionTitle text="EXTRAS" style={s.title} />
         <Card height={EXTRAS_CARD_HEIGHT} borderColor={theme.secondaryBackground}>
-          {buttonRow('ATIVAR NÃO PERTURBE', logPress, EXTRAS_ROW_SLOPS[0])}
-          {buttonRow('MODO DESENVOLVEDOR', logPress, EXTRAS_ROW_SLOPS[1])}
+          {buttonRow('ATIVAR NÃO PERTURBE', 'row-nao-perturbe', logPress, EXTRAS_ROW_SLOPS[0])}
+          {buttonRow('MODO DESENVOLVEDOR', 'row-modo-desenvolvedor', logPress, EXTRAS_ROW_SLOPS[1])}
         </Card>
         <Divider />
         <View style={rowStyles.centre}>

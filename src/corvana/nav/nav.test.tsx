@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { CorvanaParameters } from './corvana_parameters';
-import { ERROR_ROUTE_NAME, createRouter } from './nav';
+import { ERROR_ROUTE_NAME, createRouter, stateLogLine } from './nav';
 import {
   TransitionInfo,
   allParams,
@@ -55,6 +55,19 @@ describe('route table', () => {
     const found = parse?.(path, router.linking.config);
     expect(found?.routes).toEqual([expect.objectContaining({ name })]);
     expect(found?.routes[0]).not.toHaveProperty('params');
+  });
+
+  it.each([
+    ['/foo', 'no route matches /foo; showing the error page'],
+    ['/pgmenu/extra?x=1', 'no route matches /pgmenu/extra?x=1; showing the error page'],
+    ['/PGMENU', 'no route matches /PGMENU; showing the error page'],
+    ['/pgfuncoes', 'going to /pgfuncoes'],
+  ])('logs the location %s as "%s"', (path, line) => {
+    const found = getStateFromPath(path, router.linking.config);
+    const state = { ...found, index: 0, routes: found?.routes ?? [] } as unknown as Parameters<
+      typeof stateLogLine
+    >[0];
+    expect(stateLogLine(state, router.linking.config)).toBe(line);
   });
 
   it('writes its table of full paths to the log', () => {

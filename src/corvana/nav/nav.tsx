@@ -27,6 +27,7 @@ import { PgotimacaoWidget } from '../../pgotimacao/pgotimacao_widget';
 import type { BuildContext } from '../corvana_model';
 import { type AsyncParamLoader, CorvanaParameters } from './corvana_parameters';
 import type { RouterState } from './router_state';
+import { SCREEN_TITLES, documentTitle } from './screen_titles';
 import { SplashView } from './splash_view';
 
 /** What the router listens to: the app state that decides what "/" shows. */
@@ -195,6 +196,28 @@ function log(message: string): void {
   console.log(`[router] ${message}`);
 }
 
+/**
+ * The log line for a new navigation state. A miss names the location that was asked for: the
+ * error page's own pattern ("*") would only give back its route name.
+ */
+export function stateLogLine(
+  state: NavigationState,
+  config: LinkingOptions<Record<string, undefined>>['config'],
+): string {
+  const top = state.routes[state.index];
+  if (top?.name === ERROR_ROUTE_NAME) {
+    const asked = top.path ?? getPathFromState(state, config);
+    return `no route matches ${asked}; showing the error page`;
+  }
+  return `going to ${getPathFromState(state, config)}`;
+}
+
+/** What a route's page is called: "/" and the error page show the splash, then the welcome. */
+export function screenTitle(name: string, notifier: RefreshSource): string | undefined {
+  if (name in SCREEN_TITLES) return SCREEN_TITLES[name as keyof typeof SCREEN_TITLES];
+  return notifier.isShowingSplashImage ? undefined : SCREEN_TITLES.pgmenu;
+}
+
 export function createRouter(notifier: RefreshSource): CorvanaRouter {
   const table = routeTable(notifier);
   const routes = table.map((route) => route.toRoute());
@@ -214,13 +237,7 @@ export function createRouter(notifier: RefreshSource): CorvanaRouter {
 
   const navigationRef = createNavigationContainerRef();
   const onStateChange = (state: NavigationState | undefined) => {
-    if (!state) return;
-    const top = state.routes[state.index];
-    if (top?.name === ERROR_ROUTE_NAME) {
-      log(`no route matches ${getPathFromState(state, linking.config)}; showing the error page`);
-    } else {
-      log(`going to ${getPathFromState(state, linking.config)}`);
-    }
+    if (state) log(stateLogLine(state, linking.config));
   };
 
   function View({ theme }: { theme: NavigationTheme }) {
@@ -230,7 +247,7 @@ export function createRouter(notifier: RefreshSource): CorvanaRouter {
         <NavigationContainer
           linking={linking}
           theme={theme}
-          documentTitle={{ formatter: () => 'Zelmora' }}
+          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
           ref={navigationRef}
           onReady={() => onStateChange(navigationRef.getRootState())}
           onStateChange={onStateChange}
@@ -240,7 +257,12 @@ export function createRouter(notifier: RefreshSource): CorvanaRouter {
             screenOptions={{ headerShown: false }}
           >
             {[...routes, errorRoute].map((route) => (
-              <Stack.Screen key={route.name} name={route.name} component={route.component} />
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                options={() => ({ title: screenTitle(route.name, notifier) })}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -1,17 +1,12 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { liveRegionProps } from './live_region';
-import { appMessages, type MessageQueue, type QueuedMessage } from './queue';
+import { MessageBar } from './message_bar';
+import { appMessages, type MessageQueue } from './queue';
 import type { MessagesApi } from './types';
 
 const LIVE_REGION = liveRegionProps(Platform.OS);
-
-// Paper marks each snack bar's surface as a live region of its own. On the phone the host's
-// region already covers it and a second one could read the message twice, so it is turned off;
-// on the web "none" would become aria-live="off", which silences the message, so it stays.
-const SNACKBAR_REGION = Platform.OS === 'web' ? {} : { accessibilityLiveRegion: 'none' as const };
 
 export const MESSAGES_REGION_TEST_ID = 'messages-live-region';
 
@@ -45,7 +40,7 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={styles.host}
       pointerEvents="box-none"
       testID={MESSAGES_REGION_TEST_ID}
       {...LIVE_REGION}
@@ -55,42 +50,14 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
   );
 }
 
-function MessageBar({
-  message,
-  queue,
-  host,
-}: {
-  message: QueuedMessage;
-  queue: MessageQueue;
-  host: object;
-}) {
-  const theme = useTheme();
-  // Paper's own text colour for a snack bar, under either of its design versions.
-  const color = theme.isV3 ? theme.colors.inverseOnSurface : theme.colors.surface;
-  const onDismiss = useCallback(() => {
-    // A snack bar's timer can outlive a host that stopped drawing; the message then waits for
-    // the next host instead of vanishing unseen.
-    if (queue.isDrawingHost(host)) queue.dismiss(message.id);
-  }, [queue, host, message.id]);
-
-  return (
-    <Snackbar
-      visible
-      duration={message.duration}
-      onDismiss={onDismiss}
-      style={
-        message.backgroundColor === undefined
-          ? undefined
-          : { backgroundColor: message.backgroundColor }
-      }
-      {...SNACKBAR_REGION}
-    >
-      <Text style={[{ color }, message.textStyle]}>{message.text}</Text>
-    </Snackbar>
-  );
-}
-
 /** The app's messages; mount once, inside PaperProvider and SafeAreaProvider. */
 export const MessagesHost = function MessagesHost() {
   return <QueueHost queue={appMessages} />;
 } satisfies MessagesApi['MessagesHost'];
+
+// A strip along the bottom edge, as high as the bar it shows, rather than a layer over the whole
+// window: a full-window layer, even one that lets touches through, stands over every text of the
+// screens for tools that look for what is drawn behind a text (contrast checks).
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,228 @@
+// Keyboard, screen reader and window sizes in the browser: headings, titles and focus on every
+// screen, axe-core's WCAG 2.2 A/AA rules on every screen and state in both themes, and the
+// screens in a wide and a short window.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, describe, it } from 'node:test';
+
+import { closeBrowser, launch, openPage, passSplash } from './harness.mjs';
+
+before(launch);
+after(closeBrowser);
+
+const require = createRequire(import.meta.url);
+const AXE_PATH = require.resolve('axe-core/axe.min.js');
+
+const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
+
+// Colour contrast that the fixed palette dictates, by element (the text of the element axe
+// flags): white on the bright green of the buttons and of the welcome banner (about 2.1:1), and,
+// under the dark palette, the information title and the version and date lines, drawn in
+// 0xFF14181B on the 0xFF101012 card. Any other contrast failure fails the test.
+const CONTRAST_EXCEPTIONS = new Set([
+  'Bem vindo ao ZELMORA',
+  'INICIAR',
+  'AVANÇAR',
+  'ATIVAR',
+  'ATIVAR CONFIGURAÇÕES',
+  'INFORMAÇÕES DO APLICATIVO',
+  'VERSÃO DO APLICATIVO: 1.0.2 (BETA)',
+  'ULTIMA ATUALIZAÇÃO: 04/04/2024',
+]);
+
+/** Runs axe-core over the page and returns every violation not in the contrast list. */
+async function axeViolations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  const results = await page.evaluate(() =>
+    window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      resultTypes: ['violations'],
+    }),
+  );
+  const found = [];
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const text = await page.evaluate(
+        (selector) => document.querySelector(selector)?.textContent?.trim() ?? '',
+        node.target[0],
+      );
+      if (violation.id === 'color-contrast' && CONTRAST_EXCEPTIONS.has(text)) continue;
+      found.push(`${violation.id}: ${text || node.target.join(' ')} (${node.failureSummary})`);
+    }
+  }
+  return found;
+}
+
+async function checkScreen(page, title, state) {
+  const violations = await axeViolations(page);
+  assert.deepEqual(violations, [], `${state}: axe violations`);
+  const h1 = page.getByRole('heading', { level: 1 });
+  assert.equal(await h1.count(), 1, `${state}: one level-1 heading`);
+  assert.equal(await h1.textContent(), title);
+}
+
+for (const colorScheme of ['dark', 'light']) {
+  describe(`axe-core and headings, ${colorScheme} theme`, () => {
+    it('finds no violation on any screen or state but the listed contrasts', async () => {
+      const { page, context, errors } = await openPage('/?adDelay=100', { colorScheme });
+      await passSplash(page);
+      await page.getByTestId('pgmenu-screen').waitFor();
+      await checkScreen(page, 'Bem-vindo', 'welcome');
+
+      await exactButton(page, 'INICIAR').click();
+      await page.getByTestId('pgfuncoes-screen').waitFor();
+      await page.clock.runFor(300);
+      await page.getByText('Anúncio de teste').first().waitFor();
+      await checkScreen(page, 'Sensibilidade', 'sensitivity');
+      const levels = await page.getByRole('heading', { level: 2 }).allTextContents();
+      assert.deepEqual(levels, [
+        'SENSIBILIDADE',
+        'MÓDULOS DE JOGO',
+        'GERADOR DE CONFIGURAÇÕES',
+        'VELOCIDADES',
+      ]);
+
+      await exactButton(page, 'AVANÇAR').click();
+      await page.getByTestId('pgotimacao-screen').waitFor();
+      await page.clock.runFor(300);
+      await checkScreen(page, 'Otimização', 'optimisation');
+
+      await exactButton(page, 'ATIVAR').nth(0).click();
+      await page.getByText('Cache limpo com sucesso!').waitFor();
+      await page.clock.runFor(300);
+      await checkScreen(page, 'Otimização', 'a message up');
+      await page.clock.runFor(5000);
+
+      await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+      const dialog = page.getByRole('dialog');
+      await dialog.waitFor();
+      assert.deepEqual(await axeViolations(page), [], 'interstitial up: axe violations');
+      await dialog.getByRole('button', { name: 'Fechar' }).click();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  });
+}
+
+describe('keyboard and screen readers', () => {
+  const focused = (page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element === document.body
+        ? 'body'
+        : (element.getAttribute('aria-label') ?? element.textContent.trim());
+    });
+
+  it('puts the focus on the heading after a push or a back, and the first Tab on the first control', async () => {
+    const { page, context, errors } = await openPage('/');
+    await passSplash(page);
+    await page.getByTestId('pgmenu-screen').waitFor();
+    assert.equal(await page.title(), 'Zelmora · Bem-vindo');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'INICIAR');
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pgfuncoes-screen').waitFor();
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    assert.equal(await focused(page), 'Sensibilidade');
+    assert.equal(await page.title(), 'Zelmora · Sensibilidade');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'GERAL');
+
+    await exactButton(page, 'AVANÇAR').focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('pgotimacao-screen').waitFor();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Otimização');
+    assert.equal(await page.title(), 'Zelmora · Otimização');
+    await page.keyboard.press('Tab');
+    assert.equal(await focused(page), 'ATIVAR');
+
+    await page.goBack();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Sensibilidade');
+    assert.equal(await page.title(), 'Zelmora · Sensibilidade');
+    await page.goBack();
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Bem-vindo');
+    assert.equal(await page.title(), 'Zelmora · Bem-vindo');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('opens on the first control with the first Tab when a screen is the first page', async () => {
+    for (const [path, first] of [
+      ['/pgfuncoes', 'GERAL'],
+      ['/pgotimacao', 'ATIVAR'],
+    ]) {
+      const { page, context } = await openPage(path);
+      await page.getByTestId(`${path.slice(1)}-screen`).waitFor();
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), first, path);
+      await context.close();
+    }
+  });
+
+  it('describes each row button by its row and reads the row text once', async () => {
+    const { page, context } = await openPage('/pgotimacao');
+    await page.getByTestId('pgotimacao-screen').waitFor();
+    const buttons = page.getByRole('button', { name: 'ATIVAR', exact: true });
+    const descriptions = [];
+    for (let i = 0; i < (await buttons.count()); i += 1) {
+      const id = await buttons.nth(i).getAttribute('aria-describedby');
+      descriptions.push(await page.locator(`[id="${id}"]`).textContent());
+    }
+    assert.deepEqual(descriptions, ['LIMPAR CACHÊ', 'ATIVAR NÃO PERTURBE', 'MODO DESENVOLVEDOR']);
+    const snapshot = await page.getByTestId('pgotimacao-screen').ariaSnapshot();
+    for (const row of descriptions) {
+      assert.ok(!snapshot.includes(`text: ${row}`), `${row} is not read as a text of its own`);
+    }
+    await context.close();
+  });
+});
+
+describe('window sizes', () => {
+  it('stands the screens in a centred phone-width column on a wide window', async () => {
+    const { page, context } = await openPage('/pgfuncoes', {
+      viewport: { width: 1280, height: 800 },
+    });
+    const screen = page.getByTestId('pgfuncoes-screen');
+    await screen.waitFor();
+    const box = await screen.boundingBox();
+    assert.ok(box.width >= 440 && box.width <= 500, `column ${box.width} wide`);
+    assert.ok(Math.abs(box.x + box.width / 2 - 640) <= 1, 'centred');
+    const outside = await page.evaluate(() => {
+      const element = document.elementFromPoint(40, 400);
+      let node = element;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        node = node.parentElement;
+      }
+      return node ? getComputedStyle(node).backgroundColor : 'none';
+    });
+    assert.equal(outside, 'rgb(1, 1, 1)');
+    const label = await page.getByText('TOQUE SUAVE').boundingBox();
+    const check = await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).boundingBox();
+    assert.ok(check.x - label.x < 480, 'the box stands near its label');
+    await context.close();
+  });
+
+  it('scrolls the welcome screen in a short landscape window', async () => {
+    const { page, context } = await openPage('/pgmenu', { viewport: { width: 568, height: 320 } });
+    await page.getByTestId('pgmenu-screen').waitFor();
+    const start = exactButton(page, 'INICIAR');
+    const before = await start.boundingBox();
+    assert.ok(before.y + before.height > 320, 'INICIAR starts below the window');
+    await page.mouse.move(284, 160);
+    await page.mouse.wheel(0, 1000);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="pgmenu-screen"] [role="button"]')
+          ?.getBoundingClientRect().bottom <= 320,
+    );
+    const box = await start.boundingBox();
+    assert.ok(box.y >= 0 && box.y + box.height <= 320, `INICIAR within the window at ${box.y}`);
+    await page.mouse.wheel(0, -1000);
+    await page.waitForTimeout(100);
+    const logo = await page.getByRole('img', { name: 'Zelmora' }).boundingBox();
+    assert.ok(logo.y >= 0, `the logo starts in the window at ${logo.y}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,288 @@
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontFace } from './corvana_theme';
+import {
+  type CorvanaSliderProps,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  movedSliderValue,
+  sliderKeyMove,
+} from './slider_common';
+
+export {
+  type CorvanaSliderProps,
+  SLIDER_MAX,
+  SLIDER_MIN,
+  type SliderMove,
+  movedSliderValue,
+  sliderKeyMove,
+} from './slider_common';
+
+const THUMB = 20;
+const TRACK = 4;
+const BUBBLE_WIDTH = 52;
+const CLASS = 'corvana-range';
+
+// The thumb and track of a range input can only be styled through pseudo-elements, so the rules
+// go into a style sheet of their own, once. They are inserted through the CSS object model, as
+// react-native-web does with its own rules, so a content security policy without inline styles
+// still lets them in. The colours and the fill come from custom properties set on each input.
+const RULES = [
+  `.${CLASS}{-webkit-appearance:none;appearance:none;display:block;width:100%;height:100%;` +
+    'margin:0;padding:0;background:transparent;cursor:pointer;touch-action:pan-y;' +
+    '-webkit-tap-highlight-color:transparent}',
+  `.${CLASS}:focus{outline:none}`,
+  `.${CLASS}:focus-visible{outline:2px solid #FFFFFF;outline-offset:-2px;border-radius:4px}`,
+  `.${CLASS}::-webkit-slider-runnable-track{height:${TRACK}px;border-radius:${TRACK / 2}px;` +
+    'background:linear-gradient(to right,var(--corvana-active) var(--corvana-fill),' +
+    'var(--corvana-inactive) var(--corvana-fill))}',
+  `.${CLASS}::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;width:${THUMB}px;` +
+    `height:${THUMB}px;margin-top:${(TRACK - THUMB) / 2}px;border:none;border-radius:50%;` +
+    'background:var(--corvana-active)}',
+  `.${CLASS}::-moz-range-track{height:${TRACK}px;border-radius:${TRACK / 2}px;` +
+    'background:linear-gradient(to right,var(--corvana-active) var(--corvana-fill),' +
+    'var(--corvana-inactive) var(--corvana-fill))}',
+  `.${CLASS}::-moz-range-thumb{width:${THUMB}px;height:${THUMB}px;border:none;` +
+    'border-radius:50%;background:var(--corvana-active)}',
+];
+
+let rulesInserted = false;
+
+function insertRules(): void {
+  if (rulesInserted || typeof document === 'undefined') return;
+  rulesInserted = true;
+  const element = document.createElement('style');
+  element.setAttribute('data-corvana', 'slider');
+  document.head.appendChild(element);
+  const sheet = element.sheet;
+  if (!sheet) return;
+  for (const rule of RULES) {
+    try {
+      sheet.insertRule(rule, sheet.cssRules.length);
+    } catch {
+      // A browser that does not know one of the prefixed pseudo-elements rejects its rule only.
+    }
+  }
+}
+
+/** Where the thumb's centre stands, as a CSS length along the input: the thumb stays inside. */
+function thumbCentre(fraction: number): string {
+  return `calc(${THUMB / 2}px + ${fraction} * (100% - ${THUMB}px))`;
+}
+
+/**
+ * A touch that has gone down on the slider but has not yet shown whether it drags the thumb or
+ * scrolls the page. The browser moves the thumb to the touch at once; that value is held back
+ * until the first movement decides.
+ */
+interface PendingTouch {
+  pointerId: number;
+  x: number;
+  y: number;
+  raw: number | null;
+  decided: boolean;
+}
+
+// How far a finger moves before its direction counts, as the browser's own touch slop does.
+const DECIDE_PX = 4;
+
+/**
+ * The web slider: the browser's own range input, styled like the phone slider (a 4 px track in
+ * the two colours, a 20 px round thumb), with the value bubble over the thumb while it is held.
+ * The input brings the slider role, the tab stop and touch; the keys keep the phone's steps (1,
+ * 10, the ends) so every browser moves alike.
+ *
+ * Touch: the input claims horizontal pans (`touch-action: pan-y`), so a horizontal drag moves
+ * the thumb and keeps its bubble up, while a vertical swipe is the browser's, which scrolls the
+ * page and cancels the pointer. The browser moves the thumb as soon as a finger touches the
+ * track; that value only reaches `onChange` once the finger has moved sideways or lifted, so a
+ * swipe that scrolls leaves the value as it was.
+ *
+ * Memoised: give it a stable `onChange`.
+ */
+function CorvanaSliderView({
+  label,
+  value,
+  onChange,
+  activeColor,
+  inactiveColor,
+  valueLabel,
+  style,
+  testID,
+}: CorvanaSliderProps) {
+  const [sliding, setSliding] = useState(false);
+  const pending = useRef<PendingTouch | null>(null);
+
+  useEffect(insertRules, []);
+
+  const stopSliding = useCallback(() => {
+    pending.current = null;
+    setSliding(false);
+  }, []);
+
+  // The end of a press may happen anywhere in the window, or not reach the input at all (the
+  // window loses focus): the bubble must not stay up.
+  useEffect(() => {
+    if (!sliding) return;
+    const events = ['pointerup', 'pointercancel', 'blur'] as const;
+    const onEnd = (event: Event) => {
+      const touch = pending.current;
+      if (event.type === 'pointerup' && touch && !touch.decided && touch.raw !== null) {
+        // A tap: the thumb goes where the finger touched.
+        onChange(touch.raw);
+      }
+      stopSliding();
+    };
+    for (const name of events) window.addEventListener(name, onEnd);
+    return () => {
+      for (const name of events) window.removeEventListener(name, onEnd);
+    };
+  }, [sliding, stopSliding, onChange]);
+
+  const onPointerDown = useCallback((event: PointerEvent<HTMLInputElement>) => {
+    pending.current =
+      event.pointerType === 'touch'
+        ? {
+            pointerId: event.pointerId,
+            x: event.clientX,
+            y: event.clientY,
+            raw: null,
+            decided: false,
+          }
+        : null;
+    setSliding(true);
+  }, []);
+
+  const onPointerMove = useCallback(
+    (event: PointerEvent<HTMLInputElement>) => {
+      const touch = pending.current;
+      if (!touch || touch.decided || event.pointerId !== touch.pointerId) return;
+      const dx = Math.abs(event.clientX - touch.x);
+      const dy = Math.abs(event.clientY - touch.y);
+      if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
+      // Sideways: the drag is the slider's. A vertical start is left to the browser, which
+      // scrolls and cancels the pointer.
+      touch.decided = true;
+      if (touch.raw !== null) onChange(touch.raw);
+    },
+    [onChange],
+  );
+
+  const onInput = useCallback(
+    (event: ChangeEvent<HTMLInputElement>) => {
+      const raw = Number(event.currentTarget.value);
+      if (!Number.isFinite(raw)) return;
+      const touch = pending.current;
+      if (touch && !touch.decided) {
+        // Held back; the input is put back at the stored value until the touch is decided.
+        touch.raw = raw;
+        return;
+      }
+      onChange(raw);
+    },
+    [onChange],
+  );
+
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLInputElement>) => {
+      const how = sliderKeyMove(event.key);
+      if (how === null) return;
+      // The keys belong to the slider: neither the page nor the input's own step may move.
+      event.preventDefault();
+      const next = movedSliderValue(value, how);
+      if (next !== value) onChange(next);
+    },
+    [value, onChange],
+  );
+
+  const fraction = Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
+  const centre = thumbCentre(fraction);
+  const inputStyle = {
+    '--corvana-active': activeColor,
+    '--corvana-inactive': inactiveColor,
+    '--corvana-fill': centre,
+  } as CSSProperties;
+
+  return (
+    <View style={[styles.frame, style]}>
+      <input
+        type="range"
+        className={CLASS}
+        min={SLIDER_MIN}
+        max={SLIDER_MAX}
+        step="any"
+        value={value}
+        aria-label={label}
+        aria-valuetext={valueLabel}
+        data-testid={testID}
+        style={inputStyle}
+        onChange={onInput}
+        onKeyDown={onKeyDown}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+      />
+      {sliding ? (
+        <div
+          aria-hidden
+          data-testid={testID === undefined ? undefined : `${testID}.bubble`}
+          style={{
+            position: 'absolute',
+            bottom: '75%',
+            left: `calc(${centre} - ${BUBBLE_WIDTH / 2}px)`,
+            width: BUBBLE_WIDTH,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        >
+          <View style={[styles.bubbleBody, { backgroundColor: activeColor }]}>
+            <Text style={styles.bubbleText} numberOfLines={1}>
+              {valueLabel}
+            </Text>
+          </View>
+          <View style={[styles.bubbleTail, { backgroundColor: activeColor }]} />
+        </div>
+      ) : null}
+    </View>
+  );
+}
+
+export const CorvanaSlider = memo(CorvanaSliderView);
+
+const styles = StyleSheet.create({
+  // 48 high, all of it the input: the height a thumb can hit, wherever the row leaves the room.
+  frame: { height: 48, minWidth: 144, justifyContent: 'center' },
+  bubbleBody: {
+    minWidth: 40,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+  bubbleText: {
+    fontFamily: fontFace('Outfit', 600),
+    fontSize: 13,
+    fontWeight: '600',
+    // Near-black reads well on the bright green the screens give the slider.
+    color: '#101012',
+  },
+  bubbleTail: {
+    width: 8,
+    height: 8,
+    marginTop: -4,
+    transform: [{ rotate: '45deg' }],
+  },
+});

@@ -1,0 +1,32 @@
+import { Snackbar, Text, useTheme } from 'react-native-paper';
+
+import { type MessageBarProps, useDismiss } from './dismiss';
+
+// Paper marks each snack bar's surface as a live region of its own. The host's region already
+// covers it and a second one could read the message twice, so it is turned off.
+const SNACKBAR_REGION = { accessibilityLiveRegion: 'none' as const };
+
+/** One message as a Paper snack bar (the web build draws its own, `message_bar.web.tsx`). */
+export function MessageBar(props: MessageBarProps) {
+  const { message } = props;
+  const theme = useTheme();
+  // Paper's own text colour for a snack bar, under either of its design versions.
+  const color = theme.isV3 ? theme.colors.inverseOnSurface : theme.colors.surface;
+  const onDismiss = useDismiss(props);
+
+  return (
+    <Snackbar
+      visible
+      duration={message.duration}
+      onDismiss={onDismiss}
+      style={
+        message.backgroundColor === undefined
+          ? undefined
+          : { backgroundColor: message.backgroundColor }
+      }
+      {...SNACKBAR_REGION}
+    >
+      <Text style={[{ color }, message.textStyle]}>{message.text}</Text>
+    </Snackbar>
+  );
+}
