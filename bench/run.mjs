@@ -1,5 +1,6 @@
 // `npm run bench`: builds the web export (BENCH_SKIP_BUILD=1 skips it), serves it with the floor
-// pages, measures the five figures in headless Chromium and prints one line each. Exits non-zero
+// pages, measures the five figures in headless Chromium, then exports the Android bundle and
+// measures its size, and prints one line each. Exits non-zero
 // when a target is missed. BENCH_MD=<file> also writes the figures as a markdown table there;
 // BENCH_VERBOSE=1 prints every sample.
 //
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { closeBrowser, launch } from '../e2e/harness.mjs';
+import { androidSize, androidSizeRow } from './android_size.mjs';
 import { checkboxTick, memory, size, sliderDrag, start } from './figures.mjs';
 import { judge, markdown, terminalLine } from './report.mjs';
 import { startSite } from './site.mjs';
@@ -57,6 +59,8 @@ try {
     if (process.env.BENCH_VERBOSE) console.log(name, JSON.stringify(figures[name]));
   }
   const rows = judge(figures);
+  // After the browser's figures, so that the export's CPU load does not fall on them.
+  rows.push(androidSizeRow(androidSize(root)));
   for (const row of rows) console.log(terminalLine(row));
   const missed = rows.filter((row) => row.pass === false);
   if (missed.length > 0) {
