@@ -127,6 +127,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-font',
+      // The development profile's client (eas.json `developmentClient`): its launcher and menu,
+      // and the exp+zelmora:// scheme through which a development server's link opens the build.
+      // Release builds leave the launcher out.
+      'expo-dev-client',
       [
         'react-native-google-mobile-ads',
         { androidAppId: ads.appIdAndroid, iosAppId: ads.appIdIos },

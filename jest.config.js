@@ -1,12 +1,37 @@
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const { PLATFORMS, exactFiles, filesByPlatform } = require('./jest/platforms');
+
+// One project per platform, with jest-expo's preset for it: each sets Platform.OS, resolves
+// `.android.ts` / `.ios.ts` / `.native.ts` files as that platform's bundler does, and the web one
+// renders through react-native-web in jsdom. Each test file runs on the platforms its
+// `@platforms` docblock names, and as Android alone when it names none (see jest/platforms.js).
+const TRANSFORM_IGNORE = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-google-mobile-ads))',
+];
+
+const files = filesByPlatform(__dirname);
+
+// jest-expo's platform presets replace the babel-jest options of its base preset with the
+// platform alone, which drops the Expo babel preset in a project without a babel config of its
+// own (as here): React Native's Flow sources then fail to parse. Give it back, with the platform.
+function babelFor(platform) {
+  const options = resolveBabelOptions(__dirname);
+  return ['babel-jest', { ...options, caller: { ...options.caller, platform } }];
+}
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
   // A cold clone transforms React Native and its libraries on the first test of each file; that
   // alone can pass the default 5 s.
   testTimeout: 30000,
-  setupFilesAfterEnv: ['./jest/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-google-mobile-ads))',
-  ],
+  projects: PLATFORMS.map((platform) => ({
+    preset: `jest-expo/${platform}`,
+    rootDir: __dirname,
+    setupFilesAfterEnv: ['./jest/setup.ts'],
+    transform: { '\\.[jt]sx?$': babelFor(platform) },
+    testMatch: exactFiles(__dirname, files[platform]),
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+    transformIgnorePatterns: TRANSFORM_IGNORE,
+  })),
 };

@@ -1,5 +1,6 @@
 // `npm run bench`: builds the web export (BENCH_SKIP_BUILD=1 skips it), serves it with the floor
-// pages, measures the figures in headless Chromium (and Lighthouse) and prints one line each. Exits non-zero
+// pages, measures the figures in headless Chromium (and Lighthouse), then exports the Android
+// bundle and measures its size, and prints one line each. Exits non-zero
 // when a target is missed. BENCH_MD=<file> also writes the figures as a markdown table there;
 // BENCH_VERBOSE=1 prints every sample.
 //
@@ -12,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { closeBrowser, launch } from '../e2e/harness.mjs';
+import { androidSize, androidSizeRow } from './android_size.mjs';
 import { delivery, judgeDelivery } from './delivery.mjs';
 import { checkboxTick, memory, size, sliderDrag, start } from './figures.mjs';
 import { judgeLighthouse, lighthouse } from './lighthouse.mjs';
@@ -66,6 +68,8 @@ try {
     ...judgeDelivery(figures.delivery),
     ...judgeLighthouse(figures.lighthouse),
   ];
+  // After the browser's figures, so that the export's CPU load does not fall on them.
+  rows.push(androidSizeRow(androidSize(root)));
   for (const row of rows) console.log(terminalLine(row));
   const missed = rows.filter((row) => row.pass === false);
   if (missed.length > 0) {

@@ -60,11 +60,80 @@ const AD_SETTING_RULES = Object.freeze([
   },
 ]);
 
+// The build variants the EAS profiles set (eas.json). Unset means a local development build.
+const APP_VARIANTS = Object.freeze(['development', 'preview', 'production']);
+
+// Which app each unit slot belongs to: a unit serves only in an app of its own publisher.
+const UNIT_APPS = Object.freeze({
+  bannerUnitIdAndroid: 'appIdAndroid',
+  interstitialUnitIdAndroid: 'appIdAndroid',
+  bannerUnitIdIos: 'appIdIos',
+  interstitialUnitIdIos: 'appIdIos',
+});
+
 class AdSettingsError extends Error {
   constructor(message) {
     super(message);
     this.name = 'AdSettingsError';
   }
+}
+
+/**
+ * A value as messages show it: in quotes, with every character outside printable ASCII written
+ * as an escape (`\u200b`), so an invisible or look-alike character cannot pass for a valid id.
+ */
+function showValue(value) {
+  const escaped = String(value).replace(/[^\x20-\x7e]|["\\]/g, (char) => {
+    if (char === '"' || char === '\\') return `\\${char}`;
+    return `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+  return `"${escaped}"`;
+}
+
+/** The publisher part of an AdMob id: the 16 digits after `ca-app-pub-`. */
+function publisherOf(id) {
+  const match = /^ca-app-pub-(\d{16})[~/]/.exec(id);
+  return match ? match[1] : null;
+}
+
+/**
+ * Identifiers that are each well formed but do not go together: the same app id on both
+ * platforms, one unit id in two slots, or a unit of another publisher than its app. `ids` holds
+ * the settings by key (bannerUnitIdAndroid, appIdIos, ...); `nameOf` says how to name a key.
+ */
+function idMixUps(ids, nameOf = (key) => key) {
+  const problems = [];
+  if (ids.appIdAndroid && ids.appIdAndroid === ids.appIdIos) {
+    problems.push(
+      `${nameOf('appIdAndroid')} and ${nameOf('appIdIos')} hold the same app id ${showValue(ids.appIdAndroid)}; Android and iOS are two apps in AdMob, each with its own id.`,
+    );
+  }
+  const slots = Object.keys(UNIT_APPS);
+  for (const [index, key] of slots.entries()) {
+    const earlier = slots.slice(0, index).find((other) => ids[other] && ids[other] === ids[key]);
+    if (earlier) {
+      problems.push(
+        `${nameOf(earlier)} and ${nameOf(key)} hold the same unit id ${showValue(ids[key])}; each slot needs its own ad unit.`,
+      );
+    }
+  }
+  for (const [unit, app] of Object.entries(UNIT_APPS)) {
+    const unitPublisher = ids[unit] ? publisherOf(ids[unit]) : null;
+    const appPublisher = ids[app] ? publisherOf(ids[app]) : null;
+    if (unitPublisher && appPublisher && unitPublisher !== appPublisher) {
+      problems.push(
+        `${nameOf(unit)} belongs to publisher ${unitPublisher}, but its app id ${nameOf(app)} to publisher ${appPublisher}; a unit serves only in its own publisher's apps.`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** Why APP_VARIANT cannot be used, or null when it is unset or one of the known variants. */
+function variantProblem(env) {
+  const variant = env.APP_VARIANT;
+  if (variant === undefined || variant === '' || APP_VARIANTS.includes(variant)) return null;
+  return `APP_VARIANT is ${showValue(variant)}, which is not one of ${APP_VARIANTS.join(', ')} (exactly, in lower case); leave it unset for a local development build.`;
 }
 
 function isGoogleTestId(value) {
@@ -74,11 +143,14 @@ function isGoogleTestId(value) {
 }
 
 /**
- * Reads and checks every advertising setting. A malformed value stops the build with an error
- * naming the variable; a production build (APP_VARIANT=production) also refuses Google's test
+ * Reads and checks every advertising setting. A malformed value, an unknown APP_VARIANT or
+ * identifiers that do not go together (see idMixUps) stop the build with an error naming the
+ * variables; a production build (APP_VARIANT=production) also refuses Google's test
  * identifiers, so a store build cannot go out serving test ads.
  */
 function readAdSettings(env) {
+  const variant = variantProblem(env);
+  if (variant) throw new AdSettingsError(`Invalid advertising settings:\n- ${variant}`);
   const production = env.APP_VARIANT === 'production';
   const problems = [];
   const settings = {};
@@ -87,7 +159,7 @@ function readAdSettings(env) {
     const value = raw || rule.fallback;
     const form = FORMS[rule.kind];
     if (!form.pattern.test(value)) {
-      problems.push(`${rule.variable} must have the form ${form.shape}; got "${value}".`);
+      problems.push(`${rule.variable} must have the form ${form.shape}; got ${showValue(value)}.`);
     } else if (production && isGoogleTestId(value)) {
       problems.push(
         raw
@@ -97,6 +169,10 @@ function readAdSettings(env) {
     }
     settings[rule.key] = value;
   }
+  if (problems.length === 0) {
+    const variables = Object.fromEntries(AD_SETTING_RULES.map((rule) => [rule.key, rule.variable]));
+    problems.push(...idMixUps(settings, (key) => variables[key]));
+  }
   if (problems.length > 0) {
     throw new AdSettingsError(`Invalid advertising settings:\n- ${problems.join('\n- ')}`);
   }
@@ -104,7 +180,13 @@ function readAdSettings(env) {
 }
 
 module.exports = {
+  APP_VARIANTS,
   GOOGLE_TEST_IDS,
+  UNIT_APPS,
+  showValue,
+  publisherOf,
+  idMixUps,
+  variantProblem,
   AD_SETTING_RULES,
   AdSettingsError,
   isGoogleTestId,

@@ -3,6 +3,7 @@ import {
   AdSettingsError,
   GOOGLE_TEST_IDS,
   readAdSettings,
+  showValue,
   type AdSettings,
 } from './ad_settings';
 
@@ -133,4 +134,81 @@ describe('readAdSettings', () => {
       );
     },
   );
+});
+
+describe('APP_VARIANT', () => {
+  it.each(['Production', ' production', 'production ', 'prod', 'PRODUCTION', 'production\u200b'])(
+    'refuses %p, naming the known variants, before it builds anything with test ids',
+    (variant) => {
+      const message = errorOf({ ...REAL_LOOKING, APP_VARIANT: variant });
+      expect(message).toContain(`APP_VARIANT is ${showValue(variant)}`);
+      expect(message).toContain('not one of development, preview, production');
+    },
+  );
+});
+
+describe('identifiers that do not go together', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'the same app id on both platforms',
+      { ZELMORA_ADMOB_APP_ID_IOS: REAL_LOOKING.ZELMORA_ADMOB_APP_ID_ANDROID! },
+      ['ZELMORA_ADMOB_APP_ID_ANDROID and ZELMORA_ADMOB_APP_ID_IOS hold the same app id'],
+    ],
+    [
+      'one unit id in two slots of one platform',
+      { ZELMORA_INTERSTITIAL_UNIT_ID: REAL_LOOKING.ZELMORA_BANNER_UNIT_ID! },
+      ['ZELMORA_BANNER_UNIT_ID and ZELMORA_INTERSTITIAL_UNIT_ID hold the same unit id'],
+    ],
+    [
+      'one unit id on both platforms',
+      { ZELMORA_INTERSTITIAL_UNIT_ID_IOS: REAL_LOOKING.ZELMORA_INTERSTITIAL_UNIT_ID! },
+      ['ZELMORA_INTERSTITIAL_UNIT_ID and ZELMORA_INTERSTITIAL_UNIT_ID_IOS hold the same unit id'],
+    ],
+    [
+      "a unit of another publisher than its app's",
+      { ZELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-9999999999999999/1000000003' },
+      [
+        'ZELMORA_INTERSTITIAL_UNIT_ID belongs to publisher 9999999999999999, but its app id ZELMORA_ADMOB_APP_ID_ANDROID to publisher 1234567890123456',
+      ],
+    ],
+  ])('refuses %s, in every variant', (_case, changes, expected) => {
+    for (const variant of [undefined, 'development', 'production']) {
+      const env = { ...REAL_LOOKING, ...changes, APP_VARIANT: variant };
+      const message = errorOf(env);
+      for (const text of expected) expect(message).toContain(text);
+    }
+  });
+
+  it("accepts Google's test ids, which go together, beside one platform's own ids", () => {
+    expect(() => readAdSettings({})).not.toThrow();
+    // The iOS settings fall back to Google's test app and units, which share their publisher.
+    const android = Object.fromEntries(
+      Object.entries(REAL_LOOKING).filter(([variable]) => !variable.endsWith('_IOS')),
+    );
+    expect(readAdSettings(android).bannerUnitIdIos).toBe(GOOGLE_TEST_IDS.bannerIos);
+  });
+});
+
+describe('showValue', () => {
+  it.each([
+    [
+      'a plain id, as it is',
+      'ca-app-pub-1234567890123456/1000000001',
+      '"ca-app-pub-1234567890123456/1000000001"',
+    ],
+    ['a zero-width space', 'ca-app-pub-12\u200b34', '"ca-app-pub-12\\u200b34"'],
+    ['a Cyrillic look-alike letter', 'c\u0430-app-pub', '"c\\u0430-app-pub"'],
+    ['full-width digits', '\uff11\uff12', '"\\uff11\\uff12"'],
+    ['a non-breaking space and a line break', 'a\u00a0b\n', '"a\\u00a0b\\u000a"'],
+    ['quotes and backslashes', 'a"b\\c', '"a\\"b\\\\c"'],
+  ])('shows %s', (_case, value, shown) => {
+    expect(showValue(value)).toBe(shown);
+  });
+
+  it('names the escaped character in the refusal of a malformed id', () => {
+    const message = errorOf({
+      ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/10000\u200b00001',
+    });
+    expect(message).toContain('got "ca-app-pub-1234567890123456/10000\\u200b00001".');
+  });
 });

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { GOOGLE_TEST_IDS } from './ad_settings';
 import {
   ALLOWED_ANDROID_PERMISSIONS,
   manifestPermissions,
@@ -61,6 +62,15 @@ const BLOCKED_PERMISSIONS = [
 
 let copy: PrebuildCopy | undefined;
 let nativeFoldersBefore: boolean[] = [];
+
+/** The environment the shell gives, less any advertising settings it happens to hold. */
+function shellWithoutSettings(): NodeJS.ProcessEnv {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) {
+    if (name.startsWith('ZELMORA_') || name === 'APP_VARIANT') delete env[name];
+  }
+  return env;
+}
 
 function nativeFoldersInProject() {
   return ['android', 'ios'].map((name) => fs.existsSync(path.join(PROJECT_ROOT, name)));
@@ -231,5 +241,47 @@ describe('generated iOS project', () => {
     const storyboard = readGenerated('ios', 'Zelmora', 'SplashScreen.storyboard');
     expect(storyboard).toContain('<color key="backgroundColor" name="SplashScreenBackground"/>');
     expect(info.UILaunchStoryboardName).toBe('SplashScreen');
+  });
+});
+
+describe('development build', () => {
+  let dev: PrebuildCopy | undefined;
+
+  beforeAll(() => {
+    dev = prebuildCopy(PROJECT_ROOT, {
+      env: { ...shellWithoutSettings(), APP_VARIANT: 'development' },
+      platform: 'android',
+    });
+  }, PREBUILD_TIMEOUT);
+
+  afterAll(() => {
+    if (dev) removeCopy(dev.dir);
+  });
+
+  it('is the development profile: a debug build with the development client', () => {
+    const eas = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'eas.json'), 'utf8'));
+    expect(eas.build.development).toMatchObject({
+      developmentClient: true,
+      distribution: 'internal',
+      env: { APP_VARIANT: 'development' },
+    });
+    const pkg = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8'));
+    expect(pkg.dependencies).toHaveProperty('expo-dev-client');
+  });
+
+  it("opens the development server's exp+zelmora:// links, as the development client needs", async () => {
+    expect(dev?.failure).toBeNull();
+    const manifest = await readManifest(dev!.dir);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const schemes = (activity['intent-filter'] ?? []).flatMap((filter) =>
+      (filter.data ?? []).map((data) => data.$['android:scheme']),
+    );
+    expect(schemes).toEqual(expect.arrayContaining(['zelmora', 'exp+zelmora']));
+    // With Google's test identifiers, since a development build has no account settings.
+    const application = manifest.manifest.application?.[0];
+    const adMob = application?.['meta-data']?.find(
+      (item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+    );
+    expect(adMob?.$['android:value']).toBe(GOOGLE_TEST_IDS.appAndroid);
   });
 });

@@ -14,8 +14,11 @@ const { spawnSync } = require('node:child_process');
 const {
   AD_SETTING_RULES,
   AdSettingsError,
+  idMixUps,
   isGoogleTestId,
   readAdSettings,
+  showValue,
+  variantProblem,
 } = require('./ad_settings');
 
 // The only Android permissions a release may ask for. The list is kept apart from the one in
@@ -47,16 +50,19 @@ function productionEnv(env) {
 
 /** Problems with the advertising settings a production build would read from `env`. */
 function checkAdSettings(env) {
+  // The check itself always evaluates a production build, but a shell whose APP_VARIANT is
+  // misspelt would build something else with the same settings: say so.
+  const variant = variantProblem(env);
   try {
     readAdSettings(productionEnv(env));
-    return [];
+    return variant ? [variant] : [];
   } catch (error) {
     if (!(error instanceof AdSettingsError)) throw error;
     const items = error.message
       .split('\n')
       .filter((line) => line.startsWith('- '))
       .map((line) => line.slice(2));
-    return items.length > 0 ? items : [error.message];
+    return [...(variant ? [variant] : []), ...(items.length > 0 ? items : [error.message])];
   }
 }
 
@@ -102,7 +108,9 @@ function checkConfig(config) {
   );
   for (const [where, value] of stringsIn(shipped, '')) {
     if (isGoogleTestId(value)) {
-      problems.push(`The app config's ${where} holds Google's test identifier "${value}".`);
+      problems.push(
+        `The app config's ${where} holds Google's test identifier ${showValue(value)}.`,
+      );
     }
   }
 
@@ -123,14 +131,34 @@ function checkConfig(config) {
   }
 
   const ads = config.extra?.ads ?? {};
+  const ids = {};
   for (const rule of AD_SETTING_RULES.filter((item) => item.kind === 'unit')) {
     const value = ads[rule.key];
     if (typeof value !== 'string' || !UNIT_ID_FORM.test(value)) {
       problems.push(
         `The app config's extra.ads.${rule.key} is missing or not an ad unit id (set ${rule.variable}).`,
       );
+    } else {
+      ids[rule.key] = value;
     }
   }
+  // What the build really ships, after every plugin has run, must still go together.
+  for (const [key, option] of [
+    ['appIdAndroid', 'androidAppId'],
+    ['appIdIos', 'iosAppId'],
+  ]) {
+    const value = plugin?.[option];
+    if (typeof value === 'string' && APP_ID_FORM.test(value)) ids[key] = value;
+  }
+  const names = {
+    appIdAndroid: `the ${ADS_PLUGIN} plugin's androidAppId`,
+    appIdIos: `the ${ADS_PLUGIN} plugin's iosAppId`,
+  };
+  problems.push(
+    ...idMixUps(ids, (key) => names[key] ?? `extra.ads.${key}`).map(
+      (problem) => `The app config: ${problem}`,
+    ),
+  );
 
   for (const name of requestedPermissions(config)) {
     if (!ALLOWED_ANDROID_PERMISSIONS.includes(name)) {
@@ -171,7 +199,7 @@ function checkManifest(manifest) {
       const value = item.$['android:value'];
       if (typeof value === 'string' && isGoogleTestId(value)) {
         problems.push(
-          `The Android manifest's ${item.$['android:name']} holds Google's test identifier "${value}".`,
+          `The Android manifest's ${item.$['android:name']} holds Google's test identifier ${showValue(value)}.`,
         );
       }
     }

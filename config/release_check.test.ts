@@ -68,6 +68,54 @@ describe('checkAdSettings', () => {
       [/^ZELMORA_INTERSTITIAL_UNIT_ID is not set/],
     ],
     [
+      'refuses the same app id on both platforms',
+      { ...REAL_SETTINGS, ZELMORA_ADMOB_APP_ID_IOS: REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID },
+      [
+        /^ZELMORA_ADMOB_APP_ID_ANDROID and ZELMORA_ADMOB_APP_ID_IOS hold the same app id "ca-app-pub-5647382910564738~4000000001"/,
+      ],
+    ],
+    [
+      'refuses one unit id in all four slots, naming each reuse',
+      {
+        ...REAL_SETTINGS,
+        ZELMORA_INTERSTITIAL_UNIT_ID: REAL_SETTINGS.ZELMORA_BANNER_UNIT_ID,
+        ZELMORA_BANNER_UNIT_ID_IOS: REAL_SETTINGS.ZELMORA_BANNER_UNIT_ID,
+        ZELMORA_INTERSTITIAL_UNIT_ID_IOS: REAL_SETTINGS.ZELMORA_BANNER_UNIT_ID,
+      },
+      [
+        /^ZELMORA_BANNER_UNIT_ID and ZELMORA_INTERSTITIAL_UNIT_ID hold the same unit id/,
+        /^ZELMORA_BANNER_UNIT_ID and ZELMORA_BANNER_UNIT_ID_IOS hold the same unit id/,
+        /^ZELMORA_BANNER_UNIT_ID and ZELMORA_INTERSTITIAL_UNIT_ID_IOS hold the same unit id/,
+      ],
+    ],
+    [
+      "refuses a unit of another publisher than its app's",
+      { ...REAL_SETTINGS, ZELMORA_BANNER_UNIT_ID_IOS: 'ca-app-pub-1111111111111111/3000000003' },
+      [
+        /^ZELMORA_BANNER_UNIT_ID_IOS belongs to publisher 1111111111111111, but its app id ZELMORA_ADMOB_APP_ID_IOS to publisher 5647382910564738/,
+      ],
+    ],
+    [
+      'refuses an app id of another publisher than its units',
+      { ...REAL_SETTINGS, ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-2222222222222222~4000000001' },
+      [
+        /^ZELMORA_BANNER_UNIT_ID belongs to publisher 5647382910564738, but its app id ZELMORA_ADMOB_APP_ID_ANDROID to publisher 2222222222222222/,
+        /^ZELMORA_INTERSTITIAL_UNIT_ID belongs to publisher 5647382910564738/,
+      ],
+    ],
+    [
+      'names a misspelt APP_VARIANT of the shell, though it checks a production build',
+      { ...REAL_SETTINGS, APP_VARIANT: 'Production' },
+      [/^APP_VARIANT is "Production", which is not one of development, preview, production/],
+    ],
+    [
+      'shows an invisible character in an identifier as an escape',
+      { ...REAL_SETTINGS, ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-5647382910564738/30000\u200b00001' },
+      [
+        /^ZELMORA_BANNER_UNIT_ID must have the form .*; got "ca-app-pub-5647382910564738\/30000\\u200b00001"\.$/,
+      ],
+    ],
+    [
       'names every problem at once',
       {},
       Array.from({ length: 6 }, () => /is not set; a production build needs/),
@@ -132,14 +180,49 @@ describe('checkConfig', () => {
       (config) => {
         adsPlugin(config).androidAppId = GOOGLE_TEST_IDS.appAndroid;
       },
-      [/plugins\[1\]\[1\]\.androidAppId holds Google's test identifier/],
+      [
+        /plugins\[1\]\[1\]\.androidAppId holds Google's test identifier/,
+        // The real units no longer match their app's publisher either.
+        /extra\.ads\.bannerUnitIdAndroid belongs to publisher 5647382910564738, but its app id the react-native-google-mobile-ads plugin's androidAppId to publisher 3940256099942544/,
+        /extra\.ads\.interstitialUnitIdAndroid belongs to publisher 5647382910564738/,
+      ],
     ],
     [
       "refuses Google's test unit id wherever it sits",
       (config) => {
         ads(config).bannerUnitIdIos = GOOGLE_TEST_IDS.bannerIos;
       },
-      [/extra\.ads\.bannerUnitIdIos holds Google's test identifier/],
+      [
+        /extra\.ads\.bannerUnitIdIos holds Google's test identifier/,
+        /extra\.ads\.bannerUnitIdIos belongs to publisher 3940256099942544, but its app id the react-native-google-mobile-ads plugin's iosAppId to publisher 5647382910564738/,
+      ],
+    ],
+    [
+      'refuses the same app id on both platforms',
+      (config) => {
+        adsPlugin(config).iosAppId = REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID;
+      },
+      [
+        /^The app config: the react-native-google-mobile-ads plugin's androidAppId and the react-native-google-mobile-ads plugin's iosAppId hold the same app id "ca-app-pub-5647382910564738~4000000001"/,
+      ],
+    ],
+    [
+      'refuses one unit id in two slots',
+      (config) => {
+        ads(config).interstitialUnitIdIos = REAL_SETTINGS.ZELMORA_BANNER_UNIT_ID;
+      },
+      [
+        /^The app config: extra\.ads\.bannerUnitIdAndroid and extra\.ads\.interstitialUnitIdIos hold the same unit id/,
+      ],
+    ],
+    [
+      "refuses a unit of another publisher than its app's",
+      (config) => {
+        ads(config).interstitialUnitIdAndroid = 'ca-app-pub-1111111111111111/3000000002';
+      },
+      [
+        /^The app config: extra\.ads\.interstitialUnitIdAndroid belongs to publisher 1111111111111111, but its app id the react-native-google-mobile-ads plugin's androidAppId to publisher 5647382910564738/,
+      ],
     ],
     [
       'refuses a config without the ads plugin',

@@ -8,6 +8,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// Android's pressables draw their ripple through the native view's commands, which React Native's
+// jest mock of the view leaves out, so any press under the Android preset would throw. The
+// commands only draw; here they are mock functions that do nothing else.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent'),
+  Commands: { focus: jest.fn(), blur: jest.fn(), hotspotUpdate: jest.fn(), setPressed: jest.fn() },
+}));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   useFonts: () => [true, null],
@@ -48,5 +55,8 @@ afterEach(() => {
 // test that ends in microtasks (or under fake timers) would leave it to a later test, or to the
 // end of the file, where it crashes the worker and loses the file's report; one real turn of the
 // event loop here reports it against the test that left it.
-const realSetImmediate = setImmediate;
+// jsdom (the web project) has no setImmediate; its setTimeout is Node's timer underneath.
+const realSetTimeout = setTimeout;
+const realSetImmediate =
+  typeof setImmediate === 'function' ? setImmediate : (next: () => void) => realSetTimeout(next, 0);
 afterEach(() => new Promise<void>((resolve) => realSetImmediate(resolve)));

@@ -34,7 +34,10 @@ type FakeMessages = typeof import('./platform/messages/fake').fakeMessages;
 const FAKE_INTERSTITIAL = 'ca-app-pub-0000000000000000/2222222222';
 /** The interstitial unit of the build the phone-SDK rows boot. */
 const SDK_INTERSTITIAL = 'ca-app-pub-1234567890123456/4444444444';
+// The suite runs as Android; the iOS slots hold the same units so that the rows stay true on iOS.
 const SDK_SETTINGS = {
+  bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/2222222222',
+  interstitialUnitIdAndroid: SDK_INTERSTITIAL,
   bannerUnitIdIos: 'ca-app-pub-1234567890123456/2222222222',
   interstitialUnitIdIos: SDK_INTERSTITIAL,
 };

@@ -95,9 +95,9 @@ describe('start-up and the splash phase', () => {
     let open!: () => void;
     const opened = new Promise<void>((resolve) => (open = resolve));
     const original = prefs.openPreferences;
-    prefs.openPreferences = async () => {
+    prefs.openPreferences = async (keys: readonly string[]) => {
       await opened;
-      return original();
+      return original(keys);
     };
     const started = main();
     advance(5000);

@@ -1,3 +1,6 @@
+/** @platforms android ios */
+import { Platform } from 'react-native';
+
 type Service = typeof import('./admob_util');
 type Fake = typeof import('../platform/ads/fake');
 type FakeAds = Fake['fakeAds'];
@@ -231,6 +234,11 @@ describe('interstitial service on the fake network', () => {
 
 describe('interstitial service on the phone SDK', () => {
   const UNIT = 'ca-app-pub-1234567890123456/1234567890';
+  // The service loads this platform's interstitial unit; the other platform's slot holds another.
+  const OWN_KEY = Platform.select({
+    ios: 'interstitialUnitIdIos',
+    android: 'interstitialUnitIdAndroid',
+  }) as 'interstitialUnitIdIos' | 'interstitialUnitIdAndroid';
   let service: Service;
   let sdk: Sdk;
 
@@ -248,11 +256,12 @@ describe('interstitial service on the phone SDK', () => {
     service = require('./admob_util') as Service;
   }
 
-  const settings = {
+  const settings: Record<string, string> = {
     bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
     bannerUnitIdIos: 'ca-app-pub-1234567890123456/2222222222',
     interstitialUnitIdAndroid: 'ca-app-pub-1234567890123456/3333333333',
-    interstitialUnitIdIos: UNIT,
+    interstitialUnitIdIos: 'ca-app-pub-1234567890123456/4444444444',
+    [OWN_KEY]: UNIT,
   };
 
   /** Loads and shows one ad; returns the SDK's ad and what the show completes with. */
@@ -367,12 +376,14 @@ describe('interstitial service on the phone SDK', () => {
   });
 
   it('loads nothing, and says why, in a build without its interstitial unit', () => {
-    const { interstitialUnitIdIos: _missing, ...withoutInterstitial } = settings;
+    const { [OWN_KEY]: _missing, ...withoutInterstitial } = settings;
     load(withoutInterstitial);
     service.loadInterstitialAd();
     expect(sdk.mockSdk.interstitials).toHaveLength(0);
     expect(lines()).toEqual([
-      expect.stringMatching(/^Interstitial ad failed to load: .*extra\.ads\.interstitialUnitIdIos/),
+      expect.stringMatching(
+        new RegExp(`^Interstitial ad failed to load: .*extra\\.ads\\.${OWN_KEY}\\b`),
+      ),
     ]);
     expect(service.interstitialServiceState()).toBe('Idle');
   });

@@ -1,5 +1,6 @@
+/** @platforms android ios */
 import { act, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import { CorvanaAdBanner } from './corvana_ad_banner';
 
@@ -10,7 +11,11 @@ type Sdk = typeof import('../../__mocks__/react-native-google-mobile-ads');
 // same one when it switches to the banner.
 
 const sdk = require('react-native-google-mobile-ads') as Sdk;
-const BANNER_UNIT = 'ca-app-pub-1234567890123456/2222222222';
+// The slot asks for this platform's banner unit; each platform's slot holds its own.
+const BANNER_UNIT =
+  Platform.OS === 'ios'
+    ? 'ca-app-pub-1234567890123456/2222222222'
+    : 'ca-app-pub-1234567890123456/1111111111';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -18,7 +23,9 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       extra: {
         ads: {
+          bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
           bannerUnitIdIos: 'ca-app-pub-1234567890123456/2222222222',
+          interstitialUnitIdAndroid: 'ca-app-pub-1234567890123456/3333333333',
           interstitialUnitIdIos: 'ca-app-pub-1234567890123456/4444444444',
         },
       },

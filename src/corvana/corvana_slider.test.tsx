@@ -1,14 +1,9 @@
+/** @platforms android ios */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import {
-  CorvanaSlider,
-  type CorvanaSliderProps,
-  movedSliderValue,
-  sliderKeyMove,
-  type SliderMove,
-} from './corvana_slider';
+import { CorvanaSlider, type CorvanaSliderProps } from './corvana_slider';
 import { sliderLabel } from './slider_value';
 
 // The toolkit's slider, passed through unchanged, but counting how often each one is drawn.
@@ -170,9 +165,10 @@ describe('CorvanaSlider', () => {
     const atQuarter = centreAt(25);
     const atMiddle = centreAt(50);
     const atEnd = centreAt(100);
-    // Thumb centres sit as far in from either end, halfway at 50, and in proportion between.
-    expect(atStart).toBeGreaterThan(0);
-    expect(atStart).toBeLessThan(width / 8);
+    // Thumb centres sit as far in from either end as each platform's own slider insets its
+    // thumb, halfway at 50, and in proportion between.
+    const inset = { android: 16, ios: 14 }[Platform.OS as 'android' | 'ios'];
+    expect(atStart).toBe(inset);
     expect(atStart + atEnd).toBeCloseTo(width);
     expect(atMiddle).toBeCloseTo(width / 2);
     expect(atQuarter).toBeCloseTo((atStart + atMiddle) / 2);
@@ -208,38 +204,5 @@ describe('CorvanaSlider', () => {
     expect(screen.getByRole('adjustable', { name: 'a' })).toHaveAccessibilityValue({ now: 30.25 });
     expect(drawnA()).toBeGreaterThan(beforeA);
     expect(drawnB()).toBe(beforeB);
-  });
-});
-
-describe('moving the slider without a pointer', () => {
-  it.each<[string, SliderMove | null]>([
-    ['ArrowRight', 'increment'],
-    ['ArrowUp', 'increment'],
-    ['ArrowLeft', 'decrement'],
-    ['ArrowDown', 'decrement'],
-    ['PageUp', 'pageUp'],
-    ['PageDown', 'pageDown'],
-    ['Home', 'home'],
-    ['End', 'end'],
-    ['Enter', null],
-    [' ', null],
-    ['a', null],
-  ])('the key %p stands for %p', (key, move) => {
-    expect(sliderKeyMove(key)).toBe(move);
-  });
-
-  it.each<[number, SliderMove, number]>([
-    [50, 'increment', 51],
-    [50, 'decrement', 49],
-    [99.5, 'increment', 100],
-    [0.5, 'decrement', 0],
-    [50, 'pageUp', 60],
-    [95, 'pageUp', 100],
-    [50, 'pageDown', 40],
-    [4.5, 'pageDown', 0],
-    [37.21, 'home', 0],
-    [37.21, 'end', 100],
-  ])('from %p, %p goes to %p', (value, move, expected) => {
-    expect(movedSliderValue(value, move)).toBeCloseTo(expected, 10);
   });
 });

@@ -84,9 +84,9 @@ export abstract class CorvanaTheme {
   abstract readonly secondaryBackground: string;
   abstract readonly info: string;
 
-  /** Opens the preferences store once, at start-up. */
+  /** Opens the preferences store once, at start-up, reading the one key the app uses. */
   static async initialize(): Promise<PreferencesStore> {
-    preferences = await openPreferences();
+    preferences = await openPreferences([THEME_MODE_KEY]);
     return preferences;
   }
 

@@ -1,8 +1,9 @@
+/** @platforms android ios */
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
 import { noteFontsLoaded } from '../../platform/fonts/font_loads';
@@ -19,6 +20,23 @@ const WHITE_LABEL = {
   color: '#FFFFFF',
 } as const;
 const GREEN = '#34D32E';
+
+/**
+ * What differs between the phones: Android draws elevation itself and a ripple for the pressed
+ * and hovered looks; iOS gets a shadow that deepens with elevation and our overlay view.
+ */
+const BY_PLATFORM = {
+  android: { depth: { elevation: 3 }, overlays: false },
+  ios: {
+    depth: {
+      shadowColor: '#000000',
+      shadowOffset: { width: 0, height: 1.5 },
+      shadowOpacity: 0.24,
+      shadowRadius: 2.25,
+    },
+    overlays: true,
+  },
+}[Platform.OS as 'android' | 'ios'];
 
 /** The look the app's screens give their buttons. */
 function look(overrides: Partial<CorvanaButtonOptions> = {}): CorvanaButtonOptions {
@@ -145,7 +163,7 @@ describe('forms', () => {
     expect(target).toHaveStyle({ ...shape, ...padding });
     const fill = hostAncestors(target).find((node) => styleOf(node).backgroundColor === GREEN);
     expect(fill).toBeDefined();
-    expect(fill).toHaveStyle({ borderRadius: 15, shadowOpacity: expect.any(Number) });
+    expect(fill).toHaveStyle({ borderRadius: 15, ...BY_PLATFORM.depth });
     if (form === 'filled') {
       expect(target).toHaveStyle({ height: 40 });
     } else {
@@ -263,9 +281,9 @@ describe('pressed look', () => {
     expect(pressable().props.android_ripple).toMatchObject({
       color: ripple,
     });
-    expect(overlaysIn({ pressed: true })).toEqual([
-      expect.objectContaining({ backgroundColor: overlay, opacity }),
-    ]);
+    expect(overlaysIn({ pressed: true })).toEqual(
+      BY_PLATFORM.overlays ? [expect.objectContaining({ backgroundColor: overlay, opacity })] : [],
+    );
   });
 
   it.each<[string, { pressed: boolean; hovered?: boolean }, TextStyle[]]>([
@@ -275,16 +293,19 @@ describe('pressed look', () => {
       { pressed: false, hovered: true },
       [expect.objectContaining({ backgroundColor: '#FFFFFF', opacity: 0.08 })],
     ],
-  ])('draws %s, whatever the pressed colour', (_name, state, expected) => {
-    render(
-      <CorvanaButtonWidget
-        text="AVANÇAR"
-        action={() => {}}
-        options={look({ pressedColor: '#000000' })}
-      />,
-    );
-    expect(overlaysIn(state)).toEqual(expected);
-  });
+  ])(
+    'draws %s, whatever the pressed colour (iOS; Android has its ripple)',
+    (_name, state, expected) => {
+      render(
+        <CorvanaButtonWidget
+          text="AVANÇAR"
+          action={() => {}}
+          options={look({ pressedColor: '#000000' })}
+        />,
+      );
+      expect(overlaysIn(state)).toEqual(BY_PLATFORM.overlays ? expected : []);
+    },
+  );
 });
 
 describe('loading', () => {

@@ -1,12 +1,10 @@
-import { StyleSheet, View, type ColorValue, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import type { InteractionState } from './interaction';
 import type { ButtonLook } from './styles';
 
-/** The default overlay: the foreground colour at these strengths, as filled buttons do. */
-export const PRESSED_OVERLAY_OPACITY = 0.12;
+// The hover look is lighter than the pressed one (interaction.ts), as filled buttons do.
 const HOVERED_OVERLAY_OPACITY = 0.08;
-
-export type InteractionState = PressableStateCallbackType & { hovered?: boolean };
 
 /**
  * The default (or caller's) overlay over the fill while pressed, and the lighter default while a

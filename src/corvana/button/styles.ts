@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { withAlpha } from './colour';
-import { PRESSED_OVERLAY_OPACITY } from './overlay';
+import { PRESSED_OVERLAY_OPACITY } from './interaction';
 import { contentClip } from './touch_area';
 import type { CorvanaBorderRadius, CorvanaButtonOptions, CorvanaEdgeInsets } from './types';
 

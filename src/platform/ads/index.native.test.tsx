@@ -1,4 +1,6 @@
+/** @platforms android ios */
 import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import * as ads from '.';
 import type { AdError, BannerAdProps, InterstitialAd } from './types';
@@ -28,11 +30,14 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 }
 
-it('reads the iOS units from the app config (jest runs as iOS)', () => {
-  expect(ads.adUnitIds()).toEqual({
-    banner: UNITS.bannerUnitIdIos,
-    interstitial: UNITS.interstitialUnitIdIos,
-  });
+// Each platform is its own app in AdMob, with its own units.
+const OWN_UNITS = {
+  android: { banner: UNITS.bannerUnitIdAndroid, interstitial: UNITS.interstitialUnitIdAndroid },
+  ios: { banner: UNITS.bannerUnitIdIos, interstitial: UNITS.interstitialUnitIdIos },
+}[Platform.OS as 'android' | 'ios'];
+
+it(`reads the ${Platform.OS} units from the app config`, () => {
+  expect(ads.adUnitIds()).toEqual(OWN_UNITS);
 });
 
 it('draws nothing of its own for full-screen ads: the SDK has its own window', () => {
@@ -41,7 +46,7 @@ it('draws nothing of its own for full-screen ads: the SDK has its own window', (
 });
 
 describe('banners', () => {
-  const UNIT = UNITS.bannerUnitIdIos;
+  const UNIT = OWN_UNITS.banner;
 
   /** Mounts the banner and records what it tells the slot. */
   function renderBanner(width = 411) {
@@ -136,7 +141,7 @@ describe('banners', () => {
 });
 
 describe('interstitials', () => {
-  const UNIT = UNITS.interstitialUnitIdIos;
+  const UNIT = OWN_UNITS.interstitial;
 
   /** Starts a load and records what it answers. */
   function startLoad() {

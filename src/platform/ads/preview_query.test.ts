@@ -1,3 +1,4 @@
+/** @platforms web */
 import { MAX_AD_DELAY_MS, parsePreviewQuery } from './preview_query';
 
 describe('parsePreviewQuery', () => {

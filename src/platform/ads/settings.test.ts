@@ -1,4 +1,7 @@
-import { AdSettingsMissingError, readAdUnitIds } from './settings';
+/** @platforms android ios web */
+import { Platform } from 'react-native';
+
+import { AdSettingsMissingError, adUnitIds, readAdUnitIds } from './settings';
 
 const ADS = {
   bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
@@ -6,6 +9,24 @@ const ADS = {
   interstitialUnitIdAndroid: 'ca-app-pub-1234567890123456/3333333333',
   interstitialUnitIdIos: 'ca-app-pub-1234567890123456/4444444444',
 };
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { ads: ADS } } },
+}));
+
+describe('adUnitIds', () => {
+  // The web preview shows the Android units in its ads' text forms.
+  const OWN: Record<string, { banner: string; interstitial: string }> = {
+    android: { banner: ADS.bannerUnitIdAndroid, interstitial: ADS.interstitialUnitIdAndroid },
+    ios: { banner: ADS.bannerUnitIdIos, interstitial: ADS.interstitialUnitIdIos },
+    web: { banner: ADS.bannerUnitIdAndroid, interstitial: ADS.interstitialUnitIdAndroid },
+  };
+
+  it(`gives the ${Platform.OS} units of the build's config`, () => {
+    expect(adUnitIds()).toEqual(OWN[Platform.OS]);
+  });
+});
 
 describe('readAdUnitIds', () => {
   it.each([

@@ -1,3 +1,4 @@
+/** @platforms web */
 import { describeBrowser, readWebDeviceModel, type UserAgentData } from './web_model';
 
 const UA = {

@@ -1,6 +1,7 @@
+/** @platforms android ios */
 import { act, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -129,7 +130,10 @@ describe('MessagesHost', () => {
     expect(backgroundBehind('simples')).toBe(MD2LightTheme.colors.onSurface);
   });
 
-  it('puts messages in a polite live region and announces each on iOS as it appears', async () => {
+  // Android reads the live region by itself; iOS has none, so the host announces each message.
+  const ANNOUNCES = { android: false, ios: true }[Platform.OS as 'android' | 'ios'];
+
+  it(`puts messages in a polite live region${ANNOUNCES ? ' and announces each as it appears' : ', announcing nothing itself'} (${Platform.OS})`, async () => {
     const queue = new MessageQueue();
     render(wrap(<QueueHost queue={queue} />));
     const region = screen.getByTestId(MESSAGES_REGION_TEST_ID);
@@ -139,13 +143,18 @@ describe('MessagesHost', () => {
     ask(queue, { text: 'dois', duration: 1000 });
     expect(within(region).getByText('um')).toBeTruthy();
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
-    expect(announce.mock.calls).toEqual([['um', { queue: true }]]);
+    expect(announce.mock.calls).toEqual(ANNOUNCES ? [['um', { queue: true }]] : []);
 
     await advance(1000 + ANIMATION_MS);
-    expect(announce.mock.calls).toEqual([
-      ['um', { queue: true }],
-      ['dois', { queue: true }],
-    ]);
+    expect(within(region).getByText('dois')).toBeTruthy();
+    expect(announce.mock.calls).toEqual(
+      ANNOUNCES
+        ? [
+            ['um', { queue: true }],
+            ['dois', { queue: true }],
+          ]
+        : [],
+    );
   });
 
   it('keeps messages asked for before any host is mounted until one is', async () => {

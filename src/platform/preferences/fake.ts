@@ -8,15 +8,22 @@ export const fakePreferences = {
   values: new Map<string, string>(),
   openError: null as Error | null,
   opens: 0,
+  /** The keys each open asked for, in order. */
+  requested: [] as (readonly string[])[],
   reset() {
     this.values.clear();
     this.openError = null;
     this.opens = 0;
+    this.requested = [];
   },
 };
 
-export const openPreferences = (async (): Promise<PreferencesStore> => {
+export const openPreferences = (async (keys: readonly string[]): Promise<PreferencesStore> => {
   fakePreferences.opens += 1;
+  fakePreferences.requested.push([...keys]);
   if (fakePreferences.openError) throw fakePreferences.openError;
-  return snapshotStore([...fakePreferences.values]);
+  return snapshotStore(
+    keys,
+    keys.map((key) => [key, fakePreferences.values.get(key) ?? null] as const),
+  );
 }) satisfies PreferencesApi['openPreferences'];

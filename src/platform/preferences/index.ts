@@ -6,9 +6,9 @@ import type { PreferencesApi } from './types';
 export { PreferenceTypeError, type PreferencesStore } from './types';
 
 // AsyncStorage is asynchronous, while the app reads its settings synchronously once it has
-// started; so the store is read whole when it is opened. On the web the backend is localStorage.
-export const openPreferences = (async () => {
-  const keys = await AsyncStorage.getAllKeys();
+// started; so the keys the app reads are loaded when the store is opened, and only those: on the
+// web the backend is localStorage, which the site's other pages may fill with anything.
+export const openPreferences = (async (keys) => {
   const entries = await AsyncStorage.multiGet(keys);
-  return snapshotStore(entries);
+  return snapshotStore(keys, entries);
 }) satisfies PreferencesApi['openPreferences'];

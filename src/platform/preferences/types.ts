@@ -1,23 +1,36 @@
-/** A snapshot of the key-value preferences store, read once when it is opened. */
+/** A snapshot of the keys of the key-value preferences store that were read when it was opened. */
 export interface PreferencesStore {
   /**
    * The boolean stored under `key`, or null when the key is absent. Throws a
-   * `PreferenceTypeError` when the key holds something that is not a boolean.
+   * `PreferenceTypeError` when the key holds something that is not a boolean, and a plain error
+   * when `key` was not among the keys the store was opened with.
    */
   getBool(key: string): boolean | null;
 }
 
 export interface PreferencesApi {
-  /** Opens the store and loads every entry, so later reads are synchronous. */
-  openPreferences(): Promise<PreferencesStore>;
+  /**
+   * Opens the store and loads the given keys, so later reads of them are synchronous. Only those
+   * keys are read: the store may hold many more that are none of the app's business.
+   */
+  openPreferences(keys: readonly string[]): Promise<PreferencesStore>;
+}
+
+/** The most of a stored value that a message quotes; the rest is only counted. */
+export const QUOTED_VALUE_LIMIT = 100;
+
+/** A stored value as messages quote it: JSON-escaped, and cut to its first characters. */
+export function quoteStoredValue(raw: string): string {
+  if (raw.length <= QUOTED_VALUE_LIMIT) return JSON.stringify(raw);
+  return `${JSON.stringify(raw.slice(0, QUOTED_VALUE_LIMIT))}… (${raw.length} characters in all)`;
 }
 
 export class PreferenceTypeError extends Error {
   constructor(
     readonly key: string,
-    readonly raw: string,
+    raw: string,
   ) {
-    super(`"${key}" holds ${JSON.stringify(raw)}, which is not a boolean`);
+    super(`"${key}" holds ${quoteStoredValue(raw)}, which is not a boolean`);
     this.name = 'PreferenceTypeError';
   }
 }
