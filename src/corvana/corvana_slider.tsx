@@ -3,13 +3,12 @@ import { memo, useCallback, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { fontFace } from './corvana_theme';
+import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
   type CorvanaSliderProps,
   SLIDER_MAX,
@@ -92,7 +91,7 @@ function CorvanaSliderView({
 
   return (
     <View
-      style={[styles.frame, style]}
+      style={[sliderFrameStyles.frame, style]}
       onLayout={onLayout}
       accessible
       accessibilityRole="adjustable"
@@ -122,12 +121,7 @@ function CorvanaSliderView({
           testID={testID === undefined ? undefined : `${testID}.bubble`}
           style={[styles.bubble, { left: thumbCentre - BUBBLE_WIDTH / 2 }]}
         >
-          <View style={[styles.bubbleBody, { backgroundColor: activeColor }]}>
-            <Text style={styles.bubbleText} numberOfLines={1}>
-              {valueLabel}
-            </Text>
-          </View>
-          <View style={[styles.bubbleTail, { backgroundColor: activeColor }]} />
+          <SliderBubbleContent label={valueLabel} color={activeColor} />
         </View>
       ) : null}
     </View>
@@ -137,33 +131,11 @@ function CorvanaSliderView({
 export const CorvanaSlider = memo(CorvanaSliderView);
 
 const styles = StyleSheet.create({
-  // 48 high: the height a thumb can hit, wherever the slider's row leaves the room.
-  frame: { height: 48, minWidth: 144, justifyContent: 'center' },
   bubble: {
     position: 'absolute',
     bottom: '75%',
     width: BUBBLE_WIDTH,
     alignItems: 'center',
     zIndex: 1,
-  },
-  bubbleBody: {
-    minWidth: 40,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-    borderRadius: 6,
-    alignItems: 'center',
-  },
-  bubbleText: {
-    fontFamily: fontFace('Outfit', 600),
-    fontSize: 13,
-    fontWeight: '600',
-    // Near-black reads well on the bright green the screens give the slider.
-    color: '#101012',
-  },
-  bubbleTail: {
-    width: 8,
-    height: 8,
-    marginTop: -4,
-    transform: [{ rotate: '45deg' }],
   },
 });

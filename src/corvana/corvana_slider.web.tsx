@@ -9,9 +9,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { fontFace } from './corvana_theme';
+import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
   type CorvanaSliderProps,
   SLIDER_MAX,
@@ -215,7 +215,7 @@ function CorvanaSliderView({
   } as CSSProperties;
 
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[sliderFrameStyles.frame, style]}>
       <input
         type="range"
         className={CLASS}
@@ -248,12 +248,7 @@ function CorvanaSliderView({
             zIndex: 1,
           }}
         >
-          <View style={[styles.bubbleBody, { backgroundColor: activeColor }]}>
-            <Text style={styles.bubbleText} numberOfLines={1}>
-              {valueLabel}
-            </Text>
-          </View>
-          <View style={[styles.bubbleTail, { backgroundColor: activeColor }]} />
+          <SliderBubbleContent label={valueLabel} color={activeColor} />
         </div>
       ) : null}
     </View>
@@ -261,28 +256,3 @@ function CorvanaSliderView({
 }
 
 export const CorvanaSlider = memo(CorvanaSliderView);
-
-const styles = StyleSheet.create({
-  // 48 high, all of it the input: the height a thumb can hit, wherever the row leaves the room.
-  frame: { height: 48, minWidth: 144, justifyContent: 'center' },
-  bubbleBody: {
-    minWidth: 40,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-    borderRadius: 6,
-    alignItems: 'center',
-  },
-  bubbleText: {
-    fontFamily: fontFace('Outfit', 600),
-    fontSize: 13,
-    fontWeight: '600',
-    // Near-black reads well on the bright green the screens give the slider.
-    color: '#101012',
-  },
-  bubbleTail: {
-    width: 8,
-    height: 8,
-    marginTop: -4,
-    transform: [{ rotate: '45deg' }],
-  },
-});
