@@ -23,8 +23,9 @@ function babelFor(platform) {
 /** @type {import('jest').Config} */
 module.exports = {
   // A cold clone transforms React Native and its libraries on the first test of each file; that
-  // alone can pass the default 5 s.
-  testTimeout: 30000,
+  // alone can pass the default 5 s, and a loaded machine running three projects at once can take
+  // several times longer for the longest screen and fault tests.
+  testTimeout: 60000,
   projects: PLATFORMS.map((platform) => ({
     preset: `jest-expo/${platform}`,
     rootDir: __dirname,
