@@ -128,8 +128,8 @@ export async function checkboxTick(browser, base, { ticks = 100, rounds = 5 } = 
 }
 
 // Marks every image with `elementtiming` as it enters the document, and resolves
-// window.__benchPaint with the render time of the first painted image inside the splash view
-// (the app) or the page's one image (the floor). Element Timing reports when the image's pixels
+// window.__benchPaint with the render time of the first painted splash: the page's own launch
+// layer or the splash view (the app), or the page's one image (the floor). Element Timing reports when the image's pixels
 // were really painted, counted from the start of the navigation; a frame callback after the load
 // event would only say that a paint was due.
 const PAINT_PROBE = `
@@ -137,7 +137,7 @@ window.__benchPaint = new Promise((resolve) => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const element = entry.element;
-      if (element && element.closest('[data-testid="splash-view"], #splash')) {
+      if (element && element.closest('[data-testid="splash-view"], #launch, #splash')) {
         resolve(entry.renderTime || entry.loadTime);
       }
     }
@@ -147,6 +147,8 @@ new MutationObserver((records) => {
   for (const record of records) {
     for (const node of record.addedNodes) {
       if (node.nodeType !== 1) continue;
+      // The launch layer draws the animation as its background, which Element Timing also reports.
+      if (node.id === 'launch') node.setAttribute('elementtiming', 'bench');
       const images = node.tagName === 'IMG' ? [node] : node.querySelectorAll('img');
       for (const image of images) {
         if (!image.hasAttribute('elementtiming')) image.setAttribute('elementtiming', 'bench');
@@ -195,7 +197,7 @@ export async function size(browser, base) {
   // The splash's GIF must have arrived before the clock ends the splash, or its fetch would be
   // cut off and left out of the count.
   const splashArrived = page.waitForEvent('requestfinished', (request) =>
-    request.url().includes('Splash_Screen_Zelmora'),
+    request.url().endsWith('/splash.gif'),
   );
   await page.goto(`${base}/`);
   await splashArrived;

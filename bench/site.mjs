@@ -1,21 +1,12 @@
 // The origin the benchmark loads: the web export as it ships, plus the floor pages under
 // /__bench__/, all from one local server, so the app and its floors pay the same network path.
-import { cp, mkdtemp, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
+import { cp, mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { countBytes } from '../e2e/harness.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { floorPages, floorScripts } from './floors.mjs';
-
-/** Finds one exported file by its name before the content hash, e.g. the splash GIF. */
-export async function exportedAsset(dist, dir, prefix, ext) {
-  const names = await readdir(path.join(dist, dir));
-  const name = names.find((n) => n.startsWith(`${prefix}.`) && n.endsWith(ext));
-  if (!name)
-    throw new Error(`No ${prefix}*${ext} in ${path.join(dist, dir)}: build the web export`);
-  return `/${dir}/${name}`;
-}
 
 /**
  * Serves `dist` and the floor pages. The export is copied into a temporary root, so the build
@@ -25,7 +16,8 @@ export async function exportedAsset(dist, dir, prefix, ext) {
 export async function startSite(dist) {
   const root = await mkdtemp(path.join(tmpdir(), 'zelmora-bench-'));
   await cp(dist, root, { recursive: true });
-  const splash = await exportedAsset(dist, 'assets/assets/images', 'Splash_Screen_Zelmora', '.gif');
+  // The page's copy of the splash animation, the one the web build draws.
+  const splash = '/splash.gif';
   await mkdir(path.join(root, '__bench__'));
   for (const [name, html] of Object.entries(floorPages({ splash }))) {
     await writeFile(path.join(root, '__bench__', `${name}.html`), html);

@@ -20,6 +20,9 @@ const SLIDERS = [
 async function openTouchSensitivity(viewport = { width: 360, height: 640 }) {
   const opened = await openPage('/pgfuncoes?adDelay=0', { viewport, hasTouch: true });
   await opened.page.getByTestId('pgfuncoes-screen').waitFor();
+  // The banner's arrival changes the layout above the sliders, and the browser's scroll anchoring
+  // then moves the page by a pixel or two: let it land before any gesture is measured.
+  await opened.page.getByText('Anúncio de teste').first().waitFor();
   await opened.page.evaluate(() => document.fonts.ready);
   const cdp = await opened.context.newCDPSession(opened.page);
   return { ...opened, cdp };
