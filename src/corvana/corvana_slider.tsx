@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { fontFace } from './corvana_theme';
+import { SCREEN_BLACK } from './palette';
 import {
   type CorvanaSliderProps,
   SLIDER_MAX,
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '600',
     // Near-black reads well on the bright green the screens give the slider.
-    color: '#101012',
+    color: SCREEN_BLACK,
   },
   bubbleTail: {
     width: 8,
