@@ -60,4 +60,22 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...upwardPatterns] }],
     },
   },
+  {
+    // The route table imports the screens, so a screen importing it would close a cycle.
+    files: ['src/pgmenu/**', 'src/pgfuncoes/**', 'src/pgotimacao/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformPatterns,
+            {
+              regex: '^(\\.\\./)+navigation(/|$)',
+              message: 'Screens push routes through useCorvanaNavigation, not src/navigation/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
