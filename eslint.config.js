@@ -16,6 +16,21 @@ const PLATFORM_PACKAGES = [
   'workbox-window',
 ];
 
+const platformPatterns = PLATFORM_PACKAGES.map((name) => ({
+  group: [name, `${name}/*`],
+  message: 'Platform packages are used only through our layers in src/platform/.',
+}));
+
+// Imports flow down: screens, then the app's navigation, then corvana/, then platform/. The shared
+// scaffolding never reaches back up to a screen or to the route table that mounts them.
+const UPWARD_FOLDERS = ['pgmenu', 'pgfuncoes', 'pgotimacao', 'navigation'];
+const upwardPatterns = [
+  {
+    regex: `^(\\.\\./)+(${UPWARD_FOLDERS.join('|')})(/|$)`,
+    message: `src/corvana/ is shared scaffolding: it imports none of src/{${UPWARD_FOLDERS}}.`,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,13 +50,30 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: platformPatterns }],
+    },
+  },
+  {
+    // A later block replaces the rule's options for these files, so it repeats the SDK patterns.
+    files: ['src/corvana/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...upwardPatterns] }],
+    },
+  },
+  {
+    // The route table imports the screens, so a screen importing it would close a cycle.
+    files: ['src/pgmenu/**', 'src/pgfuncoes/**', 'src/pgotimacao/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: PLATFORM_PACKAGES.map((name) => ({
-            group: [name, `${name}/*`],
-            message: 'Platform packages are used only through our layers in src/platform/.',
-          })),
+          patterns: [
+            ...platformPatterns,
+            {
+              regex: '^(\\.\\./)+navigation(/|$)',
+              message: 'Screens push routes through useCorvanaNavigation, not src/navigation/.',
+            },
+          ],
         },
       ],
     },

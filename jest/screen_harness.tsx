@@ -40,8 +40,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { interstitialServiceState, showInterstitialAd } from '../src/corvana/admob_util';
 import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/base_themes';
-import { ROUTE_NAMES, routeTable } from '../src/corvana/nav/nav';
-import type { ScreenRouteName } from '../src/corvana/nav/navigation';
+import {
+  ROUTE_NAMES,
+  SCREEN_ROUTE_NAMES,
+  routeTable,
+  type RootStackParamList,
+  type ScreenRouteName,
+} from '../src/navigation';
 import * as adsLayer from '../src/platform/ads';
 import { fakeAds } from '../src/platform/ads/fake';
 import * as deviceInfoLayer from '../src/platform/device_info';
@@ -64,7 +69,7 @@ export interface ScreenHarnessOptions {
 }
 
 export interface ScreenNavigation {
-  readonly ref: NavigationContainerRefWithCurrent<Record<string, undefined>>;
+  readonly ref: NavigationContainerRefWithCurrent<RootStackParamList>;
   /** Adds a page on top, as a screen's own push does. */
   push(name: ScreenRouteName): void;
   /** Leaves the page on top backwards, as the system's back does. */
@@ -152,11 +157,7 @@ const SAFE_AREA = {
 const Stack = createNativeStackNavigator();
 
 // The app's own pages, built from its route table, so each screen gets what the router gives it.
-const SCREEN_NAMES: readonly string[] = [
-  ROUTE_NAMES.pgmenu,
-  ROUTE_NAMES.pgfuncoes,
-  ROUTE_NAMES.pgotimacao,
-];
+const SCREEN_NAMES: readonly string[] = SCREEN_ROUTE_NAMES;
 const PAGES = routeTable({ isShowingSplashImage: false, addListener: () => () => {} })
   .filter((route) => SCREEN_NAMES.includes(route.name))
   .map((route) => route.toRoute());
@@ -173,7 +174,7 @@ export async function renderScreens(options: ScreenHarnessOptions = {}): Promise
         '(see the top of jest/screen_harness.tsx)',
     );
   }
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const ref = createNavigationContainerRef<RootStackParamList>();
   let switchTheme: (dark: boolean) => void = () => {};
 
   function Root() {

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type * as Harness from '../jest/screen_harness';
-import type { ScreenRouteName } from './corvana/nav/navigation';
+import type { ScreenRouteName } from './navigation';
 
 jest.mock('./platform/ads', () => require('./platform/ads/fake'));
 jest.mock('./platform/device_info', () => require('./platform/device_info/fake'));

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
-import { type CorvanaRouter, createRouter } from './corvana/nav/nav';
+import { type CorvanaRouter, createRouter } from './navigation';
 import { useThemeTransition } from './corvana/theme_transition';
 import { AdsHost } from './platform/ads';
 import { runApp } from './platform/app_root';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { handOverLaunchScreen } from '../platform/launch_screen';
+import { SCREEN_BLACK, SCREEN_GREEN } from './palette';
 
 export const ERROR_TITLE = 'Algo deu errado.';
 export const ERROR_HINT = 'O Zelmora encontrou um erro ao desenhar a tela.';
@@ -55,8 +56,6 @@ function logRenderError(error: unknown): void {
   console.error(`Erro ao desenhar a tela: ${errorLine(error)}`);
 }
 
-const GREEN = '#34D32E';
-
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
     gap: 16,
-    backgroundColor: '#101012',
+    backgroundColor: SCREEN_BLACK,
   },
   title: { color: '#FFFFFF', fontSize: 22, fontWeight: '600', textAlign: 'center' },
   hint: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: GREEN,
+    backgroundColor: SCREEN_GREEN,
   },
-  label: { color: '#101012', fontSize: 16, fontWeight: '600' },
+  label: { color: SCREEN_BLACK, fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from './corvana_theme';
 import type { CorvanaButtonOptions } from './button';
-import { SCREEN_GREEN } from './screen_layout';
+import { SCREEN_GREEN } from './palette';
 
 /** What every button of the app shares: green, raised, 24 of padding at the sides only. */
 export function screenButtonOptions(

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-/** The green of the box, its border and its fill alike. */
-export const CHECKBOX_GREEN = '#34D32E';
+import { SCREEN_GREEN } from './palette';
 
 export interface CorvanaCheckboxProps {
   /** The accessible name, e.g. "TOQUE SUAVE". */
@@ -62,11 +61,11 @@ const styles = StyleSheet.create({
     height: BOX,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: CHECKBOX_GREEN,
+    borderColor: SCREEN_GREEN,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { backgroundColor: CHECKBOX_GREEN },
+  ticked: { backgroundColor: SCREEN_GREEN },
   // An L of two borders turned by 45 degrees is a tick; lifted a little, since its weight sits
   // at the bottom corner.
   tick: {

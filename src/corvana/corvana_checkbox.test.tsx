@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CHECKBOX_GREEN, CorvanaCheckbox } from './corvana_checkbox';
+import { CorvanaCheckbox } from './corvana_checkbox';
+import { SCREEN_GREEN } from './palette';
 
 // react-native's Pressable, passed through unchanged, but counting how often each box is drawn.
 const mockDrawn: string[] = [];
@@ -77,14 +78,14 @@ describe('CorvanaCheckbox', () => {
 
   it('is a green-bordered rounded square, filled green with a tick in the given colour when ticked', () => {
     render(<Row />);
-    const square = { borderRadius: 4, borderWidth: 2, borderColor: CHECKBOX_GREEN };
+    const square = { borderRadius: 4, borderWidth: 2, borderColor: SCREEN_GREEN };
     const tick = () => screen.queryByTestId('box.tick');
     expect(drawnBox()).toHaveStyle(square);
     expect(StyleSheet.flatten(drawnBox().props.style).backgroundColor).toBeUndefined();
     expect(tick()).toBeNull();
 
     fireEvent.press(box());
-    expect(drawnBox()).toHaveStyle({ ...square, backgroundColor: CHECKBOX_GREEN });
+    expect(drawnBox()).toHaveStyle({ ...square, backgroundColor: SCREEN_GREEN });
     expect(tick()).toHaveStyle({ borderColor: WHITE });
     expect(drawnBox()).toContainElement(tick());
   });

@@ -15,12 +15,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type CorvanaTheme, type CorvanaTextStyle, TextStyleHelper } from './corvana_theme';
 import { type FocusNode, focusBackground } from './focus_node';
+import { SCREEN_BLACK, SCREEN_GREEN, WINDOW_BLACK } from './palette';
 
-/** The two fixed colours every screen paints with, whatever the theme mode. */
-export const SCREEN_BLACK = '#101012';
-export const SCREEN_GREEN = '#34D32E';
-/** What a wide browser window shows beside the screens' column, as around the splash. */
-const WINDOW_BLACK = '#010101';
+// The screens import the two fixed colours from here, beside the layout that paints with them.
+export { SCREEN_BLACK, SCREEN_GREEN } from './palette';
 const PHONE_COLUMN_WIDTH = 480;
 
 export const LOGO = require('../../assets/images/LOGO_APP.png');

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFace } from './corvana_theme';
+import { SCREEN_BLACK } from './palette';
 
 /**
  * The value bubble's body and tail, the same on every platform; each slider places it over its
@@ -37,7 +38,7 @@ const styles = StyleSheet.create({
     fontSize: 13,
     fontWeight: '600',
     // Near-black reads well on the bright green the screens give the slider.
-    color: '#101012',
+    color: SCREEN_BLACK,
   },
   bubbleTail: {
     width: 8,

@@ -12,3 +12,12 @@ export const APP_TITLE = 'Zelmora';
 export function documentTitle(screenTitle: string | undefined): string {
   return screenTitle ? `${APP_TITLE} · ${screenTitle}` : APP_TITLE;
 }
+
+/** What a route's page is called: "/" and the error page show the splash, then the welcome. */
+export function screenTitle(
+  name: string,
+  splash: { readonly isShowingSplashImage: boolean },
+): string | undefined {
+  if (Object.hasOwn(SCREEN_TITLES, name)) return SCREEN_TITLES[name as keyof typeof SCREEN_TITLES];
+  return splash.isShowingSplashImage ? undefined : SCREEN_TITLES.pgmenu;
+}

@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { WINDOW_BLACK } from '../palette';
+
 const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
@@ -20,5 +22,5 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#010101', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: WINDOW_BLACK, overflow: 'hidden' },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { handOverLaunchScreen } from '../../platform/launch_screen';
+import { WINDOW_BLACK } from '../palette';
 import { WEB_SPLASH_URL } from './web_splash';
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
@@ -31,5 +32,5 @@ const IMAGE_STYLE = {
 } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#010101', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: WINDOW_BLACK, overflow: 'hidden' },
 });

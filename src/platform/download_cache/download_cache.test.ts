@@ -1,15 +1,9 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import {
-  DamagedCacheIndexError,
-  emptyDownloadCache,
-  entries,
-  getFile,
-  InvalidDownloadUrlError,
-  putFile,
-} from '.';
+import { DamagedCacheIndexError, emptyDownloadCache, InvalidDownloadUrlError } from '.';
+import { entries, getFile, putFile } from './seed';
 
-// jest resolves '.' to the phone version; expo-file-system runs on jest-expo's in-memory file
+// jest resolves '.' and './seed' to the phone versions; expo-file-system runs on jest-expo's in-memory file
 // system, so these tests read and write real (simulated) files.
 const folder = () => new Directory(Paths.cache, 'zelmora-downloads');
 const names = () =>

@@ -1,5 +1,5 @@
 import { checkDownloadUrl, toBytes } from './content';
-import type { CachedFile, DownloadCacheApi } from './types';
+import type { CachedFile, DownloadCacheApi, DownloadCacheSeedApi } from './types';
 
 export {
   DamagedCacheIndexError,
@@ -12,6 +12,9 @@ interface StoredFile {
   readonly bytes: Uint8Array<ArrayBuffer>;
   readonly storedAt: number;
 }
+
+// What seed.ts does for the real versions, the fake does itself: `putFile`, `getFile` and
+// `entries` below fill and read its Map.
 
 /**
  * Test double that really stores: files live in `files` until the cache is emptied. Set
@@ -46,19 +49,19 @@ export const putFile = (async (url, content) => {
   fakeDownloadCache.files.delete(url);
   fakeDownloadCache.files.set(url, { bytes, storedAt });
   return { url, size: bytes.byteLength, storedAt };
-}) satisfies DownloadCacheApi['putFile'];
+}) satisfies DownloadCacheSeedApi['putFile'];
 
 export const getFile = (async (url) => {
   const stored = fakeDownloadCache.files.get(url);
   return stored ? new Uint8Array(stored.bytes) : null;
-}) satisfies DownloadCacheApi['getFile'];
+}) satisfies DownloadCacheSeedApi['getFile'];
 
 export const entries = (async () =>
   [...fakeDownloadCache.files].map(([url, { bytes, storedAt }]): CachedFile => ({
     url,
     size: bytes.byteLength,
     storedAt,
-  }))) satisfies DownloadCacheApi['entries'];
+  }))) satisfies DownloadCacheSeedApi['entries'];
 
 export const emptyDownloadCache = (() => {
   fakeDownloadCache.emptyCalls += 1;

@@ -11,8 +11,5 @@ export {
 // `caches` exists only in secure contexts (https, localhost); elsewhere the property is absent.
 const webCache = createWebDownloadCache(() => globalThis.caches ?? undefined);
 
-export const putFile = webCache.putFile satisfies DownloadCacheApi['putFile'];
-export const getFile = webCache.getFile satisfies DownloadCacheApi['getFile'];
-export const entries = webCache.entries satisfies DownloadCacheApi['entries'];
 export const emptyDownloadCache =
   webCache.emptyDownloadCache satisfies DownloadCacheApi['emptyDownloadCache'];

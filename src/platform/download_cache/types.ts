@@ -13,6 +13,18 @@ export type FileContent = Uint8Array | string;
 
 export interface DownloadCacheApi {
   /**
+   * Removes every entry from the index and deletes its file. An already empty cache is a
+   * success; any failure rejects, so the caller can say the cache was not emptied.
+   */
+  emptyDownloadCache(): Promise<void>;
+}
+
+/**
+ * Filling and reading the cache: the app only empties it, so these serve the tests that put
+ * files in first and look at what is left (seed.ts beside each version).
+ */
+export interface DownloadCacheSeedApi {
+  /**
    * Stores `content` as the file downloaded from `url` (an http or https address), replacing
    * an earlier file of the same address, and records it in the index.
    */
@@ -21,11 +33,6 @@ export interface DownloadCacheApi {
   getFile(url: string): Promise<Uint8Array | null>;
   /** The files the cache holds, oldest first. */
   entries(): Promise<CachedFile[]>;
-  /**
-   * Removes every entry from the index and deletes its file. An already empty cache is a
-   * success; any failure rejects, so the caller can say the cache was not emptied.
-   */
-  emptyDownloadCache(): Promise<void>;
 }
 
 export class InvalidDownloadUrlError extends Error {

@@ -1,4 +1,5 @@
 import { createWebDownloadCache } from './web_cache';
+import { createWebCacheSeed } from './web_seed';
 import { InvalidDownloadUrlError } from './types';
 
 /** A small Cache Storage that keeps responses in Maps, as the browser keeps them on disk. */
@@ -45,7 +46,8 @@ const text = (bytes: Uint8Array | null) => (bytes ? new TextDecoder().decode(byt
 
 function setup() {
   const storage = new MemoryCacheStorage();
-  const cache = createWebDownloadCache(() => storage as unknown as CacheStorage);
+  const source = () => storage as unknown as CacheStorage;
+  const cache = { ...createWebDownloadCache(source), ...createWebCacheSeed(source) };
   return { storage, cache };
 }
 
@@ -99,7 +101,10 @@ describe('download cache on the web', () => {
   });
 
   it('without Cache Storage (an insecure page) is an empty cache that cannot store', async () => {
-    const cache = createWebDownloadCache(() => undefined);
+    const cache = {
+      ...createWebDownloadCache(() => undefined),
+      ...createWebCacheSeed(() => undefined),
+    };
     await expect(cache.emptyDownloadCache()).resolves.toBeUndefined();
     expect(await cache.entries()).toEqual([]);
     expect(await cache.getFile(A)).toBeNull();

@@ -1,4 +1,7 @@
-import { allParams, type RouterState } from './router_state';
+// No route of the app loads a parameter: this is the asynchronous side of the router-state
+// contract the app was designed with, kept with its tests so that the contract stays checked.
+import type { RouterState } from '../nav/router_state';
+import { allParams } from './router_state';
 
 /** Turns a parameter's raw text into a value, or nothing. */
 export type AsyncParamLoader = (raw: string) => Promise<unknown>;

@@ -1,8 +1,4 @@
-import {
-  CorvanaLocalizations,
-  CorvanaLocalizationsDelegate,
-  localeText,
-} from './internationalization';
+import { CorvanaLocalizations, CorvanaLocalizationsDelegate, localeText } from './localizations';
 
 describe('localisation', () => {
   it.each([

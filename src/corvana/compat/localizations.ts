@@ -1,3 +1,6 @@
+// No screen reads it (the app speaks Portuguese only, with its texts in the screens): the
+// localisation delegate the app was designed with, kept with its tests so that its locale
+// matching ("pt" and "pt_" yes, "pt_BR" no) stays checked should a second language come.
 /** A locale as the platform reports it; an empty country code is kept (it reads "pt_"). */
 export interface CorvanaLocale {
   languageCode: string;

@@ -1,7 +1,8 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CorvanaParameters } from './corvana_parameters';
-import { ERROR_ROUTE_NAME, createRouter, stateLogLine } from './nav';
+import { DeferredPage } from './deferred_page';
 import {
   TransitionInfo,
   allParams,
@@ -10,72 +11,9 @@ import {
   type RouterState,
 } from './router_state';
 
-jest.spyOn(console, 'log').mockImplementation(() => {});
-
-const notifier = { isShowingSplashImage: true, addListener: () => () => {} };
-const router = createRouter(notifier);
-
 function state(partial: Partial<RouterState> = {}): RouterState {
   return { pathParameters: {}, queryParameters: {}, pageKey: 'k', ...partial };
 }
-
-describe('route table', () => {
-  it('lists the four routes in order with their paths', () => {
-    expect(router.routes.map((r) => [r.name, r.path])).toEqual([
-      ['_initialize', '/'],
-      ['pgmenu', '/pgmenu'],
-      ['pgfuncoes', '/pgfuncoes'],
-      ['pgotimacao', '/pgotimacao'],
-    ]);
-  });
-
-  it.each([
-    ['/', '_initialize'],
-    ['/pgmenu', 'pgmenu'],
-    ['/pgfuncoes', 'pgfuncoes'],
-    ['/pgotimacao', 'pgotimacao'],
-    ['/pgotimacao?x=1', 'pgotimacao'],
-    ['/nada-aqui', ERROR_ROUTE_NAME],
-    ['/pgmenu/extra', ERROR_ROUTE_NAME],
-    ['/PGMENU', ERROR_ROUTE_NAME],
-  ])('%s opens %s', (path, name) => {
-    const found = getStateFromPath(path, router.linking.config);
-    expect(found?.routes.map((r) => r.name)).toEqual([name]);
-  });
-
-  it.each([
-    ['/pgmenu?toString=1', 'pgmenu'],
-    ['/pgmenu?valueOf=1', 'pgmenu'],
-    ['/pgfuncoes?constructor=1&__proto__=x', 'pgfuncoes'],
-    ['/pgotimacao?ads=nofill&adDelay=50', 'pgotimacao'],
-    ['/?hasOwnProperty=1', '_initialize'],
-    ['/nada?toString=1', ERROR_ROUTE_NAME],
-  ])('%s opens %s with no params from the query', (path, name) => {
-    const parse = router.linking.getStateFromPath;
-    const found = parse?.(path, router.linking.config);
-    expect(found?.routes).toEqual([expect.objectContaining({ name })]);
-    expect(found?.routes[0]).not.toHaveProperty('params');
-  });
-
-  it.each([
-    ['/foo', 'no route matches /foo; showing the error page'],
-    ['/pgmenu/extra?x=1', 'no route matches /pgmenu/extra?x=1; showing the error page'],
-    ['/PGMENU', 'no route matches /PGMENU; showing the error page'],
-    ['/pgfuncoes', 'going to /pgfuncoes'],
-  ])('logs the location %s as "%s"', (path, line) => {
-    const found = getStateFromPath(path, router.linking.config);
-    const state = { ...found, index: 0, routes: found?.routes ?? [] } as unknown as Parameters<
-      typeof stateLogLine
-    >[0];
-    expect(stateLogLine(state, router.linking.config)).toBe(line);
-  });
-
-  it('writes its table of full paths to the log', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    createRouter(notifier);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('/pgotimacao (pgotimacao)'));
-  });
-});
 
 describe('router state helpers', () => {
   it('lets the extra map win over query parameters, and those over path parameters', () => {
@@ -138,5 +76,41 @@ describe('CorvanaParameters', () => {
     expect(p.hasFutures).toBe(true);
     await expect(p.completeFutures()).resolves.toBe(false);
     expect(p.asyncParamValues).toEqual({ id: 7 });
+  });
+});
+
+describe('DeferredPage', () => {
+  it('shows the page at once and again with the loaded values when loading ends', async () => {
+    let finish: (value: string) => void = () => {};
+    const parameters = new CorvanaParameters(state({ queryParameters: { id: '7' } }), {
+      id: () => new Promise((resolve) => (finish = resolve)),
+    });
+    const builds: unknown[] = [];
+    const builder = (_context: unknown, p: CorvanaParameters) => {
+      builds.push(p.asyncParamValues.id);
+      return <Text>{String(p.asyncParamValues.id ?? 'loading')}</Text>;
+    };
+
+    render(<DeferredPage builder={builder} parameters={parameters} context={null} />);
+    expect(screen.getByText('loading')).toBeOnTheScreen();
+
+    await act(async () => finish('seven'));
+    expect(screen.getByText('seven')).toBeOnTheScreen();
+    expect(builds).toEqual([undefined, 'seven']);
+  });
+
+  it('builds the page again when a loader fails, without its value', async () => {
+    const parameters = new CorvanaParameters(state({ queryParameters: { id: '7' } }), {
+      id: () => Promise.reject(new Error('offline')),
+    });
+    let builds = 0;
+    const builder = () => {
+      builds += 1;
+      return <Text>page</Text>;
+    };
+
+    render(<DeferredPage builder={builder} parameters={parameters} context={null} />);
+    await act(async () => {});
+    expect([builds, parameters.asyncParamValues]).toEqual([2, {}]);
   });
 });

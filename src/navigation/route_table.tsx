@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+
+import { CorvanaRoute, type PageBuilder, type RefreshSource } from '../corvana/nav/route';
+import { SplashView } from '../corvana/nav/splash_view';
+import { PgfuncoesWidget } from '../pgfuncoes/pgfuncoes_widget';
+import { PgmenuWidget } from '../pgmenu/pgmenu_widget';
+import { PgotimacaoWidget } from '../pgotimacao/pgotimacao_widget';
+import { ROUTES, type RouteName, type ScreenRouteName } from './routes';
+
+/** The screen each route shows; one constant element each, so a rebuild keeps its state. */
+export const SCREENS = {
+  pgmenu: <PgmenuWidget />,
+  pgfuncoes: <PgfuncoesWidget />,
+  pgotimacao: <PgotimacaoWidget />,
+} as const satisfies Record<ScreenRouteName, ReactElement>;
+
+/** The route table, in the order the router matches it. */
+export function routeTable(notifier: RefreshSource): CorvanaRoute<RouteName>[] {
+  // Read on every build: the end of the splash rebuilds "/" as the welcome screen in place.
+  const initial: PageBuilder = () =>
+    notifier.isShowingSplashImage ? <SplashView /> : SCREENS.pgmenu;
+  return ROUTES.map(
+    (route) =>
+      new CorvanaRoute<RouteName>(
+        route.name,
+        route.path,
+        route.name === '_initialize' ? initial : () => SCREENS[route.name],
+      ),
+  );
+}
