@@ -8,6 +8,10 @@ import {
   InvalidDownloadUrlError,
   putFile,
 } from '.';
+import { expectRealLayer } from '../../../jest/real_layer';
+
+jest.unmock('.');
+expectRealLayer('download_cache', require('.'), jest.requireActual('.'));
 
 // jest resolves '.' to the phone version; expo-file-system runs on jest-expo's in-memory file
 // system, so these tests read and write real (simulated) files.
