@@ -2,7 +2,6 @@
    the testing library included, so that they all share one copy of React). */
 import type * as Rtl from '@testing-library/react-native/pure';
 
-jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
 jest.mock('./platform/launch_screen', () => ({
   keepLaunchScreen: jest.fn(),
   hideLaunchScreen: jest.fn(),
