@@ -11,12 +11,6 @@ import path from 'node:path';
 import type * as Harness from '../jest/screen_harness';
 import type { ScreenRouteName } from './corvana/nav/navigation';
 
-// Only the rows that boot the whole app reach the launch screen.
-jest.mock('./platform/launch_screen', () => ({
-  keepLaunchScreen: () => {},
-  hideLaunchScreen: () => {},
-}));
-
 type Sdk = typeof import('../__mocks__/react-native-google-mobile-ads');
 type SdkInterstitial = Sdk['InterstitialAd']['prototype'];
 type FakeAds = typeof import('./platform/ads/fake').fakeAds;
