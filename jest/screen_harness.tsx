@@ -1,14 +1,10 @@
 /*
  * One way to mount the app's screens in a jest test, the way the app mounts them: the safe area,
  * the Paper theme (light or dark), a native stack of the three screens built from the app's own
- * route table, and the message host. Tests then read as what a user does:
+ * route table, and the message host. Tests import it through jest/test-utils.tsx, with the rest
+ * of Testing Library, and then read as what a user does:
  *
- *   // At the top of the test file (jest.mock calls are hoisted above the imports, so they cannot
- *   // live in this helper; paths are relative to the test file):
- *   jest.mock('../platform/ads', () => require('../platform/ads/fake'));
- *   jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
- *   jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
- *   jest.mock('../platform/messages', () => require('../platform/messages/fake'));
+ *   import { renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
  *
  *   beforeEach(resetScreenFakes);
  *
@@ -18,7 +14,8 @@
  *     ...
  *   });
  *
- * Without those four lines the screens would reach the real platform layers (and the real ad SDK,
+ * The platform layers the screens reach are their fakes in every test (jest/setup.ts wires them
+ * in). Should a test file unmock one, the screens would reach the real layer (and the real ad SDK,
  * which does not load in jest); `renderScreens` refuses to start then.
  *
  * Also here: `consoleLines()` (console.log since the last reset), `settle()` (lets settled promise
@@ -56,7 +53,7 @@ import { fakeDownloadCache } from '../src/platform/download_cache/fake';
 import * as messagesLayer from '../src/platform/messages';
 import { MessagesHost, fakeMessages } from '../src/platform/messages/fake';
 
-/** The platform layers a screen test must replace with their fakes, as in the lines above. */
+/** The platform layers the screens reach, which must be their fakes (see jest/setup.ts). */
 export const PLATFORM_FAKES = ['ads', 'device_info', 'download_cache', 'messages'] as const;
 
 export type UserEventInstance = ReturnType<typeof userEvent.setup>;
@@ -149,7 +146,7 @@ export function resetScreenFakes(): void {
   fakeMessages.reset();
 }
 
-const SAFE_AREA = {
+export const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 411, height: 891 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
@@ -170,8 +167,8 @@ const PAGES = routeTable({ isShowingSplashImage: false, addListener: () => () =>
 export async function renderScreens(options: ScreenHarnessOptions = {}): Promise<ScreenHarness> {
   if (!usesFakes()) {
     throw new Error(
-      `screen harness: jest.mock the platform layers ${PLATFORM_FAKES.join(', ')} with their fakes ` +
-        '(see the top of jest/screen_harness.tsx)',
+      `screen harness: the platform layers ${PLATFORM_FAKES.join(', ')} must be their fakes, ` +
+        'as jest/setup.ts wires them; this test file unmocks or mocks one of them otherwise',
     );
   }
   const ref = createNavigationContainerRef<RootStackParamList>();

@@ -1,6 +1,17 @@
 /* Test environment: what the native side would give the app, and a guard that fails any test
    printing a React warning or error it did not ask for. */
 
+// Every test runs on the fakes of the platform layers: the screens reach all of these, and the real
+// ones would reach the ad SDK (which does not load in jest), the file system and the device. The
+// paths resolve from this file to each layer's own file, so every importer gets the fake whatever
+// path it uses. A suite of a real layer opts out with `jest.unmock('<its path>')` at its top and
+// checks it got the real one (jest/real_layer.ts).
+jest.mock('../src/platform/ads', () => require('../src/platform/ads/fake'));
+jest.mock('../src/platform/device_info', () => require('../src/platform/device_info/fake'));
+jest.mock('../src/platform/download_cache', () => require('../src/platform/download_cache/fake'));
+jest.mock('../src/platform/messages', () => require('../src/platform/messages/fake'));
+jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

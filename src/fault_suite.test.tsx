@@ -11,17 +11,6 @@ import path from 'node:path';
 import type * as Harness from '../jest/screen_harness';
 import type { ScreenRouteName } from './navigation';
 
-jest.mock('./platform/ads', () => require('./platform/ads/fake'));
-jest.mock('./platform/device_info', () => require('./platform/device_info/fake'));
-jest.mock('./platform/download_cache', () => require('./platform/download_cache/fake'));
-jest.mock('./platform/messages', () => require('./platform/messages/fake'));
-// Only the rows that boot the whole app reach these two.
-jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
-jest.mock('./platform/launch_screen', () => ({
-  keepLaunchScreen: () => {},
-  hideLaunchScreen: () => {},
-}));
-
 type Sdk = typeof import('../__mocks__/react-native-google-mobile-ads');
 type SdkInterstitial = Sdk['InterstitialAd']['prototype'];
 type FakeAds = typeof import('./platform/ads/fake').fakeAds;

@@ -2,12 +2,6 @@
    the testing library included, so that they all share one copy of React). */
 import type * as Rtl from '@testing-library/react-native/pure';
 
-jest.mock('./platform/preferences', () => require('./platform/preferences/fake'));
-jest.mock('./platform/launch_screen', () => ({
-  keepLaunchScreen: jest.fn(),
-  hideLaunchScreen: jest.fn(),
-}));
-
 // The system colour scheme, switchable while the app runs.
 let mockScheme: 'light' | 'dark' = 'light';
 const mockSchemeListeners = new Set<() => void>();

@@ -1,6 +1,11 @@
 /** @platforms android ios */
 import { Platform } from 'react-native';
 
+import { expectRealLayer } from '../../jest/real_layer';
+
+// The phone's real ad layer, except where a test asks for the fake network.
+jest.unmock('../platform/ads');
+
 type Service = typeof import('./admob_util');
 type Fake = typeof import('../platform/ads/fake');
 type FakeAds = Fake['fakeAds'];
@@ -254,6 +259,7 @@ describe('interstitial service on the phone SDK', () => {
     // The package resolves to the __mocks__ stand-in; requireMock would give a second copy.
     sdk = require('react-native-google-mobile-ads') as Sdk;
     service = require('./admob_util') as Service;
+    expectRealLayer('ads', require('../platform/ads'), jest.requireActual('../platform/ads'));
   }
 
   const settings: Record<string, string> = {

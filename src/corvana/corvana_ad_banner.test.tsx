@@ -4,8 +4,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { fakeAds } from '../platform/ads/fake';
 import { CorvanaAdBanner } from './corvana_ad_banner';
 
-jest.mock('../platform/ads', () => require('../platform/ads/fake'));
-
 const LOADING = 'Ad Loading... \n\n';
 const SIZE = { width: 411, height: 64 };
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };

@@ -2,7 +2,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
+import { expectRealLayer } from '../../jest/real_layer';
 import { CorvanaAdBanner } from './corvana_ad_banner';
+
+// The slot on the phone's real ad layer, not the fake network the other tests get.
+jest.unmock('../platform/ads');
+expectRealLayer('ads', require('../platform/ads'), jest.requireActual('../platform/ads'));
 
 type Sdk = typeof import('../../__mocks__/react-native-google-mobile-ads');
 

@@ -1,7 +1,5 @@
 import type { fakePreferences as FakePreferences } from '../platform/preferences/fake';
 
-jest.mock('../platform/preferences', () => require('../platform/preferences/fake'));
-
 // Each test runs in a fresh module registry, as on a new process: the store handle starts empty.
 let fakePreferences: typeof FakePreferences;
 let freshTheme: () => typeof import('./corvana_theme').CorvanaTheme;

@@ -1,22 +1,19 @@
 /* Random walks through the three screens against a plain model of what the sensitivity screen
    must hold: after every step its fields are in range, cut to two decimals and shown as held, and
    nothing is lost across a push and a back; leaving it backwards and entering again starts over. */
-import { cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import {
+  cleanupAsync,
+  fireEvent,
   renderScreens,
   resetScreenFakes,
+  screen,
   settle,
   type ScreenHarness,
-} from '../../jest/screen_harness';
+} from '../../jest/test-utils';
 import type { PgfuncoesModel } from './pgfuncoes_model';
 import { ALL_CHECKS, ALL_SLIDERS, type CheckField, type SliderField } from './pgfuncoes_rows';
-
-jest.mock('../platform/ads', () => require('../platform/ads/fake'));
-jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
-jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
-jest.mock('../platform/messages', () => require('../platform/messages/fake'));
 
 // The real model, unchanged, except that every instance the screen makes is kept here, so the
 // test can read the fields the screen holds and see that a left screen's model was disposed.

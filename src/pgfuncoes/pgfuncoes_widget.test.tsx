@@ -1,17 +1,18 @@
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
-import { renderScreens, resetScreenFakes, type ScreenHarness } from '../../jest/screen_harness';
+import {
+  fireEvent,
+  getDefaultNormalizer,
+  renderScreens,
+  resetScreenFakes,
+  screen,
+  type ScreenHarness,
+} from '../../jest/test-utils';
 import { interstitialServiceState } from '../corvana/admob_util';
 import { FocusNode } from '../corvana/focus_node';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { PgfuncoesModel } from './pgfuncoes_model';
-
-jest.mock('../platform/ads', () => require('../platform/ads/fake'));
-jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
-jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
-jest.mock('../platform/messages', () => require('../platform/messages/fake'));
 
 beforeEach(resetScreenFakes);
 afterEach(() => jest.restoreAllMocks());

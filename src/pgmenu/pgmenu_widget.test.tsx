@@ -1,13 +1,7 @@
-import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreens, resetScreenFakes } from '../../jest/screen_harness';
+import { renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
 import { fakeAds } from '../platform/ads/fake';
-
-jest.mock('../platform/ads', () => require('../platform/ads/fake'));
-jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
-jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
-jest.mock('../platform/messages', () => require('../platform/messages/fake'));
 
 beforeEach(resetScreenFakes);
 

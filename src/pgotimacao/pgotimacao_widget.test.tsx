@@ -1,23 +1,19 @@
-import { act, screen, within } from '@testing-library/react-native';
-
 import {
+  act,
   consoleLines,
   renderScreens,
   resetScreenFakes,
+  screen,
   settle,
   type ScreenHarness,
-} from '../../jest/screen_harness';
+  within,
+} from '../../jest/test-utils';
 import { interstitialServiceState } from '../corvana/admob_util';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { fakeDownloadCache, putFile } from '../platform/download_cache/fake';
 import { DEFAULT_MESSAGE_DURATION_MS, fakeMessages } from '../platform/messages/fake';
 import { PgotimacaoModel } from './pgotimacao_model';
-
-jest.mock('../platform/ads', () => require('../platform/ads/fake'));
-jest.mock('../platform/device_info', () => require('../platform/device_info/fake'));
-jest.mock('../platform/download_cache', () => require('../platform/download_cache/fake'));
-jest.mock('../platform/messages', () => require('../platform/messages/fake'));
 
 beforeEach(resetScreenFakes);
 afterEach(() => jest.restoreAllMocks());

@@ -1,13 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { renderScreens, resetScreenFakes, settle } from '../../../jest/screen_harness';
+import {
+  fireEvent,
+  renderScreens,
+  resetScreenFakes,
+  screen,
+  settle,
+  within,
+} from '../../../jest/test-utils';
 import { forgetLabelWidths } from './label_widths';
-
-jest.mock('../../platform/ads', () => require('../../platform/ads/fake'));
-jest.mock('../../platform/device_info', () => require('../../platform/device_info/fake'));
-jest.mock('../../platform/download_cache', () => require('../../platform/download_cache/fake'));
-jest.mock('../../platform/messages', () => require('../../platform/messages/fake'));
 
 /** The label of every button render, in order, as React's Profiler reports them. */
 const mockRenders: string[] = [];

@@ -2,8 +2,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { expectRealLayer } from '../../../jest/real_layer';
 import * as ads from '.';
 import type { AdError, BannerAdProps, InterstitialAd } from './types';
+
+jest.unmock('.');
+expectRealLayer('ads', ads, jest.requireActual('.'));
 
 type Sdk = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 

@@ -1,4 +1,8 @@
+import { expectRealLayer } from '../../../jest/real_layer';
 import { getDeviceModel } from '.';
+
+jest.unmock('.');
+expectRealLayer('device_info', require('.'), jest.requireActual('.'));
 
 // In jest expo-device reports the model 'mock'; each test sets what the phone reports.
 jest.mock('expo-device', () => ({ __esModule: true, modelName: null }));

@@ -2,6 +2,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { DamagedCacheIndexError, emptyDownloadCache, InvalidDownloadUrlError } from '.';
 import { entries, getFile, putFile } from './seed';
+import { expectRealLayer } from '../../../jest/real_layer';
+
+jest.unmock('.');
+expectRealLayer('download_cache', require('.'), jest.requireActual('.'));
 
 // jest resolves '.' and './seed' to the phone versions; expo-file-system runs on jest-expo's in-memory file
 // system, so these tests read and write real (simulated) files.

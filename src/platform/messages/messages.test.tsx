@@ -5,11 +5,15 @@ import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { expectRealLayer } from '../../../jest/real_layer';
 import { MessagesHost, showMessage } from '.';
 import { liveRegionProps } from './live_region';
 import { MESSAGES_REGION_TEST_ID, QueueHost } from './messages_host';
 import { MessageQueue } from './queue';
 import type { Message } from './types';
+
+jest.unmock('.');
+expectRealLayer('messages', require('.'), jest.requireActual('.'));
 
 // The snack bar counts its display time from the end of its appearing animation (200 ms on a
 // phone; jest's animation driver finishes sooner), so a message is checked still on screen just
