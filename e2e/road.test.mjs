@@ -9,7 +9,9 @@ after(closeBrowser);
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 
 async function toSensitivity(query = '') {
-  const opened = await openPage(`/${query}`);
+  // The page clock moves only when a test moves it, so an ad delay means the same on a busy
+  // machine: the placeholder is still up when the test looks for it.
+  const opened = await openPage(`/${query}`, { pausedClock: true });
   await passSplash(opened.page);
   await exactButton(opened.page, 'INICIAR').click();
   await opened.page.getByTestId('pgfuncoes-screen').waitFor();
