@@ -11,6 +11,7 @@ import {
   settle,
   taskMsPerAction,
 } from './measure.mjs';
+import { WEB_SPLASH } from './site.mjs';
 
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -197,7 +198,7 @@ export async function size(browser, base) {
   // The splash's GIF must have arrived before the clock ends the splash, or its fetch would be
   // cut off and left out of the count.
   const splashArrived = page.waitForEvent('requestfinished', (request) =>
-    request.url().endsWith('/splash.gif'),
+    WEB_SPLASH.test(new URL(request.url()).pathname),
   );
   await page.goto(`${base}/`);
   await splashArrived;

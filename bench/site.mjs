@@ -1,12 +1,23 @@
 // The origin the benchmark loads: the web export as it ships, plus the floor pages under
 // /__bench__/, all from one local server, so the app and its floors pay the same network path.
-import { cp, mkdtemp, rm, writeFile, mkdir } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { countBytes } from '../e2e/harness.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { floorPages, floorScripts } from './floors.mjs';
+
+/** The splash animation's file in the export, named for the hash of its bytes. */
+export const WEB_SPLASH = /^\/splash\.[0-9a-f]{16}\.gif$/;
+
+async function webSplash(root) {
+  const found = (await readdir(root))
+    .map((name) => `/${name}`)
+    .filter((url) => WEB_SPLASH.test(url));
+  if (found.length !== 1) throw new Error(`Expected one splash GIF in the export, found ${found}`);
+  return found[0];
+}
 
 /**
  * Serves `dist` and the floor pages. The export is copied into a temporary root, so the build
@@ -17,7 +28,7 @@ export async function startSite(dist) {
   const root = await mkdtemp(path.join(tmpdir(), 'zelmora-bench-'));
   await cp(dist, root, { recursive: true });
   // The page's copy of the splash animation, the one the web build draws.
-  const splash = '/splash.gif';
+  const splash = await webSplash(root);
   await mkdir(path.join(root, '__bench__'));
   for (const [name, html] of Object.entries(floorPages({ splash }))) {
     await writeFile(path.join(root, '__bench__', `${name}.html`), html);

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { writeServiceWorker } from '../scripts/build_web.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
+import { HASHED } from '../scripts/web_server.mjs';
 import { findChromium } from './chromium.mjs';
 import {
   BASE_URL,
@@ -83,6 +84,20 @@ describe('the web build as an installed app', () => {
         assert.deepEqual(errors, []);
         await page.close();
       }
+    } finally {
+      await context.close();
+      await server.stop();
+    }
+  });
+
+  it('fetches the splash animation once on the first visit: the worker takes it from the HTTP cache', async () => {
+    const server = await ownServer();
+    const context = await openContext();
+    try {
+      await firstVisit(context, server.base);
+      const gifs = server.requests.filter((request) => request.endsWith('.gif'));
+      assert.equal(gifs.length, 1, `fetches of the animation: ${gifs.join(', ')}`);
+      assert.match(gifs[0], HASHED);
     } finally {
       await context.close();
       await server.stop();

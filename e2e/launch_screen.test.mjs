@@ -82,7 +82,7 @@ describe('launch screen before the app runs', () => {
     assert.ok(counts.nearBlack > counts.total / 2, 'on the near-black page');
     const { layer } = await geometry(page);
     assert.deepEqual(layer.box, [0, 0, VIEWPORT.width, VIEWPORT.height]);
-    assert.match(layer.image, /\/splash\.gif"\)$/);
+    assert.match(layer.image, /\/splash\.[0-9a-f]{16}\.gif"\)$/);
     assert.equal(layer.fit, 'cover');
     assert.equal(layer.position, '50% 50%');
     await context.close();
@@ -115,7 +115,7 @@ describe('handover to the app', () => {
     await page.waitForFunction(() => document.getElementById('launch') === null);
     const { app } = await geometry(page);
     assert.deepEqual(app.box, [0, 0, VIEWPORT.width, VIEWPORT.height]);
-    assert.match(app.image, /\/splash\.gif"\)$/);
+    assert.match(app.image, /\/splash\.[0-9a-f]{16}\.gif"\)$/);
     assert.equal(app.fit, 'cover');
     assert.equal(app.position, '50% 50%');
     assert.equal(gifRequests.length, 1, `one fetch of the animation (${gifRequests.join(', ')})`);

@@ -13,11 +13,13 @@
 // an edge are supersampled 4x4, everything else is filled from a single
 // lookup, which keeps the edges smooth at 30 px and the script fast.
 
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import pngjs from 'pngjs';
 import gifenc from 'gifenc';
+import prettier from 'prettier';
 
 // Both packages are CommonJS. Node cannot see gifenc's named exports from
 // ESM (its bundle defines them dynamically), so take them off the default.
@@ -27,6 +29,11 @@ const { GIFEncoder } = gifenc;
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const OUT_DIR = path.join(ROOT, 'assets', 'images');
+const PUBLIC_DIR = path.join(ROOT, 'public');
+const INDEX_HTML = path.join(PUBLIC_DIR, 'index.html');
+const WEB_SPLASH_MODULE = path.join(ROOT, 'src', 'corvana', 'nav', 'web_splash_asset.ts');
+const SPLASH_START = '/* splash animation: written by scripts/draw_assets.mjs */';
+const SPLASH_END = '/* end of splash animation */';
 
 // Brand colours.
 const GREEN = [0x34, 0xd3, 0x2e];
@@ -665,14 +672,64 @@ function writeSplash(file) {
   parts.push(Buffer.from([0x3b])); // trailer
   const bytes = Buffer.concat(parts);
   fs.writeFileSync(path.join(OUT_DIR, file), bytes);
-  // The web page's launch screen shows the same file (see src/corvana/nav/web_splash.ts).
-  fs.writeFileSync(path.join(ROOT, 'public', 'splash.gif'), bytes);
-  return { size: bytes.length, frames };
+  return { bytes, frames };
+}
+
+// ---------------------------------------------------------------------------
+// The web page's copy of the splash
+// ---------------------------------------------------------------------------
+
+// The page's copy and every older one (the unhashed name, an earlier hash).
+const WEB_SPLASH_FILE = /^splash(\.[0-9a-f]{16})?\.gif$/;
+
+async function formatted(file, text) {
+  const options = { ...(await prettier.resolveConfig(file)), filepath: file };
+  return prettier.format(text, options);
+}
+
+// The web page's launch screen and the app's splash view show the same file, so the browser runs
+// one animation for both. Its name carries a hash of its bytes: the server lets the browser keep
+// it for good, and the service worker precaches it from the HTTP cache the page has just filled
+// instead of fetching it a second time. The launch screen's rule in public/index.html (between
+// the markers) and src/corvana/nav/web_splash_asset.ts name the file.
+async function writeWebSplash(bytes) {
+  const name = `splash.${createHash('sha256').update(bytes).digest('hex').slice(0, 16)}.gif`;
+  const url = `/${name}`;
+
+  const html = fs.readFileSync(INDEX_HTML, 'utf8');
+  const start = html.indexOf(SPLASH_START);
+  const end = html.indexOf(SPLASH_END);
+  if (start < 0 || end < start) {
+    throw new Error(`public/index.html lacks the ${SPLASH_START} markers`);
+  }
+  const rule =
+    `${SPLASH_START}\n` +
+    `      html.launch-splash #launch {\n` +
+    `        background-image: url('${url}');\n` +
+    `      }\n` +
+    `      ${SPLASH_END}`;
+  const page = html.slice(0, start) + rule + html.slice(end + SPLASH_END.length);
+
+  const module =
+    `// Written by scripts/draw_assets.mjs with the page's copy of the splash animation; rerun the\n` +
+    `// script instead of editing this file. The page's launch screen shows this very file (see\n` +
+    `// public/index.html): the browser runs one animation for both, so the handover from the page's\n` +
+    `// launch screen to the app's splash view neither jumps nor restarts it. The name carries a\n` +
+    `// hash of the file's bytes, so the browser may keep it for good.\n` +
+    `export const WEB_SPLASH_URL = '${url}';\n`;
+
+  for (const old of fs.readdirSync(PUBLIC_DIR)) {
+    if (WEB_SPLASH_FILE.test(old) && old !== name) fs.rmSync(path.join(PUBLIC_DIR, old));
+  }
+  fs.writeFileSync(path.join(PUBLIC_DIR, name), bytes);
+  fs.writeFileSync(INDEX_HTML, await formatted(INDEX_HTML, page));
+  fs.writeFileSync(WEB_SPLASH_MODULE, await formatted(WEB_SPLASH_MODULE, module));
+  return name;
 }
 
 // ---------------------------------------------------------------------------
 
-function main() {
+async function main() {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const report = [];
 
@@ -712,7 +769,8 @@ function main() {
   }
 
   const splash = writeSplash('Splash_Screen_Zelmora.gif');
-  report.push(['Splash_Screen_Zelmora.gif', splash.size]);
+  report.push(['Splash_Screen_Zelmora.gif', splash.bytes.length]);
+  report.push([`public/${await writeWebSplash(splash.bytes)}`, splash.bytes.length]);
 
   // Preview of one splash frame for checking the artwork by eye; only
   // written when asked for, never into the repository.
@@ -725,11 +783,11 @@ function main() {
   }
 
   for (const [name, size] of report) {
-    console.log(`${name.padEnd(28)} ${String(size).padStart(8)} bytes`);
+    console.log(`${name.padEnd(34)} ${String(size).padStart(8)} bytes`);
   }
   console.log(
     `splash: ${FRAMES} frames x ${FRAME_MS} ms = ${(FRAMES * FRAME_MS) / 1000} s, looping`,
   );
 }
 
-main();
+await main();

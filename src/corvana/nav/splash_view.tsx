@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { handOverLaunchScreen } from '../../platform/launch_screen';
 import { WINDOW_BLACK } from '../palette';
-import { WEB_SPLASH_URL } from './web_splash';
+import { WEB_SPLASH_URL } from './web_splash_asset';
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
 export function SplashView() {
