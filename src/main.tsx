@@ -3,6 +3,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStore } from './lib/store';
 import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
@@ -17,16 +18,13 @@ import { registerServiceWorker } from './platform/service_worker';
 
 export const SPLASH_DURATION_MS = 7500;
 
-type Listener = () => void;
-
 /**
  * The app-wide state: whether the splash animation is still showing. One instance per process,
  * shared by the root and the router, which rebuilds its pages when it changes.
  */
 export class AppStateNotifier {
   private static _instance: AppStateNotifier | undefined;
-  private readonly _listeners = new Set<Listener>();
-  private _isShowingSplashImage = true;
+  private readonly _state = createStore({ isShowingSplashImage: true });
 
   private constructor() {}
 
@@ -36,21 +34,15 @@ export class AppStateNotifier {
   }
 
   get isShowingSplashImage(): boolean {
-    return this._isShowingSplashImage;
+    return this._state.get().isShowingSplashImage;
   }
 
   /** Ends the splash phase for good and tells every listener before it returns. */
   stopShowingSplashImage(): void {
-    this._isShowingSplashImage = false;
-    for (const listener of [...this._listeners]) listener();
+    this._state.set({ isShowingSplashImage: false });
   }
 
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
+  readonly addListener = this._state.subscribe;
 }
 
 /** The root's state, made once before the root's first build. */
