@@ -2,6 +2,7 @@
 // screen, axe-core's WCAG 2.2 A/AA rules on every screen and state in both themes, and the
 // screens in a wide and a short window.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
@@ -11,7 +12,9 @@ before(launch);
 after(closeBrowser);
 
 const require = createRequire(import.meta.url);
-const AXE_PATH = require.resolve('axe-core/axe.min.js');
+// Run through the browser's debugging protocol rather than added as a <script>: the server's
+// content security policy allows no inline script, and the page under test keeps that policy.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -32,7 +35,7 @@ const CONTRAST_EXCEPTIONS = new Set([
 
 /** Runs axe-core over the page and returns every violation not in the contrast list. */
 async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(() =>
     window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
