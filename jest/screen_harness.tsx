@@ -31,7 +31,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, userEvent, type RenderResult } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -198,7 +198,12 @@ export async function renderScreens(options: ScreenHarnessOptions = {}): Promise
   }
 
   const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-  const result = render(<Root />);
+  // As the app runs in development: StrictMode renders and mounts each screen twice.
+  const result = render(
+    <StrictMode>
+      <Root />
+    </StrictMode>,
+  );
   await settle();
 
   const navigation: ScreenNavigation = {

@@ -731,6 +731,10 @@ function runFixture(file: string): Promise<ChildRun> {
     `--outputFile=${report}`,
     '--testMatch',
     `<rootDir>/jest/guard_fixtures/${file}`,
+    // One platform: every project would take the fixture, and which one reports first would
+    // decide what the test reads (the web preset's output is the DOM, which the queries miss).
+    '--selectProjects',
+    'Android',
   ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {

@@ -106,6 +106,48 @@ describe('start-up and the splash phase', () => {
     expect(shown('pgmenu-screen')).not.toBeNull();
   });
 
+  it.each([
+    ['ends the splash phase once while the root lives', false],
+    ['never ends it once the root has gone', true],
+  ])(
+    "starts one splash timer through StrictMode's double mount, which %s",
+    async (_, unmountEarly) => {
+      const { main, AppStateNotifier } = boot();
+      const { SPLASH_DURATION_MS } = require('./main');
+      // Seen from inside the root: StrictMode really does take it down and up again.
+      const { useEffect } = require('react');
+      const nav = require('./navigation/router');
+      const realCreate = nav.createRouter;
+      const mounts = jest.fn();
+      jest.spyOn(nav, 'createRouter').mockImplementation((notifier: unknown) => {
+        const made = realCreate(notifier);
+        const View = made.View;
+        return {
+          ...made,
+          View: (props: object) => {
+            useEffect(() => mounts(), []);
+            return <View {...props} />;
+          },
+        };
+      });
+      await rtl.act(async () => {
+        await main();
+      });
+      expect(mounts).toHaveBeenCalledTimes(2);
+      // Each timer that fires ends the splash phase once more, and the notifier tells every time.
+      const ends = jest.fn();
+      AppStateNotifier.instance.addListener(ends);
+      if (unmountEarly) {
+        rtl.screen.unmount();
+        // The root lets go of what it owns at the end of the job that removed it.
+        await rtl.act(async () => {});
+      }
+      advance(SPLASH_DURATION_MS * 3);
+      expect(ends).toHaveBeenCalledTimes(unmountEarly ? 0 : 1);
+      expect(AppStateNotifier.instance.isShowingSplashImage).toBe(unmountEarly);
+    },
+  );
+
   it('shares one notifier that starts in the splash phase and ends it for good', () => {
     const { AppStateNotifier } = boot();
     const first = AppStateNotifier.instance;

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
+import { StrictMode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createStore } from './lib/store';
 import { AppErrorBoundary } from './corvana/app_error_boundary';
+import { useOnce, useOnRemoval } from './corvana/corvana_model';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
 import { type CorvanaRouter, createRouter } from './navigation';
@@ -17,16 +19,13 @@ import { registerServiceWorker } from './platform/service_worker';
 
 export const SPLASH_DURATION_MS = 7500;
 
-type Listener = () => void;
-
 /**
  * The app-wide state: whether the splash animation is still showing. One instance per process,
  * shared by the root and the router, which rebuilds its pages when it changes.
  */
 export class AppStateNotifier {
   private static _instance: AppStateNotifier | undefined;
-  private readonly _listeners = new Set<Listener>();
-  private _isShowingSplashImage = true;
+  private readonly _state = createStore({ isShowingSplashImage: true });
 
   private constructor() {}
 
@@ -36,41 +35,57 @@ export class AppStateNotifier {
   }
 
   get isShowingSplashImage(): boolean {
-    return this._isShowingSplashImage;
+    return this._state.get().isShowingSplashImage;
   }
 
   /** Ends the splash phase for good and tells every listener before it returns. */
   stopShowingSplashImage(): void {
-    this._isShowingSplashImage = false;
-    for (const listener of [...this._listeners]) listener();
+    this._state.set({ isShowingSplashImage: false });
   }
 
-  addListener(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  }
+  readonly addListener = this._state.subscribe;
 }
 
 /** The root's state, made once before the root's first build. */
-class MyAppState {
-  readonly _appThemeMode: ThemeMode = CorvanaTheme.themeMode;
-  readonly _appStateNotifier = AppStateNotifier.instance;
-  readonly _router: CorvanaRouter = createRouter(this._appStateNotifier);
+interface MyAppState {
+  readonly _appThemeMode: ThemeMode;
+  readonly _appStateNotifier: AppStateNotifier;
+  readonly _router: CorvanaRouter;
+}
 
-  constructor(rebuild: () => void) {
-    // Counted from here, not from process start: opening the store comes on top.
-    setTimeout(() => {
-      this._appStateNotifier.stopShowingSplashImage();
-      rebuild();
-    }, SPLASH_DURATION_MS);
-  }
+function makeAppState(): MyAppState {
+  const notifier = AppStateNotifier.instance;
+  return {
+    _appThemeMode: CorvanaTheme.themeMode,
+    _appStateNotifier: notifier,
+    _router: createRouter(notifier),
+  };
+}
+
+/**
+ * Ends the splash phase `SPLASH_DURATION_MS` after the root's first mount: counted from there,
+ * not from process start, so opening the store comes on top. One timer for the root's life, also
+ * through StrictMode's second mount; it is cleared if the root goes first.
+ */
+function useSplashEnd(notifier: AppStateNotifier): void {
+  const cancel = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (cancel.current !== null) return;
+    const timer = setTimeout(() => notifier.stopShowingSplashImage(), SPLASH_DURATION_MS);
+    // Cleared through the clock that set it.
+    const clear = clearTimeout;
+    cancel.current = () => clear(timer);
+  }, [notifier]);
+  useOnRemoval(() => cancel.current?.());
 }
 
 export function MyApp() {
-  const [, setGeneration] = useState(0);
-  const [state] = useState(() => new MyAppState(() => setGeneration((g) => g + 1)));
+  // Made once, also under StrictMode: one router, and one subscription to the notifier, per run.
+  const state = useOnce(makeAppState);
+  // The end of the splash rebuilds the root as well as the router's pages.
+  const notifier = state._appStateNotifier;
+  useSplashEnd(notifier);
+  useSyncExternalStore(notifier.addListener, () => notifier.isShowingSplashImage);
   const systemScheme = useColorScheme();
   const shown = useThemeTransition(baseThemeFor(state._appThemeMode, systemScheme));
   const paper = useMemo(
@@ -105,6 +120,9 @@ export async function main(): Promise<void> {
       `Could not open the preferences store; following the system theme: ${String(error)}`,
     );
   }
-  runApp(<MyApp />);
+  const root = <MyApp />;
+  // In development StrictMode renders and mounts everything twice, to show up impure renders and
+  // missing clean-ups early.
+  runApp(__DEV__ ? <StrictMode>{root}</StrictMode> : root);
   registerServiceWorker();
 }

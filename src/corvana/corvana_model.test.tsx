@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { StrictMode, useState } from 'react';
 import { Text } from 'react-native';
 
 import { CorvanaModel, createModel, useAfterFirstFrame, useCorvanaModel } from './corvana_model';
@@ -16,15 +16,15 @@ class ProbeModel extends CorvanaModel<'probe'> {
 
 describe('createModel', () => {
   it('makes a new, initialised model on every call', () => {
-    const a = createModel(null, () => new ProbeModel());
-    const b = createModel(null, () => new ProbeModel());
+    const a = createModel(() => new ProbeModel());
+    const b = createModel(() => new ProbeModel());
     expect(a).not.toBe(b);
     expect(a.initialized).toBe(true);
   });
 
   it('changes nothing on a second initialisation', () => {
-    const model = createModel(null, () => new ProbeModel());
-    model._init(null);
+    const model = createModel(() => new ProbeModel());
+    model._init();
     expect(model.initialized).toBe(true);
     expect(model.disposals).toBe(0);
   });
@@ -35,7 +35,7 @@ describe('a screen and its model', () => {
   let firstFrames = 0;
 
   function Screen() {
-    const model = useCorvanaModel(null, () => {
+    const model = useCorvanaModel(() => {
       const m = new ProbeModel();
       made.push(m);
       return m;
@@ -56,22 +56,38 @@ describe('a screen and its model', () => {
     firstFrames = 0;
   });
 
-  it('keeps one model across rebuilds and disposes it exactly once on removal', () => {
-    const view = render(<Screen />);
-    view.rerender(<Screen />);
-    view.rerender(<Screen />);
-    expect(made).toHaveLength(1);
-    expect(firstFrames).toBe(1);
-    view.unmount();
-    expect(made[0]?.disposals).toBe(1);
-    expect(made[0]?.node.disposed).toBe(true);
-  });
+  // StrictMode renders a new screen twice and mounts its effects twice: one model still, one
+  // first frame, and the model lives on through the second mount.
+  const frames = [
+    ['on its own', (screen: React.ReactElement) => screen],
+    ['under StrictMode', (screen: React.ReactElement) => <StrictMode>{screen}</StrictMode>],
+  ] as const;
 
-  it('gives a screen inserted again a fresh model', () => {
-    render(<Screen />).unmount();
-    render(<Screen />);
+  it.each(frames)(
+    '%s keeps one model across rebuilds and disposes it exactly once on removal',
+    async (_, frame) => {
+      const view = render(frame(<Screen />));
+      view.rerender(frame(<Screen />));
+      view.rerender(frame(<Screen />));
+      await act(async () => {});
+      expect(made).toHaveLength(1);
+      expect(firstFrames).toBe(1);
+      expect(made[0]?.disposals).toBe(0);
+      expect(made[0]?.node.canRequestFocus).toBe(true);
+      view.unmount();
+      await act(async () => {});
+      expect(made[0]?.disposals).toBe(1);
+      expect(made[0]?.node.disposed).toBe(true);
+    },
+  );
+
+  it.each(frames)('%s gives a screen inserted again a fresh model', async (_, frame) => {
+    render(frame(<Screen />)).unmount();
+    render(frame(<Screen />));
+    await act(async () => {});
     expect(made).toHaveLength(2);
     expect(made[0]).not.toBe(made[1]);
+    expect(made.map((m) => m.disposals)).toEqual([1, 0]);
   });
 });
 

@@ -1,40 +1,50 @@
 import { CorvanaModel } from '../corvana/corvana_model';
 import { FocusNode } from '../corvana/focus_node';
 import { cutToHundredths } from '../corvana/slider_value';
+import { createStore } from '../lib/store';
 import { ALL_CHECKS, ALL_SLIDERS, type CheckField, type SliderField } from './pgfuncoes_rows';
 import type { PgfuncoesWidget } from './pgfuncoes_widget';
 
-/** The sensitivity screen's values: empty until the first build fills in the defaults. */
+/** Everything the user sets on the sensitivity screen: six slider values and eight ticks. */
+export type PgfuncoesValues = Readonly<Record<SliderField, number> & Record<CheckField, boolean>>;
+
+export type PgfuncoesChange =
+  | { readonly kind: 'slide'; readonly field: SliderField; readonly raw: number }
+  | { readonly kind: 'tick'; readonly field: CheckField; readonly ticked: boolean };
+
+/** A fresh screen: every slider at 0.0, every box unticked. */
+export const PGFUNCOES_DEFAULTS: PgfuncoesValues = Object.freeze({
+  ...(Object.fromEntries(ALL_SLIDERS.map(({ field }) => [field, 0.0])) as Record<
+    SliderField,
+    number
+  >),
+  ...(Object.fromEntries(ALL_CHECKS.map(({ field }) => [field, false])) as Record<
+    CheckField,
+    boolean
+  >),
+});
+
+/**
+ * The one way the values change. A slider's raw value is kept cut to two decimals; a change that
+ * leaves a value as it was gives back the same state, so nothing redraws (the slider echoes the
+ * cut value back as a change of its own).
+ */
+export function pgfuncoesReducer(
+  values: PgfuncoesValues,
+  change: PgfuncoesChange,
+): PgfuncoesValues {
+  const next = change.kind === 'slide' ? cutToHundredths(change.raw) : change.ticked;
+  if (values[change.field] === next) return values;
+  return { ...values, [change.field]: next };
+}
+
+/** The sensitivity screen's model: its focus node and the store of its values. */
 export class PgfuncoesModel extends CorvanaModel<typeof PgfuncoesWidget> {
   readonly backgroundFocusNode = new FocusNode();
-  generalSensitivity: number | null = null;
-  redDotSensitivity: number | null = null;
-  scope2xSensitivity: number | null = null;
-  scope4xSensitivity: number | null = null;
-  softTouch: boolean | null = null;
-  quickClick: boolean | null = null;
-  smoothAim: boolean | null = null;
-  enhanceSensitivity: boolean | null = null;
-  calibrateDpi: boolean | null = null;
-  dpiOriginal: boolean | null = null;
-  dpiMinus500: boolean | null = null;
-  dpiPlus500: boolean | null = null;
-  screenSpeed: number | null = null;
-  cursorSpeed: number | null = null;
+  readonly values = createStore(PGFUNCOES_DEFAULTS);
 
-  /** The first build stores each control's default and draws with it. */
-  fillDefaults(): void {
-    for (const { field } of ALL_SLIDERS) this[field] ??= 0.0;
-    for (const { field } of ALL_CHECKS) this[field] ??= false;
-  }
-
-  /** A slider's raw value is kept cut to two decimals. */
-  setSlider(field: SliderField, raw: number): void {
-    this[field] = cutToHundredths(raw);
-  }
-
-  setCheck(field: CheckField, ticked: boolean): void {
-    this[field] = ticked;
+  apply(change: PgfuncoesChange): void {
+    this.values.update((values) => pgfuncoesReducer(values, change));
   }
 
   override dispose(): void {

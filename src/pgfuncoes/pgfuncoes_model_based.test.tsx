@@ -75,7 +75,7 @@ function checkInvariants(m: Model, r: Real): void {
 
   const held = m.held;
   for (const { field } of ALL_SLIDERS) {
-    const value = live[field];
+    const value = live.values.get()[field];
     expect(typeof value).toBe('number');
     expect(value).toBeGreaterThanOrEqual(0);
     expect(value).toBeLessThanOrEqual(100);
@@ -83,7 +83,7 @@ function checkInvariants(m: Model, r: Real): void {
     expect([field, value]).toEqual([field, held.sliders[field]]);
   }
   for (const { field } of ALL_CHECKS) {
-    expect([field, live[field]]).toEqual([field, held.checks[field]]);
+    expect([field, live.values.get()[field]]).toEqual([field, held.checks[field]]);
   }
 
   // Under the optimisation screen the sensitivity screen is not on show; its model is checked above.

@@ -6,6 +6,7 @@ import {
   renderScreens,
   resetScreenFakes,
   screen,
+  settle,
   type ScreenHarness,
 } from '../../jest/test-utils';
 import { interstitialServiceState } from '../corvana/admob_util';
@@ -84,12 +85,12 @@ async function openSensitivity(): Promise<ScreenHarness> {
 }
 
 describe('first build', () => {
-  it('fills every value of the model and shows the sliders at "0.0" and the boxes unticked', async () => {
-    const built = jest.spyOn(PgfuncoesModel.prototype, 'fillDefaults');
+  it('holds every value in the model and shows the sliders at "0.0" and the boxes unticked', async () => {
+    const built = jest.spyOn(PgfuncoesModel.prototype, '_init');
     await openSensitivity();
     const [model] = modelsBuilt(built);
     const fields: ValueField[] = [...SLIDERS, ...CHECKS].map(([, field]) => field);
-    expect(Object.fromEntries(fields.map((field) => [field, model![field]]))).toEqual(
+    expect(Object.fromEntries(fields.map((field) => [field, model!.values.get()[field]]))).toEqual(
       Object.fromEntries([
         ...SLIDERS.map(([, field]) => [field, 0]),
         ...CHECKS.map(([, field]) => [field, false]),
@@ -243,7 +244,7 @@ describe('model lifecycle', () => {
   });
 
   it('starts from the defaults with a fresh model after leaving backwards and entering again', async () => {
-    const built = jest.spyOn(PgfuncoesModel.prototype, 'fillDefaults');
+    const built = jest.spyOn(PgfuncoesModel.prototype, '_init');
     const released = jest.spyOn(FocusNode.prototype, 'dispose');
     const { user, navigation } = await renderScreens();
     const enter = () => user.press(screen.getByRole('button', { name: 'INICIAR' }));
@@ -253,6 +254,7 @@ describe('model lifecycle', () => {
     await user.press(box('CALIBRAR DPI'));
     const [first] = modelsBuilt(built);
     navigation.goBack();
+    await settle(); // the model goes at the end of the job that removed its screen
     expect(released.mock.contexts).toEqual([first!.backgroundFocusNode]);
 
     await enter();
@@ -262,6 +264,7 @@ describe('model lifecycle', () => {
     expect(models[1]).not.toBe(first);
 
     navigation.goBack();
+    await settle();
     expect(released.mock.contexts).toEqual([
       first!.backgroundFocusNode,
       models[1]!.backgroundFocusNode,

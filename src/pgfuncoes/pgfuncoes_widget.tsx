@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useReducer } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
@@ -25,7 +25,8 @@ import {
   sectionTitleStyle,
 } from '../corvana/screen_layout';
 import { sliderLabel } from '../corvana/slider_value';
-import { PgfuncoesModel } from './pgfuncoes_model';
+import { useStore } from '../lib/store';
+import { PgfuncoesModel, type PgfuncoesValues } from './pgfuncoes_model';
 import {
   type CheckField,
   type CheckRow,
@@ -48,19 +49,29 @@ function screenStyles(theme: CorvanaTheme) {
 }
 
 type ScreenStyles = ReturnType<typeof screenStyles>;
+type Values = PgfuncoesModel['values'];
 type OnSlide = (field: SliderField, raw: number) => void;
 type OnTick = (field: CheckField, ticked: boolean) => void;
 
+/** The part of the values a row draws: a row redraws when its own value changes, no other. */
+function useValue<F extends SliderField | CheckField>(
+  values: Values,
+  field: F,
+): PgfuncoesValues[F] {
+  const pick = useCallback((state: PgfuncoesValues) => state[field], [field]);
+  return useStore(values, pick);
+}
+
 const SliderLine = memo(function SliderLine(props: {
   row: SliderRow;
-  value: number;
+  values: Values;
   onSlide: OnSlide;
   styles: ScreenStyles;
   layout: 'fill' | 'ends' | 'even';
 }) {
-  const { row, value, onSlide, styles: s, layout } = props;
+  const { row, values, onSlide, styles: s, layout } = props;
+  const value = useValue(values, row.field);
   const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
-  const label = sliderLabel(value);
   return (
     <View style={[rowStyles.row, styles.rowShare, layout === 'even' && styles.rowEven]}>
       <RowLabel text={row.label} style={[s.label, layout === 'fill' && styles.sliderLabel]} />
@@ -68,7 +79,7 @@ const SliderLine = memo(function SliderLine(props: {
         testID={`slider-${row.field}`}
         label={row.label}
         value={value}
-        valueLabel={label}
+        valueLabel={sliderLabel(value)}
         onChange={onChange}
         activeColor={SCREEN_GREEN}
         inactiveColor={s.theme[row.inactive]}
@@ -80,11 +91,12 @@ const SliderLine = memo(function SliderLine(props: {
 
 const CheckLine = memo(function CheckLine(props: {
   row: CheckRow;
-  value: boolean;
+  values: Values;
   onTick: OnTick;
   styles: ScreenStyles;
 }) {
-  const { row, value, onTick, styles: s } = props;
+  const { row, values, onTick, styles: s } = props;
+  const value = useValue(values, row.field);
   const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
   return (
     <View style={[rowStyles.row, styles.rowShare]}>
@@ -100,15 +112,42 @@ const CheckLine = memo(function CheckLine(props: {
   );
 });
 
-/** The sensitivity screen: six sliders and eight options, kept in the screen's model. */
+/**
+ * The sensitivity screen: six sliders and eight options, kept in the screen's model. A change
+ * goes into the model's store, and only the row that shows the changed value redraws.
+ */
 export function PgfuncoesWidget() {
-  const { navigation, pushNamed } = useCorvanaNavigation();
-  const model = useCorvanaModel(navigation, () => new PgfuncoesModel());
+  const { pushNamed } = useCorvanaNavigation();
+  const model = useCorvanaModel(() => new PgfuncoesModel());
   const theme = useCorvanaTheme();
   const s = useMemo(() => screenStyles(theme), [theme]);
+  // Preload the interstitial that the optimisation screen shows later.
+  useAfterFirstFrame(loadInterstitialAd);
 
-  // The page, its banner, header and scroll area never change with a value: a change redraws
-  // the cards and their rows (PgfuncoesCards), not the frame around them.
+  const onSlide = useCallback<OnSlide>(
+    (field, raw) => model.apply({ kind: 'slide', field, raw }),
+    [model],
+  );
+  const onTick = useCallback<OnTick>(
+    (field, ticked) => model.apply({ kind: 'tick', field, ticked }),
+    [model],
+  );
+  const advance = useCallback(async () => pushNamed('pgotimacao'), [pushNamed]);
+
+  const sliderLine = (row: SliderRow, layout: 'fill' | 'ends' | 'even') => (
+    <SliderLine
+      key={row.field}
+      row={row}
+      values={model.values}
+      onSlide={onSlide}
+      styles={s}
+      layout={layout}
+    />
+  );
+  const checkLine = (row: CheckRow) => (
+    <CheckLine key={row.field} row={row} values={model.values} onTick={onTick} styles={s} />
+  );
+
   return (
     <ScreenPage
       testID="pgfuncoes-screen"
@@ -118,94 +157,34 @@ export function PgfuncoesWidget() {
       <CorvanaAdBanner />
       <LogoHeader />
       <ScreenScroll>
-        <PgfuncoesCards model={model} styles={s} pushNamed={pushNamed} />
+        <SectionTitle text="SENSIBILIDADE" style={s.title} />
+        <Card height={198} borderColor={theme.secondaryBackground}>
+          {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
+        </Card>
+        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
+        <Card height={168} borderColor={theme.secondaryBackground}>
+          {MODULE_CHECKS.map(checkLine)}
+        </Card>
+        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+        <Card height={99} borderColor={theme.secondaryBackground}>
+          {DPI_CHECKS.map(checkLine)}
+        </Card>
+        <SectionTitle text="VELOCIDADES" style={s.title} />
+        <Card height={100} borderColor={theme.secondaryBackground}>
+          {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
+        </Card>
+        <View style={styles.centre}>
+          <CorvanaButtonWidget
+            text="AVANÇAR"
+            icon={GamepadIcon}
+            action={advance}
+            options={s.button}
+          />
+        </View>
       </ScreenScroll>
     </ScreenPage>
   );
 }
-
-/** The screen's cards and its button: what every slider change and tick rebuilds. */
-const PgfuncoesCards = memo(function PgfuncoesCards(props: {
-  model: PgfuncoesModel;
-  styles: ScreenStyles;
-  pushNamed: ReturnType<typeof useCorvanaNavigation>['pushNamed'];
-}) {
-  const { model, styles: s, pushNamed } = props;
-  const { theme } = s;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useAfterFirstFrame(() => {
-    loadInterstitialAd();
-    rebuild();
-  });
-  model.fillDefaults();
-
-  const onSlide = useCallback<OnSlide>(
-    (field, raw) => {
-      const shown = model[field];
-      model.setSlider(field, raw);
-      // The slider echoes the cut value back as a change of its own: only a new value redraws.
-      if (model[field] !== shown) rebuild();
-    },
-    [model],
-  );
-  const onTick = useCallback<OnTick>(
-    (field, ticked) => {
-      model.setCheck(field, ticked);
-      rebuild();
-    },
-    [model],
-  );
-  const advance = useCallback(async () => pushNamed('pgotimacao'), [pushNamed]);
-
-  const sliderLine = (row: SliderRow, layout: 'fill' | 'ends' | 'even') => (
-    <SliderLine
-      key={row.field}
-      row={row}
-      value={model[row.field] ?? 0}
-      onSlide={onSlide}
-      styles={s}
-      layout={layout}
-    />
-  );
-  const checkLine = (row: CheckRow) => (
-    <CheckLine
-      key={row.field}
-      row={row}
-      value={model[row.field] ?? false}
-      onTick={onTick}
-      styles={s}
-    />
-  );
-
-  return (
-    <>
-      <SectionTitle text="SENSIBILIDADE" style={s.title} />
-      <Card height={198} borderColor={theme.secondaryBackground}>
-        {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
-      </Card>
-      <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
-      <Card height={168} borderColor={theme.secondaryBackground}>
-        {MODULE_CHECKS.map(checkLine)}
-      </Card>
-      <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
-      <Card height={99} borderColor={theme.secondaryBackground}>
-        {DPI_CHECKS.map(checkLine)}
-      </Card>
-      <SectionTitle text="VELOCIDADES" style={s.title} />
-      <Card height={100} borderColor={theme.secondaryBackground}>
-        {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
-      </Card>
-      <View style={styles.centre}>
-        <CorvanaButtonWidget
-          text="AVANÇAR"
-          icon={GamepadIcon}
-          action={advance}
-          options={s.button}
-        />
-      </View>
-    </>
-  );
-});
 
 const styles = StyleSheet.create({
   // Each row takes an equal share of its card, so a control's touch area can fill its row

@@ -1,9 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
+import * as admob from '../corvana/admob_util';
 import { fakeAds } from '../platform/ads/fake';
 
 beforeEach(resetScreenFakes);
+afterEach(() => jest.restoreAllMocks());
 
 const GREETING = 'Bem vindo ao ZELMORA';
 const OUTFIT_24_600_WHITE = {
@@ -77,6 +79,21 @@ describe('welcome screen', () => {
     expect(screen.getByText(GREETING)).toBeOnTheScreen();
     expect(fakeAds.interstitialLoads).toHaveLength(2);
   });
+
+  // The harness mounts under StrictMode, which takes each new screen's effects down and up again:
+  // the screen still asks the service once, so nothing reaches the network or the console twice.
+  it.each(['pgmenu', 'pgfuncoes', 'pgotimacao'] as const)(
+    "the %s screen asks for one interstitial load through StrictMode's double mount",
+    async (route) => {
+      const asks = jest.spyOn(admob, 'loadInterstitialAd');
+      const lines = jest.spyOn(console, 'log').mockImplementation(() => {});
+      await renderScreens({ route });
+      expect(asks).toHaveBeenCalledTimes(1);
+      expect(fakeAds.interstitialLoads).toHaveLength(1);
+      fakeAds.failInterstitialLoad('No fill.');
+      expect(lines.mock.calls).toEqual([['Interstitial ad failed to load: No fill.']]);
+    },
+  );
 
   it('draws the same fixed colours under the dark and the light palette', async () => {
     const { setDark } = await renderScreens({ dark: false });

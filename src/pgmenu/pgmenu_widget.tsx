@@ -15,8 +15,8 @@ import { PgmenuModel } from './pgmenu_model';
 
 /** The welcome screen: the logo, the greeting and "INICIAR", which opens the sensitivity screen. */
 export function PgmenuWidget() {
-  const { navigation, pushNamed } = useCorvanaNavigation();
-  useCorvanaModel(navigation, () => new PgmenuModel());
+  const { pushNamed } = useCorvanaNavigation();
+  useCorvanaModel(() => new PgmenuModel());
   // Preload the interstitial that the optimisation screen shows later.
   useAfterFirstFrame(loadInterstitialAd);
 

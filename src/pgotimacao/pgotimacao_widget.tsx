@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
@@ -8,7 +8,6 @@ import { useAfterFirstFrame, useCorvanaModel, useIsMounted } from '../corvana/co
 import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana_theme';
 import { type CorvanaHitSlop, CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
-import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
@@ -69,10 +68,8 @@ const logPress = async () => {
 
 /** The optimisation screen: the device card, the cache and extras rows, and the activation. */
 export function PgotimacaoWidget() {
-  const { navigation } = useCorvanaNavigation();
-  const model = useCorvanaModel(navigation, () => new PgotimacaoModel());
+  const model = useCorvanaModel(() => new PgotimacaoModel());
   const [deviceModelText, setDeviceModelText] = useState(LOADING_TEXT);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const isMounted = useIsMounted();
   const theme = useCorvanaTheme();
   const s = useMemo(() => screenStyles(theme), [theme]);
@@ -112,7 +109,6 @@ export function PgotimacaoWidget() {
       showMessage({ text: 'Erro no Intersticial', ...s.errorMessage });
     }
     showMessage({ text: 'CONFIGURAÇÕES ATIVADAS', ...s.confirmation });
-    rebuild();
   }, [isMounted, model, s]);
 
   const labelRow = (label: string, value: string) => (

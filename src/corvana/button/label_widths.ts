@@ -1,3 +1,4 @@
+import { createSignal } from '../../lib/store';
 import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
 import { displayedText } from './label_fit';
 import type { CorvanaButtonTextStyle } from './types';
@@ -8,7 +9,8 @@ import type { CorvanaButtonTextStyle } from './types';
  * A font that finishes loading changes every width, so the widths measured before it are dropped.
  */
 const widths = new Map<string, number>();
-const listeners = new Set<() => void>();
+/** Told when a width is learnt after the fact. */
+const learnt = createSignal();
 let measuredIn = fontLoadGeneration();
 
 /** What decides a label's width: the characters drawn and every attribute that sets them. */
@@ -47,15 +49,15 @@ export function rememberLabelWidth(key: string, width: number): void {
   forgetStaleWidths();
   if (widths.get(key) === width) return;
   widths.set(key, width);
-  for (const listener of [...listeners]) listener();
+  learnt.emit();
 }
 
 /** Calls `listener` when a width is learnt or when fonts arrive and every width is to be redone. */
 export function subscribeToLabelWidths(listener: () => void): () => void {
-  listeners.add(listener);
+  const unsubscribeWidths = learnt.subscribe(listener);
   const unsubscribeFonts = subscribeToFontLoads(listener);
   return () => {
-    listeners.delete(listener);
+    unsubscribeWidths();
     unsubscribeFonts();
   };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { createSignal } from '../../lib/store';
 import type {
   AdError,
   AdRequest,
@@ -17,17 +18,11 @@ import type {
 
 /** A change notice that views subscribe to, to redraw. */
 export class Signal {
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  private readonly notice = createSignal();
+  readonly subscribe = this.notice.subscribe;
 
   emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notice.emit();
   }
 }
 

@@ -1,19 +1,16 @@
 import { registerRootComponent } from 'expo';
-import { type ReactElement, useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
+
+import { createStore, useStore } from '../../lib/store';
 
 // The platform starts the JavaScript and asks for the root component at once, but the app attaches
 // its root only after its start-up steps have run. The host below is registered immediately and
 // draws nothing (the launch screen stays) until `runApp` hands it the root.
-let attached: ReactElement | null = null;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const attached = createStore<ReactElement | null>(null);
+const theRoot = (root: ReactElement | null) => root;
 
 function AppHost(): ReactElement | null {
-  return useSyncExternalStore(subscribe, () => attached);
+  return useStore(attached, theRoot);
 }
 
 export function registerAppHost(): void {
@@ -21,8 +18,7 @@ export function registerAppHost(): void {
 }
 
 export function runApp(root: ReactElement): void {
-  attached = root;
-  for (const listener of listeners) listener();
+  attached.set(root);
 }
 
 export { AppHost };

@@ -1,3 +1,5 @@
+import { createStore } from '../../lib/store';
+
 /** What the app's text measuring needs to know about fonts arriving after the first layout. */
 export interface FontLoadsApi {
   /**
@@ -9,20 +11,13 @@ export interface FontLoadsApi {
   fontLoadGeneration(): number;
 }
 
-const listeners = new Set<() => void>();
-let generation = 0;
+const generation = createStore(0);
 
 /** Records that faces have finished loading and tells every listener. */
 export function noteFontsLoaded(): void {
-  generation += 1;
-  for (const listener of [...listeners]) listener();
+  generation.update((n) => n + 1);
 }
 
-export function addFontLoadListener(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const addFontLoadListener = generation.subscribe;
 
-export const fontLoadGeneration = (() => generation) satisfies FontLoadsApi['fontLoadGeneration'];
+export const fontLoadGeneration = generation.get satisfies FontLoadsApi['fontLoadGeneration'];

@@ -1,6 +1,7 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
+import { createSignal } from '../../lib/store';
 import { MessageQueue } from './queue';
 import { DEFAULT_MESSAGE_DURATION_MS, type MessagesApi } from './types';
 
@@ -15,10 +16,9 @@ export interface RecordedMessage {
   readonly duration: number;
 }
 
-const hostListeners = new Set<() => void>();
-const notifyHosts = () => {
-  for (const listener of [...hostListeners]) listener();
-};
+// Hosts hear of the current queue's changes and of a reset, which swaps the queue itself.
+const hostNotice = createSignal();
+const notifyHosts = () => hostNotice.emit();
 
 function newQueue(): MessageQueue {
   const fresh = new MessageQueue();
@@ -85,16 +85,9 @@ export const showMessage = ((message) => {
   return gone;
 }) satisfies MessagesApi['showMessage'];
 
-function subscribe(listener: () => void): () => void {
-  hostListeners.add(listener);
-  return () => {
-    hostListeners.delete(listener);
-  };
-}
-
 /** Shows the message on screen as plain text (with its style and background) for RNTL queries. */
 export const MessagesHost = function MessagesHost() {
-  const head = useSyncExternalStore(subscribe, () => queue.head);
+  const head = useSyncExternalStore(hostNotice.subscribe, () => queue.head);
   if (!head) return null;
   return createElement(
     View,

@@ -1,3 +1,4 @@
+import { createSignal } from '../../lib/store';
 import { DEFAULT_MESSAGE_DURATION_MS, type Message } from './types';
 
 /** A queued message with its display time settled and an id of its own. */
@@ -31,7 +32,7 @@ function checkMessage(message: Message): void {
 export class MessageQueue {
   private items: Item[] = [];
   private hosts: object[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = createSignal();
   private nextId = 1;
 
   show(message: Message): Promise<void> {
@@ -99,15 +100,10 @@ export class MessageQueue {
     return this.hosts.length;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 
