@@ -67,11 +67,23 @@ export async function audit(url) {
   }
 }
 
+// One simulated run moves a lot with what the trace happened to see (on "/" the first contentful
+// paint came out 0.6 s and 2.4 s in two runs back to back), so each path is audited three times
+// and the run with the median first contentful paint is kept, as Lighthouse's own docs advise.
+const RUNS = 3;
+
+async function medianAudit(url) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await audit(url));
+  runs.sort((a, b) => a.fcpMs - b.fcpMs);
+  return runs[Math.floor(runs.length / 2)];
+}
+
 export async function lighthouse(base) {
   return {
-    pgmenu: await audit(`${base}/pgmenu`),
-    root: await audit(`${base}/`),
-    floor: await audit(`${base}/__bench__/start.html`),
+    pgmenu: await medianAudit(`${base}/pgmenu`),
+    root: await medianAudit(`${base}/`),
+    floor: await medianAudit(`${base}/__bench__/start.html`),
   };
 }
 
