@@ -16,7 +16,7 @@ export interface CorvanaCheckboxProps {
 const BOX = 20;
 // The area that takes a touch: 48 wide, reaching left of the box over the row's free space, so
 // the box stays where it is drawn and nothing right of it is covered; as high as the row gives.
-export const TARGET_WIDTH = 48;
+const TARGET_WIDTH = 48;
 
 /**
  * The drawn box: a rounded green-bordered square, filled green with a tick when ticked. The tick

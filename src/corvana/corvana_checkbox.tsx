@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { CheckboxBox, type CorvanaCheckboxProps, checkboxStyles } from './checkbox_box';
 
-export { type CorvanaCheckboxProps, TARGET_WIDTH } from './checkbox_box';
+export type { CorvanaCheckboxProps } from './checkbox_box';
 
 /**
  * A compact two-state check box (the drawn box: checkbox_box.tsx) inside an invisible frame that

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { CheckboxBox, type CorvanaCheckboxProps, checkboxStyles } from './checkbox_box';
 
-export { type CorvanaCheckboxProps, TARGET_WIDTH } from './checkbox_box';
+export type { CorvanaCheckboxProps } from './checkbox_box';
 
 /** The part of a DOM keyboard event we use; react-native's types know no keyboard events. */
 interface WebKeyEvent {

@@ -17,14 +17,7 @@ import {
   movedSliderValue,
 } from './slider_common';
 
-export {
-  type CorvanaSliderProps,
-  SLIDER_MAX,
-  SLIDER_MIN,
-  type SliderMove,
-  movedSliderValue,
-  sliderKeyMove,
-} from './slider_common';
+export type { CorvanaSliderProps } from './slider_common';
 
 const ACCESSIBILITY_ACTIONS = [
   { name: 'increment', label: 'increment' },

@@ -20,14 +20,7 @@ import {
   sliderKeyMove,
 } from './slider_common';
 
-export {
-  type CorvanaSliderProps,
-  SLIDER_MAX,
-  SLIDER_MIN,
-  type SliderMove,
-  movedSliderValue,
-  sliderKeyMove,
-} from './slider_common';
+export type { CorvanaSliderProps } from './slider_common';
 
 const THUMB = 20;
 const TRACK = 4;
