@@ -10,6 +10,7 @@ const PLATFORM_PACKAGES = [
   'expo-device',
   'expo-file-system',
   'expo-font',
+  'expo-image',
   'expo-splash-screen',
   'expo-constants',
   '@expo-google-fonts/*',

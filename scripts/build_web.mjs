@@ -130,8 +130,31 @@ export async function compressText(dist) {
   console.log(`Compressed ${written} text files (.br and .gz)`);
 }
 
+/**
+ * Fails when a preload of the exported page names no file of the export. The page preloads files
+ * by the names the export gives them (the logo's is the MD5 of its bytes), so a renamed asset
+ * would otherwise cost a wasted download and a console warning on every visit.
+ */
+export async function checkPreloads(dist) {
+  const html = await readFile(path.join(dist, 'index.html'), 'utf8');
+  const hrefs = [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)].map(
+    ([link]) => /\bhref="([^"]*)"/.exec(link)?.[1] ?? '',
+  );
+  const missing = [];
+  for (const href of hrefs) {
+    const file = path.resolve(dist, `.${decodeURIComponent(href)}`);
+    const inside = href.startsWith('/') && file.startsWith(path.resolve(dist) + path.sep);
+    if (!inside || !(await stat(file).catch(() => null))?.isFile()) missing.push(href);
+  }
+  if (missing.length > 0) {
+    throw new Error(`index.html preloads what the export does not hold: ${missing.join(', ')}`);
+  }
+  return hrefs;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await exportWeb();
+  await checkPreloads(DIST);
   await writeManifest(DIST);
   await writeServiceWorker(DIST);
   await compressText(DIST);

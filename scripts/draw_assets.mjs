@@ -34,6 +34,8 @@ const INDEX_HTML = path.join(PUBLIC_DIR, 'index.html');
 const WEB_SPLASH_MODULE = path.join(ROOT, 'src', 'corvana', 'nav', 'web_splash_asset.ts');
 const SPLASH_START = '/* splash animation: written by scripts/draw_assets.mjs */';
 const SPLASH_END = '/* end of splash animation */';
+const LOGO_START = '<!-- logo: written by scripts/draw_assets.mjs -->';
+const LOGO_END = '<!-- end of logo -->';
 
 // Brand colours.
 const GREEN = [0x34, 0xd3, 0x2e];
@@ -676,6 +678,27 @@ function writeSplash(file) {
 }
 
 // ---------------------------------------------------------------------------
+// The web page's preload of the logo
+// ---------------------------------------------------------------------------
+
+// Every screen draws the logo, and on a deep link it is the largest thing the first frame shows,
+// so the page asks for it with the fonts, beside the app's code, instead of after that code has
+// run. The web export names an image after the MD5 of its bytes under /assets/<its path>;
+// scripts/build_web.mjs fails the build if a preload of the exported page names no exported file.
+async function writeLogoPreload(bytes) {
+  const url = `/assets/assets/images/LOGO_APP.${createHash('md5').update(bytes).digest('hex')}.png`;
+  const html = fs.readFileSync(INDEX_HTML, 'utf8');
+  const start = html.indexOf(LOGO_START);
+  const end = html.indexOf(LOGO_END);
+  if (start < 0 || end < start)
+    throw new Error(`public/index.html lacks the ${LOGO_START} markers`);
+  const link = `${LOGO_START}\n    <link rel="preload" href="${url}" as="image" />\n    ${LOGO_END}`;
+  const page = html.slice(0, start) + link + html.slice(end + LOGO_END.length);
+  fs.writeFileSync(INDEX_HTML, await formatted(INDEX_HTML, page));
+  return url;
+}
+
+// ---------------------------------------------------------------------------
 // The web page's copy of the splash
 // ---------------------------------------------------------------------------
 
@@ -734,6 +757,7 @@ async function main() {
   const report = [];
 
   report.push(['LOGO_APP.png', writePNG('LOGO_APP.png', 380, 374, drawLogo(380, 374))]);
+  await writeLogoPreload(fs.readFileSync(path.join(OUT_DIR, 'LOGO_APP.png')));
 
   // App store icon: full-bleed and opaque, the platforms round it themselves.
   report.push([

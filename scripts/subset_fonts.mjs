@@ -38,6 +38,9 @@ export const FACES = [
   { family: 'ReadexPro_500Medium', pkg: 'readex-pro', weight: 500, preload: true },
   { family: 'ReadexPro_600SemiBold', pkg: 'readex-pro', weight: 600, preload: true },
   { family: 'OpenSans_400Regular', pkg: 'open-sans', weight: 400, preload: false },
+  // The app's icon font (assets/fonts, cut by scripts/subset_icons.mjs): every road's first screen
+  // draws one of its glyphs, the welcome screen's gear or the gamepad of the other two.
+  { family: 'zelmora_icons', icons: true, weight: 400, preload: true },
 ];
 
 // Basic Latin and Latin-1 (every letter of Portuguese), and the typographic quotes, dashes and
@@ -53,10 +56,20 @@ const RANGES = [
 ];
 
 const hex = (n) => n.toString(16).toUpperCase();
-const UNICODE_RANGE = RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`));
+const TEXT_RANGES = RANGES.map(([a, b]) => (a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`));
 const TEXT = RANGES.flatMap(([a, b]) =>
   Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
 ).join('');
+
+// The icon font keeps exactly its glyphs, and the page uses it for their code points only.
+const ICON_GLYPHS = Object.values(
+  JSON.parse(readFileSync(path.join(APP_FONTS_DIR, 'zelmora_icons.json'), 'utf8')),
+).sort((a, b) => a - b);
+const ICON_RANGES = ICON_GLYPHS.map((code) => `U+${hex(code)}`);
+const ICON_TEXT = String.fromCodePoint(...ICON_GLYPHS);
+
+const unicodeRanges = (face) => (face.icons ? ICON_RANGES : TEXT_RANGES);
+const subsetText = (face) => (face.icons ? ICON_TEXT : TEXT);
 
 // The licence texts that travel with the fonts: the SIL Open Font License of each family (from its
 // package) and Creative Commons BY 4.0 for the gamepad glyph of the icon font, kept in assets/fonts.
@@ -75,7 +88,8 @@ function packageFile(pkg, file) {
   return readFileSync(path.join(packageDir(pkg), file));
 }
 
-function sourceFont({ family, pkg }) {
+function sourceFont({ family, pkg, icons }) {
+  if (icons) return readFileSync(path.join(APP_FONTS_DIR, `${family}.ttf`));
   const weightDir = family.slice(family.indexOf('_') + 1);
   return readFileSync(path.join(packageDir(pkg), weightDir, `${family}.ttf`));
 }
@@ -97,7 +111,7 @@ function pageFonts(files) {
       // the first screen's faces arrive with the page, the others in one small request.
       `        font-display: block;\n` +
       `        src: url('/fonts/${files[i]}') format('woff2');\n` +
-      `        unicode-range: ${UNICODE_RANGE.join(', ')};\n` +
+      `        unicode-range: ${unicodeRanges(face).join(', ')};\n` +
       `      }`,
   );
   const preloads = FACES.flatMap((face, i) =>
@@ -121,7 +135,7 @@ export async function buildWebFonts() {
   const outputs = new Map();
   const files = [];
   for (const face of FACES) {
-    const bytes = await subsetFont(sourceFont(face), TEXT, { targetFormat: 'woff2' });
+    const bytes = await subsetFont(sourceFont(face), subsetText(face), { targetFormat: 'woff2' });
     const name = fileName(face.family, bytes);
     files.push(name);
     outputs.set(path.join(WEB_FONTS_DIR, name), bytes);

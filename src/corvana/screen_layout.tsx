@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
 import {
   Platform,
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type CorvanaTheme, type CorvanaTextStyle, TextStyleHelper } from './corvana_theme';
 import { type FocusNode, focusBackground } from './focus_node';
 import { SCREEN_BLACK, SCREEN_GREEN, WINDOW_BLACK } from './palette';
+import { AppImage } from '../platform/image';
 
 // The screens import the two fixed colours from here, beside the layout that paints with them.
 export { SCREEN_BLACK, SCREEN_GREEN } from './palette';
@@ -141,12 +141,11 @@ function WindowFrame({ children }: { children: ReactNode }) {
 export const LogoHeader = memo(function LogoHeader() {
   return (
     <View style={styles.header}>
-      <Image
+      <AppImage
         source={LOGO}
         contentFit="cover"
         style={styles.headerLogo}
         accessibilityLabel="Zelmora"
-        accessible
       />
     </View>
   );

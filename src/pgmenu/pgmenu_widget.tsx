@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { SettingsIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
+import { AppImage } from '../platform/image';
 import { PgmenuModel } from './pgmenu_model';
 
 /** The welcome screen: the logo, the greeting and "INICIAR", which opens the sensitivity screen. */
@@ -42,12 +42,11 @@ export function PgmenuWidget() {
     <ScreenPage testID="pgmenu-screen" title={SCREEN_TITLES.pgmenu}>
       {/* Centred when it fits; a window too short for it (a phone on its side) scrolls it. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.panel}>
-        <Image
+        <AppImage
           source={LOGO}
           contentFit="cover"
           style={styles.logo}
           accessibilityLabel="Zelmora"
-          accessible
         />
         <View style={styles.banner}>
           <Text style={greetingStyle}>Bem vindo ao ZELMORA</Text>

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { AppImage } from '../../platform/image';
 import { WINDOW_BLACK } from '../palette';
 
 const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
@@ -9,13 +9,11 @@ const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
 export function SplashView() {
   return (
     <View style={styles.page} testID="splash-view">
-      <Image
+      <AppImage
         source={SPLASH}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessibilityLabel="Zelmora"
-        accessible
-        autoplay
       />
     </View>
   );

@@ -1,0 +1,72 @@
+// The export's page may only preload files the export holds: a preload of a renamed or missing
+// file would cost every visit a wasted request.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { checkPreloads } from './build_web.mjs';
+
+const LOGO = '/assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png';
+const FONT = '/fonts/Outfit_600SemiBold.f21a317d055a1398.woff2';
+
+let folder;
+
+before(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'zelmora-build-'));
+  for (const file of [LOGO, FONT]) {
+    mkdirSync(path.dirname(path.join(folder, 'dist', file)), { recursive: true });
+    writeFileSync(path.join(folder, 'dist', file), 'x');
+  }
+  mkdirSync(path.join(folder, 'dist', 'fonts', 'folder'), { recursive: true });
+  writeFileSync(path.join(folder, 'outside.png'), 'x');
+});
+
+after(() => rmSync(folder, { recursive: true, force: true }));
+
+function page(...links) {
+  const dist = path.join(folder, 'dist');
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    `<!doctype html><head>${links.join('\n')}<link rel="manifest" href="/gone.webmanifest" /></head>`,
+  );
+  return dist;
+}
+
+const preload = (href, extra = 'as="image"') => `<link rel="preload" href="${href}" ${extra} />`;
+
+describe('checkPreloads', () => {
+  it('accepts preloads of exported files and names them', async () => {
+    const dist = page(preload(LOGO), preload(FONT, 'as="font" type="font/woff2" crossorigin'));
+    assert.deepEqual(await checkPreloads(dist), [LOGO, FONT]);
+  });
+
+  const refused = [
+    ['a file the export lacks', LOGO.replace('977d', '0000')],
+    ['a folder', '/fonts/folder'],
+    ['a file beside the export, by climbing out', '/../outside.png'],
+    ['an encoded climb', '/%2e%2e/outside.png'],
+    ['a path not from the root', 'assets/assets/images/LOGO_APP.png'],
+  ];
+  for (const [what, href] of refused) {
+    it(`fails the build on a preload of ${what}`, async () => {
+      const dist = page(preload(FONT, 'as="font"'), preload(href));
+      await assert.rejects(checkPreloads(dist), (error) => {
+        assert.match(error.message, /preloads what the export does not hold/);
+        assert.ok(error.message.endsWith(href), error.message);
+        return true;
+      });
+    });
+  }
+
+  it('the committed page preloads the logo under the name the export gives it', () => {
+    // The export names an image after the MD5 of its bytes; a redrawn logo must bring a new link.
+    const bytes = readFileSync(new URL('../assets/images/LOGO_APP.png', import.meta.url));
+    const logo = `/assets/assets/images/LOGO_APP.${createHash('md5').update(bytes).digest('hex')}.png`;
+    const html = readFileSync(new URL('../public/index.html', import.meta.url), 'utf8');
+    const hrefs = [...html.matchAll(/rel="preload"\s+href="([^"]+)"/g)].map((m) => m[1]);
+    assert.ok(hrefs.includes(logo), `the page preloads ${hrefs.join(', ')}`);
+  });
+});

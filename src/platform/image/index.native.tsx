@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+
+import type { AppImageProps } from './app_image_props';
+
+export type { AppImageProps, AppImageSource } from './app_image_props';
+
+/** On the phones expo-image draws the app's images, and runs the frames of an animated one. */
+export function AppImage({ source, contentFit, style, accessibilityLabel, testID }: AppImageProps) {
+  return (
+    <Image
+      source={source}
+      contentFit={contentFit}
+      style={style}
+      accessibilityLabel={accessibilityLabel}
+      accessible
+      testID={testID}
+    />
+  );
+}

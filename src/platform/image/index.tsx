@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AppImageProps, AppImageSource } from './app_image_props';
+
+export type { AppImageProps, AppImageSource } from './app_image_props';
+
+/** The URL of a bundled image on the web, where the bundler gives its URL (with its size). */
+export function assetUri(source: AppImageSource): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'object' && source !== null && typeof source.uri === 'string') {
+    return source.uri;
+  }
+  throw new TypeError(`Not an image asset of the web build: ${String(source)}`);
+}
+
+/**
+ * On the web a bundled image is the browser's own `<img>`, loaded eagerly: the page preloads the
+ * logo, so it paints in the same frame as the text around it. (A library image that stays hidden
+ * until its load event and loads lazily would paint it a few frames, and on a slow phone a good
+ * part of a second, later.)
+ */
+export function AppImage({ source, contentFit, style, accessibilityLabel, testID }: AppImageProps) {
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <img
+        src={assetUri(source)}
+        alt={accessibilityLabel}
+        draggable={false}
+        style={{ ...IMAGE_STYLE, objectFit: contentFit }}
+      />
+    </View>
+  );
+}
+
+const IMAGE_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectPosition: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
