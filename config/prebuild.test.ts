@@ -43,10 +43,6 @@ const EXPECTED_OUTPUT = [
   /^✔ (Created native directories|Updated package\.json|Finished prebuild)/,
   // The project template inside the expo package names newer versions than the SDK we pin.
   /^› Using (expo|react-native)@\S+ instead of recommended /,
-  // expo-system-ui is not installed: the system follows the phone's light/dark setting by
-  // itself, and the app paints its own background from the first frame.
-  /^» android: userInterfaceStyle: Install expo-system-ui /,
-  /^» ios: ios\.backgroundColor: Install expo-system-ui /,
 ];
 
 const BLOCKED_PERMISSIONS = [
