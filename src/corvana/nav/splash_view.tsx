@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { filledBy } from '../../platform/image';
 import { handOverLaunchScreen } from '../../platform/launch_screen';
 import { WINDOW_BLACK } from '../palette';
 import { WEB_SPLASH_URL } from './web_splash_asset';
@@ -22,14 +23,7 @@ export function SplashView() {
   );
 }
 
-const IMAGE_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-  objectPosition: 'center',
-} as const;
+const IMAGE_STYLE = filledBy('cover');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WINDOW_BLACK, overflow: 'hidden' },

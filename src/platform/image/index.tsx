@@ -26,19 +26,23 @@ export function AppImage({ source, contentFit, style, accessibilityLabel, testID
         src={assetUri(source)}
         alt={accessibilityLabel}
         draggable={false}
-        style={{ ...IMAGE_STYLE, objectFit: contentFit }}
+        style={filledBy(contentFit)}
       />
     </View>
   );
 }
 
-const IMAGE_STYLE = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectPosition: 'center',
-} as const;
+/** An `<img>` that fills its positioned box, scaled by `contentFit` and centred. */
+export function filledBy(contentFit: AppImageProps['contentFit']) {
+  return {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: contentFit,
+    objectPosition: 'center',
+  } as const;
+}
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
