@@ -1,6 +1,7 @@
-// Cuts the web build's text faces: WOFF2 subsets of the @expo-google-fonts faces with the Latin and
-// Latin-1 letters (every Portuguese text), about a tenth of the TTF each. The phones keep the full
-// TTF faces of the packages; only the web page loads these. Rerun
+// Cuts the web build's faces: WOFF2 subsets of the @expo-google-fonts faces with the Latin and
+// Latin-1 letters (every Portuguese text), about a tenth of the TTF each, and a WOFF2 of the app's
+// icon font. The phones keep the full TTF faces of the packages and the icon font's TTF; only the
+// web page loads these. Rerun (also after scripts/subset_icons.mjs)
 //
 //   node scripts/subset_fonts.mjs          (writes public/fonts/, the licences and the page's faces)
 //   node scripts/subset_fonts.mjs --check  (fails when any of them is out of date)
