@@ -6,10 +6,12 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { View } from 'react-native';
+import { type Text, View } from 'react-native';
 
 import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
@@ -26,11 +28,17 @@ const THUMB = 20;
 const TRACK = 4;
 const BUBBLE_WIDTH = 52;
 const CLASS = 'corvana-range';
+// Where the thumb stands, from 0 (left end) to 1, set on the slider's frame; the track's fill and
+// the bubble both place themselves by it.
+const FRACTION = '--corvana-fraction';
+// The thumb's centre along a box as wide as the input: the thumb stays inside the track.
+const THUMB_CENTRE = `calc(${THUMB / 2}px + var(${FRACTION}) * (100% - ${THUMB}px))`;
 
 // The thumb and track of a range input can only be styled through pseudo-elements, so the rules
 // go into a style sheet of their own, once. They are inserted through the CSS object model, as
 // react-native-web does with its own rules, so a content security policy without inline styles
-// still lets them in. The colours and the fill come from custom properties set on each input.
+// still lets them in. The colours come from custom properties set on each input, the fill from the thumb's place
+// set on its frame.
 const RULES = [
   `.${CLASS}{-webkit-appearance:none;appearance:none;display:block;width:100%;height:100%;` +
     'margin:0;padding:0;background:transparent;cursor:pointer;touch-action:pan-y;' +
@@ -38,14 +46,14 @@ const RULES = [
   `.${CLASS}:focus{outline:none}`,
   `.${CLASS}:focus-visible{outline:2px solid #FFFFFF;outline-offset:-2px;border-radius:4px}`,
   `.${CLASS}::-webkit-slider-runnable-track{height:${TRACK}px;border-radius:${TRACK / 2}px;` +
-    'background:linear-gradient(to right,var(--corvana-active) var(--corvana-fill),' +
-    'var(--corvana-inactive) var(--corvana-fill))}',
+    `background:linear-gradient(to right,var(--corvana-active) ${THUMB_CENTRE},` +
+    `var(--corvana-inactive) ${THUMB_CENTRE})}`,
   `.${CLASS}::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;width:${THUMB}px;` +
     `height:${THUMB}px;margin-top:${(TRACK - THUMB) / 2}px;border:none;border-radius:50%;` +
     'background:var(--corvana-active)}',
   `.${CLASS}::-moz-range-track{height:${TRACK}px;border-radius:${TRACK / 2}px;` +
-    'background:linear-gradient(to right,var(--corvana-active) var(--corvana-fill),' +
-    'var(--corvana-inactive) var(--corvana-fill))}',
+    `background:linear-gradient(to right,var(--corvana-active) ${THUMB_CENTRE},` +
+    `var(--corvana-inactive) ${THUMB_CENTRE})}`,
   `.${CLASS}::-moz-range-thumb{width:${THUMB}px;height:${THUMB}px;border:none;` +
     'border-radius:50%;background:var(--corvana-active)}',
 ];
@@ -69,11 +77,6 @@ function insertRules(): void {
   }
 }
 
-/** Where the thumb's centre stands, as a CSS length along the input: the thumb stays inside. */
-function thumbCentre(fraction: number): string {
-  return `calc(${THUMB / 2}px + ${fraction} * (100% - ${THUMB}px))`;
-}
-
 /**
  * A touch that has gone down on the slider but has not yet shown whether it drags the thumb or
  * scrolls the page. The browser moves the thumb to the touch at once; that value is held back
@@ -90,6 +93,29 @@ interface PendingTouch {
 // How far a finger moves before its direction counts, as the browser's own touch slop does.
 const DECIDE_PX = 4;
 
+// The bubble rides on a layer as wide as the track, moved by the thumb's share of the track (a
+// translation's percentages are of the layer's own width): moving it is a transform, which needs
+// no new layout of the page, and the bubble inside sits centred over the thumb's left-end place.
+const bubbleLayerStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  width: '100%',
+  bottom: '75%',
+  transform: `translateX(calc(var(${FRACTION}) * (100% - ${THUMB}px)))`,
+  pointerEvents: 'none',
+  zIndex: 1,
+};
+const bubbleStyle: CSSProperties = {
+  width: BUBBLE_WIDTH,
+  marginLeft: THUMB / 2 - BUBBLE_WIDTH / 2,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+
+const fractionOf = (value: number) =>
+  Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
+
 /**
  * The web slider: the browser's own range input, styled like the phone slider (a 4 px track in
  * the two colours, a 20 px round thumb), with the value bubble over the thumb while it is held.
@@ -101,6 +127,11 @@ const DECIDE_PX = 4;
  * page and cancels the pointer. The browser moves the thumb as soon as a finger touches the
  * track; that value only reaches `onChange` once the finger has moved sideways or lifted, so a
  * swipe that scrolls leaves the value as it was.
+ *
+ * A drag sends a value many times a second, so what a value changes is written straight into the
+ * elements (the input's value and value text, the thumb's place that the fill and the bubble
+ * follow, the bubble's text) instead of being drawn again by React: a new value renders this
+ * component and nothing below it.
  *
  * Memoised: give it a stable `onChange`.
  */
@@ -116,8 +147,31 @@ function CorvanaSliderView({
 }: CorvanaSliderProps) {
   const [sliding, setSliding] = useState(false);
   const pending = useRef<PendingTouch | null>(null);
+  const frame = useRef<View>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const bubbleText = useRef<Text>(null);
+  // The props the handlers read: they stay the same functions for the slider's whole life.
+  const latest = useRef({ value, onChange });
 
   useEffect(insertRules, []);
+
+  // Puts the input back at the stored value: the value the browser moved it to may be one the
+  // screen cut, or one it has not been told of yet.
+  const standAtValue = useCallback(() => {
+    const element = input.current;
+    const stored = String(latest.current.value);
+    if (element && element.value !== stored) element.value = stored;
+  }, []);
+
+  useLayoutEffect(() => {
+    latest.current = { value, onChange };
+    standAtValue();
+    input.current?.setAttribute('aria-valuetext', valueLabel);
+    const frameElement = frame.current as unknown as HTMLElement | null;
+    frameElement?.style.setProperty(FRACTION, String(fractionOf(value)));
+    const text = bubbleText.current as unknown as HTMLElement | null;
+    if (text) text.textContent = valueLabel;
+  }, [value, valueLabel, onChange, sliding, standAtValue]);
 
   const stopSliding = useCallback(() => {
     pending.current = null;
@@ -133,7 +187,7 @@ function CorvanaSliderView({
       const touch = pending.current;
       if (event.type === 'pointerup' && touch && !touch.decided && touch.raw !== null) {
         // A tap: the thumb goes where the finger touched.
-        onChange(touch.raw);
+        latest.current.onChange(touch.raw);
       }
       stopSliding();
     };
@@ -141,7 +195,7 @@ function CorvanaSliderView({
     return () => {
       for (const name of events) window.removeEventListener(name, onEnd);
     };
-  }, [sliding, stopSliding, onChange]);
+  }, [sliding, stopSliding]);
 
   const onPointerDown = useCallback((event: PointerEvent<HTMLInputElement>) => {
     pending.current =
@@ -157,20 +211,17 @@ function CorvanaSliderView({
     setSliding(true);
   }, []);
 
-  const onPointerMove = useCallback(
-    (event: PointerEvent<HTMLInputElement>) => {
-      const touch = pending.current;
-      if (!touch || touch.decided || event.pointerId !== touch.pointerId) return;
-      const dx = Math.abs(event.clientX - touch.x);
-      const dy = Math.abs(event.clientY - touch.y);
-      if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
-      // Sideways: the drag is the slider's. A vertical start is left to the browser, which
-      // scrolls and cancels the pointer.
-      touch.decided = true;
-      if (touch.raw !== null) onChange(touch.raw);
-    },
-    [onChange],
-  );
+  const onPointerMove = useCallback((event: PointerEvent<HTMLInputElement>) => {
+    const touch = pending.current;
+    if (!touch || touch.decided || event.pointerId !== touch.pointerId) return;
+    const dx = Math.abs(event.clientX - touch.x);
+    const dy = Math.abs(event.clientY - touch.y);
+    if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
+    // Sideways: the drag is the slider's. A vertical start is left to the browser, which
+    // scrolls and cancels the pointer.
+    touch.decided = true;
+    if (touch.raw !== null) latest.current.onChange(touch.raw);
+  }, []);
 
   const onInput = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => {
@@ -178,73 +229,80 @@ function CorvanaSliderView({
       if (!Number.isFinite(raw)) return;
       const touch = pending.current;
       if (touch && !touch.decided) {
-        // Held back; the input is put back at the stored value until the touch is decided.
+        // Held back: the input stays at the stored value until the touch is decided.
         touch.raw = raw;
+        standAtValue();
         return;
       }
-      onChange(raw);
+      latest.current.onChange(raw);
+      // The screen's new value is drawn in a microtask queued by the change (or not at all when
+      // it stored the value it had); the input then stands at whatever it stored.
+      queueMicrotask(standAtValue);
     },
-    [onChange],
+    [standAtValue],
   );
 
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent<HTMLInputElement>) => {
-      const how = sliderKeyMove(event.key);
-      if (how === null) return;
-      // The keys belong to the slider: neither the page nor the input's own step may move.
-      event.preventDefault();
-      const next = movedSliderValue(value, how);
-      if (next !== value) onChange(next);
-    },
-    [value, onChange],
+  const onKeyDown = useCallback((event: KeyboardEvent<HTMLInputElement>) => {
+    const how = sliderKeyMove(event.key);
+    if (how === null) return;
+    // The keys belong to the slider: neither the page nor the input's own step may move.
+    event.preventDefault();
+    const { value: current, onChange: change } = latest.current;
+    const next = movedSliderValue(current, how);
+    if (next !== current) change(next);
+  }, []);
+
+  const inputStyle = useMemo(
+    () =>
+      ({ '--corvana-active': activeColor, '--corvana-inactive': inactiveColor }) as CSSProperties,
+    [activeColor, inactiveColor],
   );
 
-  const fraction = Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
-  const centre = thumbCentre(fraction);
-  const inputStyle = {
-    '--corvana-active': activeColor,
-    '--corvana-inactive': inactiveColor,
-    '--corvana-fill': centre,
-  } as CSSProperties;
-
-  return (
-    <View style={[sliderFrameStyles.frame, style]}>
-      <input
-        type="range"
-        className={CLASS}
-        min={SLIDER_MIN}
-        max={SLIDER_MAX}
-        step="any"
-        value={value}
-        aria-label={label}
-        aria-valuetext={valueLabel}
-        data-testid={testID}
-        style={inputStyle}
-        onChange={onInput}
-        onKeyDown={onKeyDown}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-      />
-      {sliding ? (
-        <div
-          aria-hidden
-          data-testid={testID === undefined ? undefined : `${testID}.bubble`}
-          style={{
-            position: 'absolute',
-            bottom: '75%',
-            left: `calc(${centre} - ${BUBBLE_WIDTH / 2}px)`,
-            width: BUBBLE_WIDTH,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            pointerEvents: 'none',
-            zIndex: 1,
-          }}
-        >
-          <SliderBubbleContent label={valueLabel} color={activeColor} />
-        </div>
-      ) : null}
-    </View>
+  // Nothing here depends on the value: a move renders this component only, and React finds the
+  // same elements as before and goes no further.
+  return useMemo(
+    () => (
+      <View ref={frame} style={[sliderFrameStyles.frame, style]}>
+        <input
+          ref={input}
+          type="range"
+          className={CLASS}
+          min={SLIDER_MIN}
+          max={SLIDER_MAX}
+          step="any"
+          aria-label={label}
+          data-testid={testID}
+          style={inputStyle}
+          onChange={onInput}
+          onKeyDown={onKeyDown}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+        />
+        {sliding ? (
+          <div
+            aria-hidden
+            data-testid={testID === undefined ? undefined : `${testID}.bubble`}
+            style={bubbleLayerStyle}
+          >
+            <div style={bubbleStyle}>
+              <SliderBubbleContent label="" color={activeColor} textRef={bubbleText} />
+            </div>
+          </div>
+        ) : null}
+      </View>
+    ),
+    [
+      style,
+      label,
+      testID,
+      inputStyle,
+      onInput,
+      onKeyDown,
+      onPointerDown,
+      onPointerMove,
+      sliding,
+      activeColor,
+    ],
   );
 }
 
