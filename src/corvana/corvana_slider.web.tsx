@@ -1,5 +1,4 @@
 import {
-  type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
@@ -12,6 +11,8 @@ import {
   useState,
 } from 'react';
 import { type Text, View } from 'react-native';
+
+import { keepEventsAt } from './own_events';
 
 import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
@@ -28,8 +29,8 @@ const THUMB = 20;
 const TRACK = 4;
 const BUBBLE_WIDTH = 52;
 const CLASS = 'corvana-range';
-// Where the thumb stands, from 0 (left end) to 1, set on the slider's frame; the track's fill and
-// the bubble both place themselves by it.
+// Where the thumb stands, from 0 (left end) to 1, set on the input; the track's fill is drawn
+// up to it.
 const FRACTION = '--corvana-fraction';
 // The thumb's centre along a box as wide as the input: the thumb stays inside the track.
 const THUMB_CENTRE = `calc(${THUMB / 2}px + var(${FRACTION}) * (100% - ${THUMB}px))`;
@@ -37,8 +38,7 @@ const THUMB_CENTRE = `calc(${THUMB / 2}px + var(${FRACTION}) * (100% - ${THUMB}p
 // The thumb and track of a range input can only be styled through pseudo-elements, so the rules
 // go into a style sheet of their own, once. They are inserted through the CSS object model, as
 // react-native-web does with its own rules, so a content security policy without inline styles
-// still lets them in. The colours come from custom properties set on each input, the fill from the thumb's place
-// set on its frame.
+// still lets them in. The colours and the thumb's place come from custom properties set on each input.
 const RULES = [
   `.${CLASS}{-webkit-appearance:none;appearance:none;display:block;width:100%;height:100%;` +
     'margin:0;padding:0;background:transparent;cursor:pointer;touch-action:pan-y;' +
@@ -93,17 +93,21 @@ interface PendingTouch {
 // How far a finger moves before its direction counts, as the browser's own touch slop does.
 const DECIDE_PX = 4;
 
+// How far a raw value lies from the value the screen stores for it, at most: it keeps hundredths.
+const CUT = 0.005;
+
 // The bubble rides on a layer as wide as the track, moved by the thumb's share of the track (a
-// translation's percentages are of the layer's own width): moving it is a transform, which needs
-// no new layout of the page, and the bubble inside sits centred over the thumb's left-end place.
+// translation's percentages are of the layer's own width): moving it is a transform on a layer of
+// its own, which needs no new layout or paint of the page, and the bubble inside sits centred
+// over the thumb's left-end place.
 const bubbleLayerStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
   width: '100%',
   bottom: '75%',
-  transform: `translateX(calc(var(${FRACTION}) * (100% - ${THUMB}px)))`,
   pointerEvents: 'none',
   zIndex: 1,
+  willChange: 'transform',
 };
 const bubbleStyle: CSSProperties = {
   width: BUBBLE_WIDTH,
@@ -111,6 +115,20 @@ const bubbleStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
+};
+const bubbleShift = (fraction: number) => `translateX(calc(${fraction} * (100% - ${THUMB}px)))`;
+
+// The input and the bubble sit in a box laid over the frame: nothing inside it changes its size
+// (it is exactly as big as the frame), so what a move changes inside it is laid out again without
+// the rest of the page, and painted on a layer of its own.
+const innerStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  contain: 'size layout style',
+  willChange: 'transform',
 };
 
 const fractionOf = (value: number) =>
@@ -147,15 +165,15 @@ function CorvanaSliderView({
 }: CorvanaSliderProps) {
   const [sliding, setSliding] = useState(false);
   const pending = useRef<PendingTouch | null>(null);
-  const frame = useRef<View>(null);
   const input = useRef<HTMLInputElement>(null);
+  const bubbleLayer = useRef<HTMLDivElement>(null);
   const bubbleText = useRef<Text>(null);
   // The props the handlers read: they stay the same functions for the slider's whole life.
   const latest = useRef({ value, onChange });
 
   useEffect(insertRules, []);
 
-  // Puts the input back at the stored value: the value the browser moved it to may be one the
+  // Puts the input exactly at the stored value: the value the browser moved it to may be one the
   // screen cut, or one it has not been told of yet.
   const standAtValue = useCallback(() => {
     const element = input.current;
@@ -165,10 +183,17 @@ function CorvanaSliderView({
 
   useLayoutEffect(() => {
     latest.current = { value, onChange };
-    standAtValue();
-    input.current?.setAttribute('aria-valuetext', valueLabel);
-    const frameElement = frame.current as unknown as HTMLElement | null;
-    frameElement?.style.setProperty(FRACTION, String(fractionOf(value)));
+    const element = input.current;
+    // While a drag goes on, the browser has put the thumb where the pointer is, less than the
+    // cut (a hundredth) from the stored value: moving it that far again would only lay the input
+    // out once more for every move. It is put exactly at the value when the drag ends.
+    if (element && !(sliding && Math.abs(Number(element.value) - value) <= CUT)) {
+      standAtValue();
+    }
+    const fraction = fractionOf(value);
+    element?.setAttribute('aria-valuetext', valueLabel);
+    element?.style.setProperty(FRACTION, String(fraction));
+    if (bubbleLayer.current) bubbleLayer.current.style.transform = bubbleShift(fraction);
     const text = bubbleText.current as unknown as HTMLElement | null;
     if (text) text.textContent = valueLabel;
   }, [value, valueLabel, onChange, sliding, standAtValue]);
@@ -190,12 +215,13 @@ function CorvanaSliderView({
         latest.current.onChange(touch.raw);
       }
       stopSliding();
+      standAtValue();
     };
     for (const name of events) window.addEventListener(name, onEnd);
     return () => {
       for (const name of events) window.removeEventListener(name, onEnd);
     };
-  }, [sliding, stopSliding]);
+  }, [sliding, stopSliding, standAtValue]);
 
   const onPointerDown = useCallback((event: PointerEvent<HTMLInputElement>) => {
     pending.current =
@@ -211,21 +237,23 @@ function CorvanaSliderView({
     setSliding(true);
   }, []);
 
-  const onPointerMove = useCallback((event: PointerEvent<HTMLInputElement>) => {
-    const touch = pending.current;
-    if (!touch || touch.decided || event.pointerId !== touch.pointerId) return;
-    const dx = Math.abs(event.clientX - touch.x);
-    const dy = Math.abs(event.clientY - touch.y);
-    if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
-    // Sideways: the drag is the slider's. A vertical start is left to the browser, which
-    // scrolls and cancels the pointer.
-    touch.decided = true;
-    if (touch.raw !== null) latest.current.onChange(touch.raw);
-  }, []);
-
-  const onInput = useCallback(
-    (event: ChangeEvent<HTMLInputElement>) => {
-      const raw = Number(event.currentTarget.value);
+  // The moves and values of a drag, straight from the input: they are the slider's alone.
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const onPointerMove = (event: globalThis.PointerEvent) => {
+      const touch = pending.current;
+      if (!touch || touch.decided || event.pointerId !== touch.pointerId) return;
+      const dx = Math.abs(event.clientX - touch.x);
+      const dy = Math.abs(event.clientY - touch.y);
+      if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
+      // Sideways: the drag is the slider's. A vertical start is left to the browser, which
+      // scrolls and cancels the pointer.
+      touch.decided = true;
+      if (touch.raw !== null) latest.current.onChange(touch.raw);
+    };
+    const onInput = () => {
+      const raw = Number(element.value);
       if (!Number.isFinite(raw)) return;
       const touch = pending.current;
       if (touch && !touch.decided) {
@@ -235,12 +263,25 @@ function CorvanaSliderView({
         return;
       }
       latest.current.onChange(raw);
-      // The screen's new value is drawn in a microtask queued by the change (or not at all when
-      // it stored the value it had); the input then stands at whatever it stored.
-      queueMicrotask(standAtValue);
-    },
-    [standAtValue],
-  );
+    };
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('input', onInput);
+    // The end of a drag (and of a tap on the track): the thumb goes exactly to the stored value.
+    element.addEventListener('change', standAtValue);
+    const release = keepEventsAt(element, [
+      'pointermove',
+      'mousemove',
+      'touchmove',
+      'input',
+      'change',
+    ]);
+    return () => {
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('input', onInput);
+      element.removeEventListener('change', standAtValue);
+      release();
+    };
+  }, [standAtValue]);
 
   const onKeyDown = useCallback((event: KeyboardEvent<HTMLInputElement>) => {
     const how = sliderKeyMove(event.key);
@@ -262,47 +303,37 @@ function CorvanaSliderView({
   // same elements as before and goes no further.
   return useMemo(
     () => (
-      <View ref={frame} style={[sliderFrameStyles.frame, style]}>
-        <input
-          ref={input}
-          type="range"
-          className={CLASS}
-          min={SLIDER_MIN}
-          max={SLIDER_MAX}
-          step="any"
-          aria-label={label}
-          data-testid={testID}
-          style={inputStyle}
-          onChange={onInput}
-          onKeyDown={onKeyDown}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-        />
-        {sliding ? (
-          <div
-            aria-hidden
-            data-testid={testID === undefined ? undefined : `${testID}.bubble`}
-            style={bubbleLayerStyle}
-          >
-            <div style={bubbleStyle}>
-              <SliderBubbleContent label="" color={activeColor} textRef={bubbleText} />
+      <View style={[sliderFrameStyles.frame, style]}>
+        <div style={innerStyle}>
+          <input
+            ref={input}
+            type="range"
+            className={CLASS}
+            min={SLIDER_MIN}
+            max={SLIDER_MAX}
+            step="any"
+            aria-label={label}
+            data-testid={testID}
+            style={inputStyle}
+            onKeyDown={onKeyDown}
+            onPointerDown={onPointerDown}
+          />
+          {sliding ? (
+            <div
+              aria-hidden
+              ref={bubbleLayer}
+              data-testid={testID === undefined ? undefined : `${testID}.bubble`}
+              style={bubbleLayerStyle}
+            >
+              <div style={bubbleStyle}>
+                <SliderBubbleContent label="" color={activeColor} textRef={bubbleText} />
+              </div>
             </div>
-          </div>
-        ) : null}
+          ) : null}
+        </div>
       </View>
     ),
-    [
-      style,
-      label,
-      testID,
-      inputStyle,
-      onInput,
-      onKeyDown,
-      onPointerDown,
-      onPointerMove,
-      sliding,
-      activeColor,
-    ],
+    [style, label, testID, inputStyle, onKeyDown, onPointerDown, sliding, activeColor],
   );
 }
 
