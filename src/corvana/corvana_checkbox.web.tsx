@@ -40,7 +40,8 @@ function CorvanaCheckboxView({ label, value, onChange, checkColor, testID }: Cor
     const boxElement = box.current as unknown as HTMLElement | null;
     if (boxElement) boxElement.style.backgroundColor = value ? SCREEN_GREEN : '';
     const tickElement = tick.current as unknown as HTMLElement | null;
-    if (tickElement) tickElement.style.display = value ? '' : 'none';
+    // Hidden, not taken out: the tick keeps its place, so a tick needs no new layout.
+    if (tickElement) tickElement.style.visibility = value ? 'visible' : 'hidden';
   }, [value, onChange]);
 
   const toggle = useCallback(() => {
