@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type Text, View } from 'react-native';
+import { type Text as TextView, View } from 'react-native';
 
 import { keepEventsAt } from './own_events';
 
@@ -29,31 +29,22 @@ const THUMB = 20;
 const TRACK = 4;
 const BUBBLE_WIDTH = 52;
 const CLASS = 'corvana-range';
-// Where the thumb stands, from 0 (left end) to 1, set on the input; the track's fill is drawn
-// up to it.
-const FRACTION = '--corvana-fraction';
-// The thumb's centre along a box as wide as the input: the thumb stays inside the track.
-const THUMB_CENTRE = `calc(${THUMB / 2}px + var(${FRACTION}) * (100% - ${THUMB}px))`;
-
 // The thumb and track of a range input can only be styled through pseudo-elements, so the rules
 // go into a style sheet of their own, once. They are inserted through the CSS object model, as
 // react-native-web does with its own rules, so a content security policy without inline styles
-// still lets them in. The colours and the thumb's place come from custom properties set on each input.
+// still lets them in. The thumb's colour comes from a custom property set on each input. The
+// input's own track is left clear: the two-coloured track is drawn under it (see trackStyle).
 const RULES = [
-  `.${CLASS}{-webkit-appearance:none;appearance:none;display:block;width:100%;height:100%;` +
-    'margin:0;padding:0;background:transparent;cursor:pointer;touch-action:pan-y;' +
-    '-webkit-tap-highlight-color:transparent}',
+  `.${CLASS}{-webkit-appearance:none;appearance:none;display:block;position:relative;` +
+    'width:100%;height:100%;margin:0;padding:0;background:transparent;cursor:pointer;' +
+    'touch-action:pan-y;-webkit-tap-highlight-color:transparent}',
   `.${CLASS}:focus{outline:none}`,
   `.${CLASS}:focus-visible{outline:2px solid #FFFFFF;outline-offset:-2px;border-radius:4px}`,
-  `.${CLASS}::-webkit-slider-runnable-track{height:${TRACK}px;border-radius:${TRACK / 2}px;` +
-    `background:linear-gradient(to right,var(--corvana-active) ${THUMB_CENTRE},` +
-    `var(--corvana-inactive) ${THUMB_CENTRE})}`,
+  `.${CLASS}::-webkit-slider-runnable-track{height:${TRACK}px;background:transparent}`,
   `.${CLASS}::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;width:${THUMB}px;` +
     `height:${THUMB}px;margin-top:${(TRACK - THUMB) / 2}px;border:none;border-radius:50%;` +
     'background:var(--corvana-active)}',
-  `.${CLASS}::-moz-range-track{height:${TRACK}px;border-radius:${TRACK / 2}px;` +
-    `background:linear-gradient(to right,var(--corvana-active) ${THUMB_CENTRE},` +
-    `var(--corvana-inactive) ${THUMB_CENTRE})}`,
+  `.${CLASS}::-moz-range-track{height:${TRACK}px;background:transparent}`,
   `.${CLASS}::-moz-range-thumb{width:${THUMB}px;height:${THUMB}px;border:none;` +
     'border-radius:50%;background:var(--corvana-active)}',
 ];
@@ -96,10 +87,32 @@ const DECIDE_PX = 4;
 // How far a raw value lies from the value the screen stores for it, at most: it keeps hundredths.
 const CUT = 0.005;
 
-// The bubble rides on a layer as wide as the track, moved by the thumb's share of the track (a
-// translation's percentages are of the layer's own width): moving it is a transform on a layer of
-// its own, which needs no new layout or paint of the page, and the bubble inside sits centred
-// over the thumb's left-end place.
+// The track under the input, centred on the input's own: the inactive colour, and over it the
+// active colour as a bar that ends at the thumb's centre. The bar is as wide as the track and
+// moved left by what lies beyond the thumb (a translation's percentages are of the bar's own
+// width), so a move changes one transform on a layer of its own: the input is not restyled and
+// nothing is painted again but the thumb. The bubble rides the same way on a layer as wide as
+// the track, and the bubble inside it sits centred over the thumb's left-end place.
+const trackStyle = (color: string): CSSProperties => ({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: '50%',
+  height: TRACK,
+  marginTop: -TRACK / 2,
+  borderRadius: TRACK / 2,
+  overflow: 'hidden',
+  backgroundColor: color,
+  pointerEvents: 'none',
+});
+const fillStyle = (color: string): CSSProperties => ({
+  width: '100%',
+  height: '100%',
+  backgroundColor: color,
+  willChange: 'transform',
+});
+const fillShift = (fraction: number) =>
+  `translateX(calc(-100% + ${THUMB / 2}px + ${fraction} * (100% - ${THUMB}px)))`;
 const bubbleLayerStyle: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -167,7 +180,8 @@ function CorvanaSliderView({
   const pending = useRef<PendingTouch | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const bubbleLayer = useRef<HTMLDivElement>(null);
-  const bubbleText = useRef<Text>(null);
+  const fill = useRef<HTMLDivElement>(null);
+  const bubbleText = useRef<TextView>(null);
   // The props the handlers read: they stay the same functions for the slider's whole life.
   const latest = useRef({ value, onChange });
 
@@ -192,10 +206,12 @@ function CorvanaSliderView({
     }
     const fraction = fractionOf(value);
     element?.setAttribute('aria-valuetext', valueLabel);
-    element?.style.setProperty(FRACTION, String(fraction));
+    if (fill.current) fill.current.style.transform = fillShift(fraction);
     if (bubbleLayer.current) bubbleLayer.current.style.transform = bubbleShift(fraction);
     const text = bubbleText.current as unknown as HTMLElement | null;
-    if (text) text.textContent = valueLabel;
+    // The text's own node when it has one, rather than a new node for every move.
+    if (text?.firstChild instanceof Text) text.firstChild.nodeValue = valueLabel;
+    else if (text) text.textContent = valueLabel;
   }, [value, valueLabel, onChange, sliding, standAtValue]);
 
   const stopSliding = useCallback(() => {
@@ -294,9 +310,8 @@ function CorvanaSliderView({
   }, []);
 
   const inputStyle = useMemo(
-    () =>
-      ({ '--corvana-active': activeColor, '--corvana-inactive': inactiveColor }) as CSSProperties,
-    [activeColor, inactiveColor],
+    () => ({ '--corvana-active': activeColor }) as CSSProperties,
+    [activeColor],
   );
 
   // Nothing here depends on the value: a move renders this component only, and React finds the
@@ -305,6 +320,9 @@ function CorvanaSliderView({
     () => (
       <View style={[sliderFrameStyles.frame, style]}>
         <div style={innerStyle}>
+          <div aria-hidden style={trackStyle(inactiveColor)}>
+            <div ref={fill} style={fillStyle(activeColor)} />
+          </div>
           <input
             ref={input}
             type="range"
@@ -333,7 +351,17 @@ function CorvanaSliderView({
         </div>
       </View>
     ),
-    [style, label, testID, inputStyle, onKeyDown, onPointerDown, sliding, activeColor],
+    [
+      style,
+      label,
+      testID,
+      inputStyle,
+      inactiveColor,
+      onKeyDown,
+      onPointerDown,
+      sliding,
+      activeColor,
+    ],
   );
 }
 
