@@ -32,21 +32,28 @@ const sliderRow = (figure, slider) => {
   };
 };
 
-/** Turns the measured numbers into rows: what was measured, against what, and the verdict. */
-export function judge({ slider, slider4x, checkbox, start, size, memory }) {
+const checkboxRow = (checkbox) => {
   const checkboxRatio = checkbox.app / checkbox.floor;
+  return {
+    figure: 'Check box tick (task time per tick, 100 ticks)',
+    app: ms(checkbox.app),
+    floor: `${ms(checkbox.floor)} (check box)`,
+    ratio: checkboxRatio.toFixed(2),
+    target: `ratio ≤ ${TARGETS.checkboxRatio}`,
+    pass: checkboxRatio <= TARGETS.checkboxRatio,
+  };
+};
+
+/**
+ * Turns the measured numbers into rows: what was measured, against what, and the verdict. A
+ * figure that was not measured (a step left out) gives no row.
+ */
+export function judge({ slider, slider4x, checkbox, start, size, memory }) {
   return [
-    sliderRow('Slider drag (task time per move, 300 moves)', slider),
-    sliderRow('Slider drag at 4× CPU (task time per move, 150 moves)', slider4x),
-    {
-      figure: 'Check box tick (task time per tick, 100 ticks)',
-      app: ms(checkbox.app),
-      floor: `${ms(checkbox.floor)} (check box)`,
-      ratio: checkboxRatio.toFixed(2),
-      target: `ratio ≤ ${TARGETS.checkboxRatio}`,
-      pass: checkboxRatio <= TARGETS.checkboxRatio,
-    },
-    {
+    slider && sliderRow('Slider drag (task time per move, 300 moves)', slider),
+    slider4x && sliderRow('Slider drag at 4× CPU (task time per move, 150 moves)', slider4x),
+    checkbox && checkboxRow(checkbox),
+    start && {
       figure: 'Start (navigation to first paint of the splash)',
       app: ms(start.app, 1),
       floor: `${ms(start.floor, 1)} (one image)`,
@@ -54,7 +61,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory }) {
       target: '—',
       pass: null,
     },
-    {
+    size && {
       figure: 'Size (first load, to the welcome screen)',
       app:
         `JavaScript ${kb(size.js.gzip)} gzip (${kb(size.js.raw)} raw, ${plural(size.js.count, 'file')}); ` +
@@ -64,7 +71,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory }) {
       target: `JavaScript ≤ ${kb(TARGETS.jsGzipBytes)} gzip`,
       pass: size.js.gzip <= TARGETS.jsGzipBytes,
     },
-    {
+    memory && {
       figure: `Memory (after GC, 1 → ${memory.cycles} cycles)`,
       app:
         `JS heap ${span(memory.first.heap, memory.last.heap)}, of which compiled code ` +
@@ -76,7 +83,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory }) {
       target: `objects growth < ${mb(TARGETS.heapGrowthBytes)}`,
       pass: memory.last.objects - memory.first.objects < TARGETS.heapGrowthBytes,
     },
-  ];
+  ].filter(Boolean);
 }
 
 const verdict = (pass) => (pass === null ? '' : pass ? 'ok' : 'MISSED');

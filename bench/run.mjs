@@ -1,7 +1,8 @@
 // `npm run bench`: builds the web export (BENCH_SKIP_BUILD=1 skips it), serves it with the floor
 // pages, measures the figures in headless Chromium (and Lighthouse), then exports the Android
 // bundle and measures its size, and prints one line each. Exits non-zero
-// when a target is missed. BENCH_MD=<file> also writes the figures as a markdown table there;
+// when a target is missed. BENCH_ONLY=slider,slider4x,checkbox runs only the steps named (the
+// names are in steps.mjs); BENCH_MD=<file> also writes the figures as a markdown table there;
 // BENCH_VERBOSE=1 prints every sample.
 //
 // The server runs in this process, so everything here stays asynchronous: a blocking call
@@ -19,6 +20,7 @@ import { checkboxTick, memory, size, sliderDrag, start } from './figures.mjs';
 import { judgeLighthouse, lighthouse } from './lighthouse.mjs';
 import { judge, markdown, terminalLine } from './report.mjs';
 import { startSite } from './site.mjs';
+import { pickSteps } from './steps.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,6 +30,14 @@ function run(command, args) {
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
   });
+}
+
+let only;
+try {
+  only = new Set(pickSteps(process.env.BENCH_ONLY));
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
 
 if (!findChromium()) {
@@ -60,16 +70,17 @@ try {
     ['lighthouse', () => lighthouse(site.base)],
   ];
   for (const [name, measure] of steps) {
+    if (!only.has(name)) continue;
     figures[name] = await measure();
     if (process.env.BENCH_VERBOSE) console.log(name, JSON.stringify(figures[name]));
   }
   const rows = [
     ...judge(figures),
-    ...judgeDelivery(figures.delivery),
-    ...judgeLighthouse(figures.lighthouse),
+    ...(figures.delivery ? judgeDelivery(figures.delivery) : []),
+    ...(figures.lighthouse ? judgeLighthouse(figures.lighthouse) : []),
   ];
   // After the browser's figures, so that the export's CPU load does not fall on them.
-  rows.push(androidSizeRow(androidSize(root)));
+  if (only.has('android')) rows.push(androidSizeRow(androidSize(root)));
   for (const row of rows) console.log(terminalLine(row));
   const missed = rows.filter((row) => row.pass === false);
   if (missed.length > 0) {

@@ -30,12 +30,12 @@ export function CheckboxBox({
   return (
     <View
       testID={testID === undefined ? undefined : `${testID}.box`}
-      style={[styles.box, value && styles.ticked]}
+      style={[boxStyles.box, value && boxStyles.ticked]}
     >
       {value ? (
         <View
           testID={testID === undefined ? undefined : `${testID}.tick`}
-          style={[styles.tick, { borderColor: checkColor }]}
+          style={[boxStyles.tick, { borderColor: checkColor }]}
         />
       ) : null}
     </View>
@@ -55,7 +55,8 @@ export const checkboxStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+/** The drawn box's parts, for the web's check box, which draws its state without React. */
+export const boxStyles = StyleSheet.create({
   box: {
     width: BOX,
     height: BOX,

@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -111,21 +112,82 @@ export function ScreenPage(props: {
       </WindowFrame>
     );
   }
+  if (ON_WEB) {
+    return (
+      <WindowFrame>
+        <WebBackground node={node} testID={props.testID} style={pageStyle}>
+          <ScreenHeading text={props.title} />
+          {props.children}
+        </WebBackground>
+      </WindowFrame>
+    );
+  }
   return (
     <WindowFrame>
       <Pressable
         testID={props.testID}
         accessible={false}
         focusable={false}
-        // A page is no stop of its own for Tab (the web's pressables take one unless told).
         tabIndex={-1}
-        style={[pageStyle, ON_WEB && styles.webNoPointer]}
+        style={pageStyle}
         onPress={() => focusBackground(node)}
       >
         <ScreenHeading text={props.title} />
         {props.children}
       </Pressable>
     </WindowFrame>
+  );
+}
+
+// What takes a press in the browser: the elements that can be focused by the user.
+const CONTROL = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
+
+/** Whether a press on `target` belongs to a control inside `page` rather than to the page. */
+function isOnControl(target: EventTarget | null, page: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(CONTROL);
+  return control !== null && control !== page && page.contains(control);
+}
+
+interface WebPressEvent {
+  target: EventTarget | null;
+  currentTarget: EventTarget | null;
+}
+
+/**
+ * The page in the browser: a plain view that hears the clicks no control kept. A Pressable here
+ * would become react-native-web's responder for every press that its controls do not claim (the
+ * range input, the check box), redraw the page at its start and end, and then take the focus away
+ * from the very control that was pressed. A press that starts on a control stays the control's
+ * wherever it ends, as a slider drag let go beside the track.
+ */
+function WebBackground(props: {
+  node: FocusNode;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { node } = props;
+  const startedOnControl = useRef(false);
+  // Typed as DOM events: react-native's own types describe the phone's pointer events.
+  const web: object = useMemo(
+    () => ({
+      onPointerDown: (event: WebPressEvent) => {
+        startedOnControl.current = isOnControl(event.target, event.currentTarget as Element);
+      },
+      onClick: (event: WebPressEvent) => {
+        const mine =
+          !startedOnControl.current && !isOnControl(event.target, event.currentTarget as Element);
+        startedOnControl.current = false;
+        if (mine) focusBackground(node);
+      },
+    }),
+    [node],
+  );
+  return (
+    <View testID={props.testID} style={props.style} {...web}>
+      {props.children}
+    </View>
   );
 }
 
@@ -197,8 +259,20 @@ export function RowLabel(props: { text: string; style: StyleProp<TextStyle>; nat
   );
 }
 
-/** The scrolling part of a screen, under its banner and header. */
+/**
+ * The scrolling part of a screen, under its banner and header. In the browser it is a plain
+ * scrolling view, which the browser scrolls by itself: react-native-web's ScrollView adds nothing
+ * there but its responder handlers, which every press and drag on the screen's controls would go
+ * through.
+ */
 export function ScreenScroll(props: { children: ReactNode }) {
+  if (ON_WEB) {
+    return (
+      <View style={styles.webScroll}>
+        <View style={styles.scrollContent}>{props.children}</View>
+      </View>
+    );
+  }
   return (
     <ScrollView
       style={styles.scroll}
@@ -234,8 +308,16 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   scroll: { flex: 1 },
+  // What react-native-web's vertical ScrollView draws itself with; the layer of its own keeps a
+  // scroll from repainting the rest of the page.
+  webScroll: {
+    flex: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as object,
   scrollContent: { paddingBottom: 24 },
-  webNoPointer: { cursor: 'auto' } as object,
   header: {
     height: 42,
     alignSelf: 'stretch',

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFace } from './corvana_theme';
@@ -7,11 +8,20 @@ import { SCREEN_BLACK } from './palette';
  * The value bubble's body and tail, the same on every platform; each slider places it over its
  * own thumb (the phone slider from its layout, the web one from the input's value).
  */
-export function SliderBubbleContent({ label, color }: { label: string; color: string }) {
+export function SliderBubbleContent({
+  label,
+  color,
+  textRef,
+}: {
+  label: string;
+  color: string;
+  /** The text element, for a slider that writes the label itself as the thumb moves. */
+  textRef?: Ref<Text>;
+}) {
   return (
     <>
       <View style={[styles.bubbleBody, { backgroundColor: color }]}>
-        <Text style={styles.bubbleText} numberOfLines={1}>
+        <Text ref={textRef} style={styles.bubbleText} numberOfLines={1}>
           {label}
         </Text>
       </View>

@@ -1,7 +1,7 @@
 /* How much of the sensitivity screen one change redraws. Each shared piece the screen builds with
  * is wrapped in a React Profiler that notes when it renders, and the page's own Profiler counts the
- * commits; a change must redraw its own row (its label and its control) in one commit, nothing
- * else: not the other rows, the cards, the titles, the banner or the button. */
+ * commits; a change must redraw its own control in one commit, nothing else: not its row's label,
+ * the other rows, the cards, the titles, the banner or the button. */
 import { act, fireEvent, renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
 
 const mockRendered: string[] = [];
@@ -75,23 +75,20 @@ describe('one change on the sensitivity screen', () => {
       'a slider move',
       () => fireEvent(track('redDotSensitivity'), 'valueChange', 12.344),
       'CorvanaSlider:RED DOT',
-      'RowLabel:RED DOT',
     ],
     [
       'a speed slider move',
       () => fireEvent(track('cursorSpeed'), 'valueChange', 49.996),
       'CorvanaSlider:VELOCIDADE DO CURSOR',
-      'RowLabel:VELOCIDADE DO CURSOR',
     ],
     [
       'a tick',
       () => fireEvent.press(screen.getByRole('checkbox', { name: 'DPI (- 500)' })),
       'CorvanaCheckbox:DPI (- 500)',
-      'RowLabel:DPI (- 500)',
     ],
-  ])('%s redraws its own row, in one commit', async (_, change, control, label) => {
+  ])('%s redraws its own control, in one commit', async (_, change, control) => {
     await renderScreens({ route: 'pgfuncoes' });
-    expect(rendersOf(change)).toEqual({ commits: 1, pieces: [control, label].sort() });
+    expect(rendersOf(change)).toEqual({ commits: 1, pieces: [control] });
   });
 
   it('redraws nothing when the slider echoes back the value it already shows', async () => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
 import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
@@ -53,7 +53,7 @@ type Values = PgfuncoesModel['values'];
 type OnSlide = (field: SliderField, raw: number) => void;
 type OnTick = (field: CheckField, ticked: boolean) => void;
 
-/** The part of the values a row draws: a row redraws when its own value changes, no other. */
+/** The part of the values a control draws: it redraws when its own value changes, no other. */
 function useValue<F extends SliderField | CheckField>(
   values: Values,
   field: F,
@@ -70,22 +70,42 @@ const SliderLine = memo(function SliderLine(props: {
   layout: 'fill' | 'ends' | 'even';
 }) {
   const { row, values, onSlide, styles: s, layout } = props;
-  const value = useValue(values, row.field);
   const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
   return (
     <View style={[rowStyles.row, styles.rowShare, layout === 'even' && styles.rowEven]}>
       <RowLabel text={row.label} style={[s.label, layout === 'fill' && styles.sliderLabel]} />
-      <CorvanaSlider
-        testID={`slider-${row.field}`}
-        label={row.label}
-        value={value}
-        valueLabel={sliderLabel(value)}
+      <RowSlider
+        row={row}
+        values={values}
         onChange={onChange}
-        activeColor={SCREEN_GREEN}
         inactiveColor={s.theme[row.inactive]}
         style={layout === 'fill' ? styles.sliderFill : styles.sliderNatural}
       />
     </View>
+  );
+});
+
+/** A row's slider, the one part of the row that its value changes. */
+const RowSlider = memo(function RowSlider(props: {
+  row: SliderRow;
+  values: Values;
+  onChange: (raw: number) => void;
+  inactiveColor: string;
+  style: ViewStyle;
+}) {
+  const { row, values, onChange, inactiveColor, style } = props;
+  const value = useValue(values, row.field);
+  return (
+    <CorvanaSlider
+      testID={`slider-${row.field}`}
+      label={row.label}
+      value={value}
+      valueLabel={sliderLabel(value)}
+      onChange={onChange}
+      activeColor={SCREEN_GREEN}
+      inactiveColor={inactiveColor}
+      style={style}
+    />
   );
 });
 
@@ -96,25 +116,38 @@ const CheckLine = memo(function CheckLine(props: {
   styles: ScreenStyles;
 }) {
   const { row, values, onTick, styles: s } = props;
-  const value = useValue(values, row.field);
   const onChange = useCallback((ticked: boolean) => onTick(row.field, ticked), [onTick, row.field]);
   return (
     <View style={[rowStyles.row, styles.rowShare]}>
       <RowLabel text={row.label} style={s.label} />
-      <CorvanaCheckbox
-        testID={`check-${row.field}`}
-        label={row.label}
-        value={value}
-        onChange={onChange}
-        checkColor={s.theme.info}
-      />
+      <RowCheckbox row={row} values={values} onChange={onChange} checkColor={s.theme.info} />
     </View>
+  );
+});
+
+/** A row's check box, the one part of the row that its value changes. */
+const RowCheckbox = memo(function RowCheckbox(props: {
+  row: CheckRow;
+  values: Values;
+  onChange: (ticked: boolean) => void;
+  checkColor: string;
+}) {
+  const { row, values, onChange, checkColor } = props;
+  const value = useValue(values, row.field);
+  return (
+    <CorvanaCheckbox
+      testID={`check-${row.field}`}
+      label={row.label}
+      value={value}
+      onChange={onChange}
+      checkColor={checkColor}
+    />
   );
 });
 
 /**
  * The sensitivity screen: six sliders and eight options, kept in the screen's model. A change
- * goes into the model's store, and only the row that shows the changed value redraws.
+ * goes into the model's store, and only the control that shows the changed value redraws.
  */
 export function PgfuncoesWidget() {
   const { pushNamed } = useCorvanaNavigation();

@@ -1,0 +1,186 @@
+// What a press on the sensitivity screen's controls leaves behind: the bubble over the thumb with
+// the stored value's text, for a mouse and a finger, the value text for the keys, and the focus
+// on the control that was pressed (only a press on no control takes it away).
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { closeBrowser, launch, openPage } from './harness.mjs';
+
+before(launch);
+after(closeBrowser);
+
+const THUMB = 20;
+
+async function openSensitivity({ hasTouch = false } = {}) {
+  const opened = await openPage('/pgfuncoes?adDelay=0', {
+    viewport: { width: 360, height: 640 },
+    hasTouch,
+  });
+  await opened.page.getByTestId('pgfuncoes-screen').waitFor();
+  await opened.page.getByText('Anúncio de teste').first().waitFor();
+  await opened.page.evaluate(() => document.fonts.ready);
+  const cdp = await opened.context.newCDPSession(opened.page);
+  return { ...opened, cdp };
+}
+
+/** The text the screen shows for a stored value: shortest digits, at least one decimal. */
+const label = (stored) => (String(stored).includes('.') ? String(stored) : `${stored}.0`);
+const cut = (raw) => Number(raw.toFixed(2));
+
+/** The slider's value, its value text, and the bubble's text and centre beside the thumb's. */
+function readSlider(page, field) {
+  return page.evaluate(
+    ({ field, thumb }) => {
+      const input = document.querySelector(`[data-testid="slider-${field}"]`);
+      const bubble = document.querySelector(`[data-testid="slider-${field}.bubble"]`);
+      const box = input.getBoundingClientRect();
+      const value = Number(input.value);
+      const drawn = bubble?.firstElementChild.getBoundingClientRect();
+      return {
+        value,
+        valueText: input.getAttribute('aria-valuetext'),
+        bubbleText: bubble ? bubble.textContent : null,
+        bubbleCentre: drawn ? drawn.x + drawn.width / 2 : null,
+        thumbCentre: box.x + thumb / 2 + (value / 100) * (box.width - thumb),
+      };
+    },
+    { field, thumb: THUMB },
+  );
+}
+
+const mouse = {
+  hasTouch: false,
+  down: (ctx, x, y) => ctx.page.mouse.move(x, y).then(() => ctx.page.mouse.down()),
+  move: (ctx, x, y) => ctx.page.mouse.move(x, y),
+  up: (ctx) => ctx.page.mouse.up(),
+};
+const touchAt = (ctx, type, x, y) =>
+  ctx.cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: type === 'touchEnd' ? [] : [{ x, y, radiusX: 1, radiusY: 1, id: 1 }],
+  });
+const finger = {
+  hasTouch: true,
+  down: (ctx, x, y) => touchAt(ctx, 'touchStart', x, y),
+  move: (ctx, x, y) => touchAt(ctx, 'touchMove', x, y),
+  up: (ctx) => touchAt(ctx, 'touchEnd'),
+};
+
+describe('the value bubble', () => {
+  for (const [name, pointer] of [
+    ['a mouse', mouse],
+    ['a finger', finger],
+  ]) {
+    it(`stands over the thumb with the stored value's text on every move of ${name}`, async () => {
+      const ctx = await openSensitivity({ hasTouch: pointer.hasTouch });
+      const { page, errors } = ctx;
+      const slider = page.getByRole('slider', { name: 'RED DOT' });
+      const box = await slider.boundingBox();
+      const y = box.y + box.height / 2;
+      await pointer.down(ctx, box.x + box.width * 0.2, y);
+      const seen = [];
+      for (let i = 1; i <= 8; i += 1) {
+        await pointer.move(ctx, box.x + box.width * (0.2 + 0.07 * i), y);
+        const shown = await readSlider(page, 'redDotSensitivity');
+        seen.push(shown.value);
+        assert.equal(shown.valueText, label(cut(shown.value)), `move ${i}: value text`);
+        assert.equal(shown.bubbleText, shown.valueText, `move ${i}: the bubble's text`);
+        assert.ok(
+          Math.abs(shown.bubbleCentre - shown.thumbCentre) <= 1,
+          `move ${i}: bubble at ${shown.bubbleCentre}, thumb at ${shown.thumbCentre}`,
+        );
+      }
+      assert.ok(seen[7] - seen[0] > 30, `the thumb followed: ${seen.join(', ')}`);
+      await pointer.up(ctx);
+      const after = await readSlider(page, 'redDotSensitivity');
+      assert.equal(after.bubbleText, null, 'the bubble goes with the pointer');
+      assert.equal(after.value, cut(after.value), 'the thumb stands at the stored value');
+      assert.equal(after.valueText, label(after.value));
+      assert.deepEqual(errors, []);
+      await ctx.context.close();
+    });
+  }
+
+  it('leaves the keys the value text of each step, with no bubble', async () => {
+    const ctx = await openSensitivity();
+    const { page, errors } = ctx;
+    await page.getByRole('slider', { name: 'MIRA 2X' }).focus();
+    for (const [key, value] of [
+      ['PageUp', 10],
+      ['ArrowRight', 11],
+      ['End', 100],
+      ['ArrowDown', 99],
+      ['Home', 0],
+    ]) {
+      await page.keyboard.press(key);
+      const shown = await readSlider(page, 'scope2xSensitivity');
+      assert.deepEqual(
+        { value: shown.value, valueText: shown.valueText, bubbleText: shown.bubbleText },
+        { value, valueText: label(value), bubbleText: null },
+        key,
+      );
+    }
+    assert.deepEqual(errors, []);
+    await ctx.context.close();
+  });
+});
+
+describe('the focus after a press', () => {
+  const focusedName = (page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element === document.body ? 'body' : element.getAttribute('aria-label');
+    });
+
+  for (const [what, press, focused] of [
+    [
+      'a tick of a check box stays on the box, ticked',
+      (page) => page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).click(),
+      'TOQUE SUAVE',
+    ],
+    [
+      'a drag of a slider stays on the slider',
+      async (page) => {
+        const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + 10, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
+        await page.mouse.up();
+      },
+      'GERAL',
+    ],
+    [
+      'a drag of a slider let go beside it stays on the slider',
+      async (page) => {
+        const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
+        const y = box.y + box.height / 2;
+        await page.mouse.move(box.x + 10, y);
+        await page.mouse.down();
+        await page.mouse.move(box.x + box.width / 2, y + box.height, { steps: 4 });
+        await page.mouse.up();
+      },
+      'GERAL',
+    ],
+    [
+      'a press on a section title takes it from the control that held it',
+      (page) => page.getByText('GERADOR DE CONFIGURAÇÕES').click(),
+      'body',
+    ],
+  ]) {
+    it(`after ${what}`, async () => {
+      const { page, context, errors } = await openSensitivity();
+      await page.getByRole('slider', { name: 'RED DOT' }).focus();
+      await press(page);
+      assert.equal(await focusedName(page), focused);
+      if (focused === 'TOQUE SUAVE') {
+        assert.equal(
+          await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).getAttribute('aria-checked'),
+          'true',
+        );
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
