@@ -132,34 +132,26 @@ describe('the focus after a press', () => {
       return element === document.body ? 'body' : element.getAttribute('aria-label');
     });
 
+  /** Drags GERAL's thumb to the middle of its track, let go `below` track heights under it. */
+  async function dragGeral(page, { below }) {
+    const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 10, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y + below * box.height, { steps: 4 });
+    await page.mouse.up();
+  }
+
   for (const [what, press, focused] of [
     [
       'a tick of a check box stays on the box, ticked',
       (page) => page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).click(),
       'TOQUE SUAVE',
     ],
-    [
-      'a drag of a slider stays on the slider',
-      async (page) => {
-        const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
-        const y = box.y + box.height / 2;
-        await page.mouse.move(box.x + 10, y);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width / 2, y, { steps: 4 });
-        await page.mouse.up();
-      },
-      'GERAL',
-    ],
+    ['a drag of a slider stays on the slider', (page) => dragGeral(page, { below: 0 }), 'GERAL'],
     [
       'a drag of a slider let go beside it stays on the slider',
-      async (page) => {
-        const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
-        const y = box.y + box.height / 2;
-        await page.mouse.move(box.x + 10, y);
-        await page.mouse.down();
-        await page.mouse.move(box.x + box.width / 2, y + box.height, { steps: 4 });
-        await page.mouse.up();
-      },
+      (page) => dragGeral(page, { below: 1 }),
       'GERAL',
     ],
     [
