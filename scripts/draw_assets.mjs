@@ -695,7 +695,6 @@ async function writeLogoPreload(bytes) {
   const link = `${LOGO_START}\n    <link rel="preload" href="${url}" as="image" />\n    ${LOGO_END}`;
   const page = html.slice(0, start) + link + html.slice(end + LOGO_END.length);
   fs.writeFileSync(INDEX_HTML, await formatted(INDEX_HTML, page));
-  return url;
 }
 
 // ---------------------------------------------------------------------------

@@ -1,7 +1,5 @@
 import { ZelmoraIcon } from '../platform/icons';
 
-export { ZelmoraIcon, type ZelmoraIconName } from '../platform/icons';
-
 // The app's own icon font holds just the glyphs its buttons draw (scripts/subset_icons.mjs cuts it
 // from the icon fonts in @expo/vector-icons): a whole icon font and its glyph map would cost
 // hundreds of kilobytes. No colour of their own: a button gives them its foreground, and its

@@ -16,5 +16,4 @@ export interface AppImageProps {
   style?: StyleProp<AppImageStyle>;
   /** What a screen reader says for the image. */
   accessibilityLabel: string;
-  testID?: string;
 }

@@ -5,7 +5,7 @@ import type { AppImageProps } from './app_image_props';
 export type { AppImageProps, AppImageSource } from './app_image_props';
 
 /** On the phones expo-image draws the app's images, and runs the frames of an animated one. */
-export function AppImage({ source, contentFit, style, accessibilityLabel, testID }: AppImageProps) {
+export function AppImage({ source, contentFit, style, accessibilityLabel }: AppImageProps) {
   return (
     <Image
       source={source}
@@ -13,7 +13,6 @@ export function AppImage({ source, contentFit, style, accessibilityLabel, testID
       style={style}
       accessibilityLabel={accessibilityLabel}
       accessible
-      testID={testID}
     />
   );
 }

@@ -19,9 +19,9 @@ export function assetUri(source: AppImageSource): string {
  * until its load event and loads lazily would paint it a few frames, and on a slow phone a good
  * part of a second, later.)
  */
-export function AppImage({ source, contentFit, style, accessibilityLabel, testID }: AppImageProps) {
+export function AppImage({ source, contentFit, style, accessibilityLabel }: AppImageProps) {
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, style]}>
       <img
         src={assetUri(source)}
         alt={accessibilityLabel}
