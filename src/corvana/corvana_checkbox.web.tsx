@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type Ref,
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { View } from 'react-native';
 
 import { type CorvanaCheckboxProps, boxStyles, checkboxStyles } from './checkbox_box';
@@ -6,6 +15,15 @@ import { keepEventsAt } from './own_events';
 import { SCREEN_GREEN } from './palette';
 
 export type { CorvanaCheckboxProps } from './checkbox_box';
+
+/** What the owner of a web check box can do between its renders. */
+export interface CorvanaCheckboxHandle {
+  /**
+   * Draws `value` without rendering anything: the state an owner that follows its store learns
+   * of between renders. A later new `value` prop takes over again.
+   */
+  show(value: boolean): void;
+}
 
 /** The part of a DOM keyboard event we use; react-native's types know no keyboard events. */
 interface WebKeyEvent {
@@ -23,30 +41,48 @@ const targetStyle = [checkboxStyles.target, { cursor: 'pointer' as const }];
  * only to show a state nobody sees; a click is what a native check box answers to.
  *
  * The elements are drawn once; a tick writes its state into them (the checked state, the box's
- * fill, the tick shown or hidden) instead of drawing the box again. The clicks and pointer moves
+ * fill, the tick shown or hidden) instead of drawing the box again; a state given through the
+ * handle's `show` renders nothing at all. The clicks and pointer moves
  * that land on the box are its own and go no further up the page; its presses do, so that a press
  * that begins here stays the box's wherever it ends.
  */
-function CorvanaCheckboxView({ label, value, onChange, checkColor, testID }: CorvanaCheckboxProps) {
+function CorvanaCheckboxView({
+  label,
+  value,
+  onChange,
+  checkColor,
+  testID,
+  ref,
+}: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
   const target = useRef<View>(null);
   const box = useRef<View>(null);
   const tick = useRef<View>(null);
-  const latest = useRef({ value, onChange });
+  // The state drawn: the last `value` prop, or a later one given to `show`.
+  const shown = useRef(value);
+  const latestChange = useRef(onChange);
+
+  const draw = useCallback((checked: boolean) => {
+    shown.current = checked;
+    const element = target.current as unknown as HTMLElement | null;
+    element?.setAttribute('aria-checked', String(checked));
+    const boxElement = box.current as unknown as HTMLElement | null;
+    if (boxElement) boxElement.style.backgroundColor = checked ? SCREEN_GREEN : '';
+    const tickElement = tick.current as unknown as HTMLElement | null;
+    // Made clear, not hidden or taken out: the tick keeps its place, so a tick needs no new
+    // layout, and (unlike a change of visibility) no new hit test of the hovered element.
+    if (tickElement) tickElement.style.opacity = checked ? '1' : '0';
+  }, []);
 
   useLayoutEffect(() => {
-    latest.current = { value, onChange };
-    const element = target.current as unknown as HTMLElement | null;
-    element?.setAttribute('aria-checked', String(value));
-    const boxElement = box.current as unknown as HTMLElement | null;
-    if (boxElement) boxElement.style.backgroundColor = value ? SCREEN_GREEN : '';
-    const tickElement = tick.current as unknown as HTMLElement | null;
-    // Hidden, not taken out: the tick keeps its place, so a tick needs no new layout.
-    if (tickElement) tickElement.style.visibility = value ? 'visible' : 'hidden';
-  }, [value, onChange]);
+    latestChange.current = onChange;
+  }, [onChange]);
+
+  useLayoutEffect(() => draw(value), [value, draw]);
+
+  useImperativeHandle(ref, () => ({ show: draw }), [draw]);
 
   const toggle = useCallback(() => {
-    const { value: current, onChange: change } = latest.current;
-    change(!current);
+    latestChange.current(!shown.current);
   }, []);
 
   useEffect(() => {

@@ -2,9 +2,11 @@ import {
   type CSSProperties,
   type KeyboardEvent,
   type PointerEvent,
+  type Ref,
   memo,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -24,6 +26,15 @@ import {
 } from './slider_common';
 
 export type { CorvanaSliderProps } from './slider_common';
+
+/** What the owner of a web slider can do between its renders. */
+export interface CorvanaSliderHandle {
+  /**
+   * Draws `value` (with `valueLabel` as its text) without rendering anything: the value an owner
+   * that follows its store learns of between renders. A later new `value` prop takes over again.
+   */
+  show(value: number, valueLabel: string): void;
+}
 
 const THUMB = 20;
 const TRACK = 4;
@@ -90,9 +101,11 @@ const CUT = 0.005;
 // The track under the input, centred on the input's own: the inactive colour, and over it the
 // active colour as a bar that ends at the thumb's centre. The bar is as wide as the track and
 // moved left by what lies beyond the thumb (a translation's percentages are of the bar's own
-// width), so a move changes one transform on a layer of its own: the input is not restyled and
-// nothing is painted again but the thumb. The bubble rides the same way on a layer as wide as
-// the track, and the bubble inside it sits centred over the thumb's left-end place.
+// width), so a move changes one transform and the input is not restyled. The bubble rides the
+// same way in a box as wide as the track, and the bubble inside it sits centred over the thumb's
+// left-end place. None of these is promoted to a compositor layer of its own: every such layer
+// (and every element that overlaps one) is work for each frame of the whole page, a tick of a
+// check box included, while repainting a 4 px bar is next to nothing.
 const trackStyle = (color: string): CSSProperties => ({
   position: 'absolute',
   left: 0,
@@ -109,7 +122,6 @@ const fillStyle = (color: string): CSSProperties => ({
   width: '100%',
   height: '100%',
   backgroundColor: color,
-  willChange: 'transform',
 });
 const fillShift = (fraction: number) =>
   `translateX(calc(-100% + ${THUMB / 2}px + ${fraction} * (100% - ${THUMB}px)))`;
@@ -120,7 +132,6 @@ const bubbleLayerStyle: CSSProperties = {
   bottom: '75%',
   pointerEvents: 'none',
   zIndex: 1,
-  willChange: 'transform',
 };
 const bubbleStyle: CSSProperties = {
   width: BUBBLE_WIDTH,
@@ -133,7 +144,7 @@ const bubbleShift = (fraction: number) => `translateX(calc(${fraction} * (100% -
 
 // The input and the bubble sit in a box laid over the frame: nothing inside it changes its size
 // (it is exactly as big as the frame), so what a move changes inside it is laid out again without
-// the rest of the page, and painted on a layer of its own.
+// the rest of the page.
 const innerStyle: CSSProperties = {
   position: 'absolute',
   top: 0,
@@ -141,7 +152,6 @@ const innerStyle: CSSProperties = {
   bottom: 0,
   left: 0,
   contain: 'size layout style',
-  willChange: 'transform',
 };
 
 const fractionOf = (value: number) =>
@@ -162,7 +172,7 @@ const fractionOf = (value: number) =>
  * A drag sends a value many times a second, so what a value changes is written straight into the
  * elements (the input's value and value text, the thumb's place that the fill and the bubble
  * follow, the bubble's text) instead of being drawn again by React: a new value renders this
- * component and nothing below it.
+ * component and nothing below it, and a value given through the handle's `show` renders nothing.
  *
  * Memoised: give it a stable `onChange`.
  */
@@ -175,15 +185,21 @@ function CorvanaSliderView({
   valueLabel,
   style,
   testID,
-}: CorvanaSliderProps) {
+  ref,
+}: CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }) {
   const [sliding, setSliding] = useState(false);
+  // Whether a press holds the thumb, for the drawing code, which runs outside renders too.
+  const held = useRef(false);
   const pending = useRef<PendingTouch | null>(null);
   const input = useRef<HTMLInputElement>(null);
   const bubbleLayer = useRef<HTMLDivElement>(null);
   const fill = useRef<HTMLDivElement>(null);
   const bubbleText = useRef<TextView>(null);
-  // The props the handlers read: they stay the same functions for the slider's whole life.
-  const latest = useRef({ value, onChange });
+  // The value drawn: the last `value` prop, or a later one given to `show`.
+  const shown = useRef({ value, valueLabel });
+  // The change handler the event handlers call: they stay the same functions for the slider's
+  // whole life.
+  const latestChange = useRef(onChange);
 
   useEffect(insertRules, []);
 
@@ -191,31 +207,56 @@ function CorvanaSliderView({
   // screen cut, or one it has not been told of yet.
   const standAtValue = useCallback(() => {
     const element = input.current;
-    const stored = String(latest.current.value);
+    const stored = String(shown.current.value);
     if (element && element.value !== stored) element.value = stored;
   }, []);
 
-  useLayoutEffect(() => {
-    latest.current = { value, onChange };
+  // Writes the shown value into the elements.
+  const draw = useCallback(() => {
+    const { value: current, valueLabel: text } = shown.current;
     const element = input.current;
     // While a drag goes on, the browser has put the thumb where the pointer is, less than the
     // cut (a hundredth) from the stored value: moving it that far again would only lay the input
     // out once more for every move. It is put exactly at the value when the drag ends.
-    if (element && !(sliding && Math.abs(Number(element.value) - value) <= CUT)) {
+    if (element && !(held.current && Math.abs(Number(element.value) - current) <= CUT)) {
       standAtValue();
     }
-    const fraction = fractionOf(value);
-    element?.setAttribute('aria-valuetext', valueLabel);
+    const fraction = fractionOf(current);
+    element?.setAttribute('aria-valuetext', text);
     if (fill.current) fill.current.style.transform = fillShift(fraction);
     if (bubbleLayer.current) bubbleLayer.current.style.transform = bubbleShift(fraction);
-    const text = bubbleText.current as unknown as HTMLElement | null;
+    const bubble = bubbleText.current as unknown as HTMLElement | null;
     // The text's own node when it has one, rather than a new node for every move.
-    if (text?.firstChild instanceof Text) text.firstChild.nodeValue = valueLabel;
-    else if (text) text.textContent = valueLabel;
-  }, [value, valueLabel, onChange, sliding, standAtValue]);
+    if (bubble?.firstChild instanceof Text) bubble.firstChild.nodeValue = text;
+    else if (bubble) bubble.textContent = text;
+  }, [standAtValue]);
+
+  useLayoutEffect(() => {
+    latestChange.current = onChange;
+  }, [onChange]);
+
+  // A new value prop is the value to draw, whatever `show` drew before it.
+  useLayoutEffect(() => {
+    shown.current = { value, valueLabel };
+  }, [value, valueLabel]);
+
+  // Drawn again when the press starts or ends too: the bubble comes and goes with it.
+  useLayoutEffect(draw, [value, valueLabel, sliding, draw]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      show(next: number, nextLabel: string) {
+        shown.current = { value: next, valueLabel: nextLabel };
+        draw();
+      },
+    }),
+    [draw],
+  );
 
   const stopSliding = useCallback(() => {
     pending.current = null;
+    held.current = false;
     setSliding(false);
   }, []);
 
@@ -228,7 +269,7 @@ function CorvanaSliderView({
       const touch = pending.current;
       if (event.type === 'pointerup' && touch && !touch.decided && touch.raw !== null) {
         // A tap: the thumb goes where the finger touched.
-        latest.current.onChange(touch.raw);
+        latestChange.current(touch.raw);
       }
       stopSliding();
       standAtValue();
@@ -250,6 +291,7 @@ function CorvanaSliderView({
             decided: false,
           }
         : null;
+    held.current = true;
     setSliding(true);
   }, []);
 
@@ -266,7 +308,7 @@ function CorvanaSliderView({
       // Sideways: the drag is the slider's. A vertical start is left to the browser, which
       // scrolls and cancels the pointer.
       touch.decided = true;
-      if (touch.raw !== null) latest.current.onChange(touch.raw);
+      if (touch.raw !== null) latestChange.current(touch.raw);
     };
     const onInput = () => {
       const raw = Number(element.value);
@@ -278,7 +320,7 @@ function CorvanaSliderView({
         standAtValue();
         return;
       }
-      latest.current.onChange(raw);
+      latestChange.current(raw);
     };
     element.addEventListener('pointermove', onPointerMove);
     element.addEventListener('input', onInput);
@@ -304,9 +346,9 @@ function CorvanaSliderView({
     if (how === null) return;
     // The keys belong to the slider: neither the page nor the input's own step may move.
     event.preventDefault();
-    const { value: current, onChange: change } = latest.current;
+    const current = shown.current.value;
     const next = movedSliderValue(current, how);
-    if (next !== current) change(next);
+    if (next !== current) latestChange.current(next);
   }, []);
 
   const inputStyle = useMemo(

@@ -1,12 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
 import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
-import { CorvanaCheckbox } from '../corvana/corvana_checkbox';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
-import { CorvanaSlider } from '../corvana/corvana_slider';
 import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
@@ -16,7 +14,6 @@ import {
   Card,
   LogoHeader,
   RowLabel,
-  SCREEN_GREEN,
   ScreenPage,
   ScreenScroll,
   SectionTitle,
@@ -24,9 +21,7 @@ import {
   rowStyles,
   sectionTitleStyle,
 } from '../corvana/screen_layout';
-import { sliderLabel } from '../corvana/slider_value';
-import { useStore } from '../lib/store';
-import { PgfuncoesModel, type PgfuncoesValues } from './pgfuncoes_model';
+import { PgfuncoesModel } from './pgfuncoes_model';
 import {
   type CheckField,
   type CheckRow,
@@ -37,6 +32,7 @@ import {
   type SliderField,
   type SliderRow,
 } from './pgfuncoes_rows';
+import { RowCheckbox, RowSlider, type Values } from './row_controls';
 
 /** Everything the rows draw with; computed once per palette, not on every slider move. */
 function screenStyles(theme: CorvanaTheme) {
@@ -49,18 +45,8 @@ function screenStyles(theme: CorvanaTheme) {
 }
 
 type ScreenStyles = ReturnType<typeof screenStyles>;
-type Values = PgfuncoesModel['values'];
 type OnSlide = (field: SliderField, raw: number) => void;
 type OnTick = (field: CheckField, ticked: boolean) => void;
-
-/** The part of the values a control draws: it redraws when its own value changes, no other. */
-function useValue<F extends SliderField | CheckField>(
-  values: Values,
-  field: F,
-): PgfuncoesValues[F] {
-  const pick = useCallback((state: PgfuncoesValues) => state[field], [field]);
-  return useStore(values, pick);
-}
 
 const SliderLine = memo(function SliderLine(props: {
   row: SliderRow;
@@ -85,30 +71,6 @@ const SliderLine = memo(function SliderLine(props: {
   );
 });
 
-/** A row's slider, the one part of the row that its value changes. */
-const RowSlider = memo(function RowSlider(props: {
-  row: SliderRow;
-  values: Values;
-  onChange: (raw: number) => void;
-  inactiveColor: string;
-  style: ViewStyle;
-}) {
-  const { row, values, onChange, inactiveColor, style } = props;
-  const value = useValue(values, row.field);
-  return (
-    <CorvanaSlider
-      testID={`slider-${row.field}`}
-      label={row.label}
-      value={value}
-      valueLabel={sliderLabel(value)}
-      onChange={onChange}
-      activeColor={SCREEN_GREEN}
-      inactiveColor={inactiveColor}
-      style={style}
-    />
-  );
-});
-
 const CheckLine = memo(function CheckLine(props: {
   row: CheckRow;
   values: Values;
@@ -122,26 +84,6 @@ const CheckLine = memo(function CheckLine(props: {
       <RowLabel text={row.label} style={s.label} />
       <RowCheckbox row={row} values={values} onChange={onChange} checkColor={s.theme.info} />
     </View>
-  );
-});
-
-/** A row's check box, the one part of the row that its value changes. */
-const RowCheckbox = memo(function RowCheckbox(props: {
-  row: CheckRow;
-  values: Values;
-  onChange: (ticked: boolean) => void;
-  checkColor: string;
-}) {
-  const { row, values, onChange, checkColor } = props;
-  const value = useValue(values, row.field);
-  return (
-    <CorvanaCheckbox
-      testID={`check-${row.field}`}
-      label={row.label}
-      value={value}
-      onChange={onChange}
-      checkColor={checkColor}
-    />
   );
 });
 
