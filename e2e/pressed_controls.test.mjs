@@ -142,11 +142,28 @@ describe('the focus after a press', () => {
     await page.mouse.up();
   }
 
-  for (const [what, press, focused] of [
+  /** Presses TOQUE SUAVE and lets go over its row's label, which is no control. */
+  async function pressBoxLetGoBeside(page) {
+    const box = await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).boundingBox();
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 4, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x - 120, y, { steps: 4 });
+    await page.mouse.up();
+  }
+
+  for (const [what, press, focused, ticked] of [
     [
       'a tick of a check box stays on the box, ticked',
       (page) => page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).click(),
       'TOQUE SUAVE',
+      'true',
+    ],
+    [
+      'a press on a check box let go beside it stays on the box, unticked',
+      pressBoxLetGoBeside,
+      'TOQUE SUAVE',
+      'false',
     ],
     ['a drag of a slider stays on the slider', (page) => dragGeral(page, { below: 0 }), 'GERAL'],
     [
@@ -165,10 +182,10 @@ describe('the focus after a press', () => {
       await page.getByRole('slider', { name: 'RED DOT' }).focus();
       await press(page);
       assert.equal(await focusedName(page), focused);
-      if (focused === 'TOQUE SUAVE') {
+      if (ticked !== undefined) {
         assert.equal(
           await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).getAttribute('aria-checked'),
-          'true',
+          ticked,
         );
       }
       assert.deepEqual(errors, []);

@@ -41,10 +41,10 @@ const targetStyle = [checkboxStyles.target, { cursor: 'pointer' as const }];
  * only to show a state nobody sees; a click is what a native check box answers to.
  *
  * The elements are drawn once; a tick writes its state into them (the checked state, the box's
- * fill, the tick shown or hidden) instead of drawing the box again; a state given through the
- * handle's `show` renders nothing at all. The clicks and pointer moves
- * that land on the box are its own and go no further up the page; its presses do, so that a press
- * that begins here stays the box's wherever it ends.
+ * fill, the tick shown or made clear) instead of drawing the box again; a state given through
+ * the handle's `show` renders nothing at all. The clicks, the pointer moves and the starts of
+ * presses that land on the box are its own and go no further up the page (the page hears where
+ * a press starts on its way down, before the box). The end of a press does go on up.
  */
 function CorvanaCheckboxView({
   label,
@@ -89,9 +89,16 @@ function CorvanaCheckboxView({
     const element = target.current as unknown as HTMLElement | null;
     if (!element) return;
     element.addEventListener('click', toggle);
-    // Not the press and its end: react-native-web's responder system pairs the two, and a press
-    // held on a button and let go over the box must still end there.
-    const release = keepEventsAt(element, ['click', 'mousemove', 'pointermove', 'touchmove']);
+    // Not the end of a press: react-native-web's responder system pairs it with the start, and a
+    // press held on a button and let go over the box must still end there.
+    const release = keepEventsAt(element, [
+      'click',
+      'mousedown',
+      'pointerdown',
+      'mousemove',
+      'pointermove',
+      'touchmove',
+    ]);
     return () => {
       element.removeEventListener('click', toggle);
       release();

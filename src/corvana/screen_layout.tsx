@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, type ReactNode, useCallback, useMemo, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -168,13 +168,22 @@ function WebBackground(props: {
   children: ReactNode;
 }) {
   const { node } = props;
+  const page = useRef<View>(null);
   const startedOnControl = useRef(false);
-  // Typed as DOM events: react-native's own types describe the phone's pointer events.
+  // Where a press starts, heard on its way down (react-native-web hands no capture handlers to
+  // the page's element): a control may keep the start of its presses to itself.
+  useEffect(() => {
+    const element = page.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const onPointerDown = (event: Event) => {
+      startedOnControl.current = isOnControl(event.target, element);
+    };
+    element.addEventListener('pointerdown', onPointerDown, true);
+    return () => element.removeEventListener('pointerdown', onPointerDown, true);
+  }, []);
+  // Typed as a DOM event: react-native's own types describe the phone's pointer events.
   const web: object = useMemo(
     () => ({
-      onPointerDown: (event: WebPressEvent) => {
-        startedOnControl.current = isOnControl(event.target, event.currentTarget as Element);
-      },
       onClick: (event: WebPressEvent) => {
         const mine =
           !startedOnControl.current && !isOnControl(event.target, event.currentTarget as Element);
@@ -185,7 +194,7 @@ function WebBackground(props: {
     [node],
   );
   return (
-    <View testID={props.testID} style={props.style} {...web}>
+    <View ref={page} testID={props.testID} style={props.style} {...web}>
       {props.children}
     </View>
   );
