@@ -61,7 +61,9 @@ try {
   const figures = {};
   const steps = [
     ['slider', () => sliderDrag(browser, site.base)],
-    ['slider4x', () => sliderDrag(browser, site.base, { moves: 150, rounds: 3, cpuRate: 4 })],
+    // Half the moves of the 1× drag, each costing four times as much; a slowed CPU's figures
+    // scatter more from round to round, so as many rounds as at 1×.
+    ['slider4x', () => sliderDrag(browser, site.base, { moves: 150, rounds: 5, cpuRate: 4 })],
     ['checkbox', () => checkboxTick(browser, site.base)],
     ['start', () => start(browser, site.base)],
     ['size', () => size(browser, site.base)],
