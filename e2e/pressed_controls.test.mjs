@@ -193,3 +193,41 @@ describe('the focus after a press', () => {
     });
   }
 });
+
+describe('a press that ends over another control', () => {
+  it('a press held on a button and let go over a check box ends, and ticks nothing', async () => {
+    const { page, context, errors } = await openSensitivity();
+    const button = page.getByRole('button', { name: 'AVANÇAR', exact: true });
+    const check = page.getByRole('checkbox', { name: 'DPI (+ 500)' });
+    // The button's drawing grows by an overlay while it is pressed (or hovered).
+    const parts = () => button.evaluate((element) => element.querySelectorAll('*').length);
+    await button.scrollIntoViewIfNeeded();
+    await page.mouse.move(1, 1);
+    const atRest = await parts();
+
+    const from = await button.boundingBox();
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    assert.equal(await parts(), atRest + 1, 'the press draws its overlay');
+    assert.ok(await check.isVisible(), 'the box is on screen beside the button');
+    const to = await check.boundingBox();
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 });
+    await page.mouse.up();
+
+    await page.waitForFunction(
+      (count) =>
+        [...document.querySelectorAll('[role="button"], button')]
+          .find((element) => element.textContent.includes('AVANÇAR'))
+          ?.querySelectorAll('*').length === count,
+      atRest,
+      { timeout: 2000 },
+    );
+    assert.equal(await check.getAttribute('aria-checked'), 'false');
+    assert.ok(await page.getByTestId('pgfuncoes-screen').isVisible(), 'still on the screen');
+    // And the box's own presses still tick it.
+    await check.click();
+    assert.equal(await check.getAttribute('aria-checked'), 'true');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -34,6 +34,20 @@ interface WebKeyEvent {
 
 const targetStyle = [checkboxStyles.target, { cursor: 'pointer' as const }];
 
+// Where the latest press began, anywhere in the window: heard on its way down, before any control
+// keeps it to itself. Every press starts with one, so this never speaks of an older press.
+let pressStart: EventTarget | null = null;
+let hearingPressStarts = false;
+
+function hearPressStarts(): void {
+  if (hearingPressStarts) return;
+  hearingPressStarts = true;
+  const note = (event: Event) => {
+    pressStart = event.target;
+  };
+  window.addEventListener('pointerdown', note, { capture: true, passive: true });
+}
+
 /**
  * The check box in the browser: the same drawn box and 48-wide frame as on the phones, but the
  * frame is a plain focusable element that toggles on a click, Space or Enter. A Pressable would
@@ -42,9 +56,9 @@ const targetStyle = [checkboxStyles.target, { cursor: 'pointer' as const }];
  *
  * The elements are drawn once; a tick writes its state into them (the checked state, the box's
  * fill, the tick shown or made clear) instead of drawing the box again; a state given through
- * the handle's `show` renders nothing at all. The clicks, the pointer moves and the starts of
- * presses that land on the box are its own and go no further up the page (the page hears where
- * a press starts on its way down, before the box). The end of a press does go on up.
+ * the handle's `show` renders nothing at all. The clicks, the pointer moves and the presses that
+ * land on the box are its own and go no further up the page (the page hears where a press starts
+ * on its way down, before the box), except the end of a press that began somewhere else.
  */
 function CorvanaCheckboxView({
   label,
@@ -89,8 +103,15 @@ function CorvanaCheckboxView({
     const element = target.current as unknown as HTMLElement | null;
     if (!element) return;
     element.addEventListener('click', toggle);
-    // Not the end of a press: react-native-web's responder system pairs it with the start, and a
-    // press held on a button and let go over the box must still end there.
+    // The end of a press is kept here only when the press began here too: react-native-web's
+    // responder system pairs an end with its start, and a press held on a button and let go over
+    // the box must still end there.
+    hearPressStarts();
+    const endOfOwnPress = (event: Event) => {
+      if (pressStart instanceof Node && element.contains(pressStart)) event.stopPropagation();
+    };
+    element.addEventListener('pointerup', endOfOwnPress);
+    element.addEventListener('mouseup', endOfOwnPress);
     const release = keepEventsAt(element, [
       'click',
       'mousedown',
@@ -101,6 +122,8 @@ function CorvanaCheckboxView({
     ]);
     return () => {
       element.removeEventListener('click', toggle);
+      element.removeEventListener('pointerup', endOfOwnPress);
+      element.removeEventListener('mouseup', endOfOwnPress);
       release();
     };
   }, [toggle]);
