@@ -82,8 +82,7 @@ function CorvanaCheckboxView({
     const boxElement = box.current as unknown as HTMLElement | null;
     if (boxElement) boxElement.style.backgroundColor = checked ? SCREEN_GREEN : '';
     const tickElement = tick.current as unknown as HTMLElement | null;
-    // Made clear, not hidden or taken out: the tick keeps its place, so a tick needs no new
-    // layout, and (unlike a change of visibility) no new hit test of the hovered element.
+    // Made clear, not taken out: the tick keeps its place, so a tick needs no new layout.
     if (tickElement) tickElement.style.opacity = checked ? '1' : '0';
   }, []);
 
