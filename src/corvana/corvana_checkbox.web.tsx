@@ -11,7 +11,7 @@ import {
 import { View } from 'react-native';
 
 import { type CorvanaCheckboxProps, boxStyles, checkboxStyles } from './checkbox_box';
-import { keepEventsAt } from './own_events';
+import { keepEventsAt, listenAt } from './own_events';
 import { SCREEN_GREEN } from './palette';
 
 export type { CorvanaCheckboxProps } from './checkbox_box';
@@ -101,7 +101,6 @@ function CorvanaCheckboxView({
   useEffect(() => {
     const element = target.current as unknown as HTMLElement | null;
     if (!element) return;
-    element.addEventListener('click', toggle);
     // The end of a press is kept here only when the press began here too: react-native-web's
     // responder system pairs an end with its start, and a press held on a button and let go over
     // the box must still end there.
@@ -109,8 +108,11 @@ function CorvanaCheckboxView({
     const endOfOwnPress = (event: Event) => {
       if (pressStart instanceof Node && element.contains(pressStart)) event.stopPropagation();
     };
-    element.addEventListener('pointerup', endOfOwnPress);
-    element.addEventListener('mouseup', endOfOwnPress);
+    const stopListening = listenAt(element, {
+      click: toggle,
+      pointerup: endOfOwnPress,
+      mouseup: endOfOwnPress,
+    });
     const release = keepEventsAt(element, [
       'click',
       'mousedown',
@@ -120,9 +122,7 @@ function CorvanaCheckboxView({
       'touchmove',
     ]);
     return () => {
-      element.removeEventListener('click', toggle);
-      element.removeEventListener('pointerup', endOfOwnPress);
-      element.removeEventListener('mouseup', endOfOwnPress);
+      stopListening();
       release();
     };
   }, [toggle]);

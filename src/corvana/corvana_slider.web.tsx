@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { type Text as TextView, View } from 'react-native';
 
-import { keepEventsAt } from './own_events';
+import { keepEventsAt, listenAt } from './own_events';
 
 import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
@@ -322,10 +322,12 @@ function CorvanaSliderView({
       }
       latestChange.current(raw);
     };
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('input', onInput);
-    // The end of a drag (and of a tap on the track): the thumb goes exactly to the stored value.
-    element.addEventListener('change', standAtValue);
+    const stopListening = listenAt(element, {
+      pointermove: (event) => onPointerMove(event as globalThis.PointerEvent),
+      input: onInput,
+      // The end of a drag (and of a tap on the track): the thumb goes exactly to the stored value.
+      change: standAtValue,
+    });
     const release = keepEventsAt(element, [
       'pointermove',
       'mousemove',
@@ -334,9 +336,7 @@ function CorvanaSliderView({
       'change',
     ]);
     return () => {
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('input', onInput);
-      element.removeEventListener('change', standAtValue);
+      stopListening();
       release();
     };
   }, [standAtValue]);

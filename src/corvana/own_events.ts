@@ -8,8 +8,17 @@
  */
 export function keepEventsAt(element: HTMLElement, types: readonly string[]): () => void {
   const stop = (event: Event) => event.stopPropagation();
-  for (const type of types) element.addEventListener(type, stop);
+  return listenAt(element, Object.fromEntries(types.map((type) => [type, stop])));
+}
+
+/** Listens at `element` with each handler for its event type, until the returned function is called. */
+export function listenAt(
+  element: HTMLElement,
+  handlers: Readonly<Record<string, (event: Event) => void>>,
+): () => void {
+  const entries = Object.entries(handlers);
+  for (const [type, handler] of entries) element.addEventListener(type, handler);
   return () => {
-    for (const type of types) element.removeEventListener(type, stop);
+    for (const [type, handler] of entries) element.removeEventListener(type, handler);
   };
 }
