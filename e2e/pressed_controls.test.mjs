@@ -125,6 +125,62 @@ describe('the value bubble', () => {
   });
 });
 
+describe("a drag's moves and values", () => {
+  // What the page's own listeners hear of the events aimed at RED DOT's input, from the top.
+  const hearAboveTheSlider = (page) =>
+    page.evaluate(() => {
+      const input = document.querySelector('[data-testid="slider-redDotSensitivity"]');
+      window.heardAbove = [];
+      for (const type of ['pointerdown', 'pointermove', 'mousemove', 'touchmove', 'input']) {
+        document.addEventListener(
+          type,
+          (event) => event.target === input && window.heardAbove.push(type),
+          true,
+        );
+      }
+    });
+  const heardAbove = (page) => page.evaluate(() => window.heardAbove.splice(0));
+
+  for (const [name, pointer] of [
+    ['a mouse', mouse],
+    ['a finger', finger],
+  ]) {
+    it(`are the slider's alone while ${name} holds it, and the page's again after`, async () => {
+      const ctx = await openSensitivity({ hasTouch: pointer.hasTouch });
+      const { page, errors } = ctx;
+      await hearAboveTheSlider(page);
+      const box = await page.getByRole('slider', { name: 'RED DOT' }).boundingBox();
+      const y = box.y + box.height / 2;
+      for (let drag = 1; drag <= 2; drag += 1) {
+        await pointer.down(ctx, box.x + box.width * 0.1, y);
+        for (let i = 1; i <= 4; i += 1) {
+          await pointer.move(ctx, box.x + box.width * (0.1 + 0.15 * i), y);
+        }
+        const held = await readSlider(page, 'redDotSensitivity');
+        assert.ok(held.value > 40, `drag ${drag}: the thumb followed to ${held.value}`);
+        assert.equal(held.bubbleText, held.valueText, `drag ${drag}: the bubble followed`);
+        // The press itself still goes up (the screen learns where presses start), and what came
+        // before it (the mouse going there); nothing after it.
+        const heard = await heardAbove(page);
+        assert.deepEqual(
+          heard.slice(heard.indexOf('pointerdown')),
+          ['pointerdown'],
+          `drag ${drag}`,
+        );
+        await pointer.up(ctx);
+        await page.mouse.move(box.x + box.width / 2, y);
+        assert.ok(
+          (await heardAbove(page)).includes('pointermove'),
+          `after drag ${drag}, a move over the slider goes up the page again`,
+        );
+        await page.keyboard.press('Home');
+      }
+      assert.deepEqual(errors, []);
+      await ctx.context.close();
+    });
+  }
+});
+
 describe('the focus after a press', () => {
   const focusedName = (page) =>
     page.evaluate(() => {

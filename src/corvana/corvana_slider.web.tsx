@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { type Text as TextView, View } from 'react-native';
 
-import { keepEventsAt, listenAt } from './own_events';
+import { keepEventsAt, listenAt, takeEventsAt } from './own_events';
 
 import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
@@ -254,6 +254,56 @@ function CorvanaSliderView({
     [draw],
   );
 
+  // The moves and values of a drag, straight from the input: they are the slider's alone.
+  const ownEvents = useMemo(() => {
+    const onPointerMove = (event: Event) => {
+      const touch = pending.current;
+      const move = event as globalThis.PointerEvent;
+      if (!touch || touch.decided || move.pointerId !== touch.pointerId) return;
+      const dx = Math.abs(move.clientX - touch.x);
+      const dy = Math.abs(move.clientY - touch.y);
+      if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
+      // Sideways: the drag is the slider's. A vertical start is left to the browser, which
+      // scrolls and cancels the pointer.
+      touch.decided = true;
+      if (touch.raw !== null) latestChange.current(touch.raw);
+    };
+    const onInput = () => {
+      const raw = Number(input.current?.value);
+      if (!Number.isFinite(raw)) return;
+      const touch = pending.current;
+      if (touch && !touch.decided) {
+        // Held back: the input stays at the stored value until the touch is decided.
+        touch.raw = raw;
+        standAtValue();
+        return;
+      }
+      latestChange.current(raw);
+    };
+    const nothing = () => {};
+    return {
+      pointermove: onPointerMove,
+      mousemove: nothing,
+      touchmove: nothing,
+      input: onInput,
+      // The end of a drag (and of a tap on the track): the thumb goes exactly to the stored value.
+      change: standAtValue,
+    };
+  }, [standAtValue]);
+
+  // Heard at the input and kept there, whenever they come: a key or an assistive technology can
+  // set the value too.
+  useEffect(() => {
+    const element = input.current;
+    if (!element) return;
+    const stopListening = listenAt(element, ownEvents);
+    const release = keepEventsAt(element, Object.keys(ownEvents));
+    return () => {
+      stopListening();
+      release();
+    };
+  }, [ownEvents]);
+
   const stopSliding = useCallback(() => {
     pending.current = null;
     held.current = false;
@@ -262,8 +312,12 @@ function CorvanaSliderView({
 
   // The end of a press may happen anywhere in the window, or not reach the input at all (the
   // window loses focus): the bubble must not stay up.
+  // While a press holds the thumb, its moves are taken at the window, before the page's own
+  // listeners: a drag sends one or more every frame.
   useEffect(() => {
     if (!sliding) return;
+    const element = input.current;
+    const release = element ? takeEventsAt(element, ownEvents) : undefined;
     const events = ['pointerup', 'pointercancel', 'blur'] as const;
     const onEnd = (event: Event) => {
       const touch = pending.current;
@@ -276,9 +330,10 @@ function CorvanaSliderView({
     };
     for (const name of events) window.addEventListener(name, onEnd);
     return () => {
+      release?.();
       for (const name of events) window.removeEventListener(name, onEnd);
     };
-  }, [sliding, stopSliding, standAtValue]);
+  }, [sliding, stopSliding, standAtValue, ownEvents]);
 
   const onPointerDown = useCallback((event: PointerEvent<HTMLInputElement>) => {
     pending.current =
@@ -294,52 +349,6 @@ function CorvanaSliderView({
     held.current = true;
     setSliding(true);
   }, []);
-
-  // The moves and values of a drag, straight from the input: they are the slider's alone.
-  useEffect(() => {
-    const element = input.current;
-    if (!element) return;
-    const onPointerMove = (event: globalThis.PointerEvent) => {
-      const touch = pending.current;
-      if (!touch || touch.decided || event.pointerId !== touch.pointerId) return;
-      const dx = Math.abs(event.clientX - touch.x);
-      const dy = Math.abs(event.clientY - touch.y);
-      if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
-      // Sideways: the drag is the slider's. A vertical start is left to the browser, which
-      // scrolls and cancels the pointer.
-      touch.decided = true;
-      if (touch.raw !== null) latestChange.current(touch.raw);
-    };
-    const onInput = () => {
-      const raw = Number(element.value);
-      if (!Number.isFinite(raw)) return;
-      const touch = pending.current;
-      if (touch && !touch.decided) {
-        // Held back: the input stays at the stored value until the touch is decided.
-        touch.raw = raw;
-        standAtValue();
-        return;
-      }
-      latestChange.current(raw);
-    };
-    const stopListening = listenAt(element, {
-      pointermove: (event) => onPointerMove(event as globalThis.PointerEvent),
-      input: onInput,
-      // The end of a drag (and of a tap on the track): the thumb goes exactly to the stored value.
-      change: standAtValue,
-    });
-    const release = keepEventsAt(element, [
-      'pointermove',
-      'mousemove',
-      'touchmove',
-      'input',
-      'change',
-    ]);
-    return () => {
-      stopListening();
-      release();
-    };
-  }, [standAtValue]);
 
   const onKeyDown = useCallback((event: KeyboardEvent<HTMLInputElement>) => {
     const how = sliderKeyMove(event.key);

@@ -11,6 +11,30 @@ export function keepEventsAt(element: HTMLElement, types: readonly string[]): ()
   return listenAt(element, Object.fromEntries(types.map((type) => [type, stop])));
 }
 
+/**
+ * Takes the events of `types` aimed at `element` at the window, on their way down, until the
+ * returned function is called: each goes to its handler and to no other listener of the page.
+ * React's root listener would otherwise walk the whole tree in the capture phase for each of
+ * them before the element heard it. What the browser does by default is left as it is.
+ */
+export function takeEventsAt(
+  element: HTMLElement,
+  handlers: Readonly<Record<string, (event: Event) => void>>,
+): () => void {
+  const takers = Object.entries(handlers).map(([type, handler]) => {
+    const take = (event: Event) => {
+      if (event.target !== element) return;
+      event.stopPropagation();
+      handler(event);
+    };
+    return [type, take] as const;
+  });
+  for (const [type, take] of takers) window.addEventListener(type, take, true);
+  return () => {
+    for (const [type, take] of takers) window.removeEventListener(type, take, true);
+  };
+}
+
 /** Listens at `element` with each handler for its event type, until the returned function is called. */
 export function listenAt(
   element: HTMLElement,
