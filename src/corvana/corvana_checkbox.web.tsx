@@ -11,7 +11,7 @@ import {
 import { View } from 'react-native';
 
 import { type CorvanaCheckboxProps, boxStyles, checkboxStyles } from './checkbox_box';
-import { keepEventsAt, listenAt } from './own_events';
+import { keepEventsAt, listenAt, takeEventsAt } from './own_events';
 import { SCREEN_GREEN } from './palette';
 
 export type { CorvanaCheckboxProps } from './checkbox_box';
@@ -57,8 +57,9 @@ function hearPressStarts(): void {
  * The elements are drawn once; a tick writes its state into them (the checked state, the box's
  * fill, the tick shown or made clear) instead of drawing the box again; a state given through
  * the handle's `show` renders nothing at all. The clicks, the pointer moves and the presses that
- * land on the box are its own and go no further up the page (the page hears where a press starts
- * on its way down, before the box), except the end of a press that began somewhere else.
+ * land on the box are its own: they are taken at the window on their way down, or kept at the box
+ * (the start of a press, which the page hears on its way down, and the end of a press that began
+ * on the box; the end of one that began somewhere else goes on up).
  */
 function CorvanaCheckboxView({
   label,
@@ -109,21 +110,25 @@ function CorvanaCheckboxView({
       if (pressStart instanceof Node && element.contains(pressStart)) event.stopPropagation();
     };
     const stopListening = listenAt(element, {
-      click: toggle,
       pointerup: endOfOwnPress,
       mouseup: endOfOwnPress,
     });
-    const release = keepEventsAt(element, [
-      'click',
-      'mousedown',
-      'pointerdown',
-      'mousemove',
-      'pointermove',
-      'touchmove',
-    ]);
+    // The start of a press is kept here rather than taken at the window: the page hears it on its
+    // way down, to know where the press began. The rest of a click on the box is taken at the
+    // window, before React's root listener.
+    const release = keepEventsAt(element, ['pointerdown']);
+    const nothing = () => {};
+    const untake = takeEventsAt(element, {
+      click: toggle,
+      mousedown: nothing,
+      mousemove: nothing,
+      pointermove: nothing,
+      touchmove: nothing,
+    });
     return () => {
       stopListening();
       release();
+      untake();
     };
   }, [toggle]);
 

@@ -73,6 +73,20 @@ describe('own events', () => {
     stopListening();
   });
 
+  it('takes the events aimed inside the control too', () => {
+    // A control drawn with elements of its own, as the check box is.
+    const inside = document.createElement('span');
+    page.sibling.append(inside);
+    const handler = jest.fn();
+    const release = takeEventsAt(page.sibling, { pointermove: handler });
+
+    page.fire(inside, 'pointermove');
+
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(page.heard).toEqual(['window capture pointermove at span']);
+    release();
+  });
+
   it('leaves the events aimed at anything else to the page', () => {
     const handler = jest.fn();
     const release = takeEventsAt(page.control, { pointermove: handler });

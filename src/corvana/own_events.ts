@@ -12,10 +12,11 @@ export function keepEventsAt(element: HTMLElement, types: readonly string[]): ()
 }
 
 /**
- * Takes the events of `types` aimed at `element` at the window, on their way down, until the
- * returned function is called: each goes to its handler and to no other listener of the page.
- * React's root listener would otherwise walk the whole tree in the capture phase for each of
- * them before the element heard it. What the browser does by default is left as it is.
+ * Takes the events of each handler's type aimed at `element` or inside it at the window, on their
+ * way down, until the returned function is called: each goes to its handler and to no other
+ * listener of the page. React's root listener would otherwise walk the whole tree in the capture
+ * phase for each of them before the element heard it. What the browser does by default is left as
+ * it is.
  */
 export function takeEventsAt(
   element: HTMLElement,
@@ -23,7 +24,7 @@ export function takeEventsAt(
 ): () => void {
   const takers = Object.entries(handlers).map(([type, handler]) => {
     const take = (event: Event) => {
-      if (event.target !== element) return;
+      if (!(event.target instanceof Node) || !element.contains(event.target)) return;
       event.stopPropagation();
       handler(event);
     };
