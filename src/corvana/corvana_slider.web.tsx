@@ -310,10 +310,10 @@ function CorvanaSliderView({
     setSliding(false);
   }, []);
 
-  // The end of a press may happen anywhere in the window, or not reach the input at all (the
-  // window loses focus): the bubble must not stay up.
-  // While a press holds the thumb, its moves are taken at the window, before the page's own
-  // listeners: a drag sends one or more every frame.
+  // While a press holds the thumb, its moves and values are taken at the window, before the
+  // page's own listeners: a drag sends one or more every frame. The end of the press may happen
+  // anywhere in the window, or not reach the input at all (the window loses focus): the bubble
+  // must not stay up.
   useEffect(() => {
     if (!sliding) return;
     const element = input.current;
