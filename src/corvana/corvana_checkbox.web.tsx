@@ -116,8 +116,8 @@ function CorvanaCheckboxView({
     // The start of a press is kept here rather than taken at the window: the page hears it on its
     // way down, to know where the press began. The rest of a click on the box is taken at the
     // window, before React's root listener.
-    const release = keepEventsAt(element, ['pointerdown']);
     const nothing = () => {};
+    const release = keepEventsAt(element, { pointerdown: nothing });
     const untake = takeEventsAt(element, {
       click: toggle,
       mousedown: nothing,

@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { type Text as TextView, View } from 'react-native';
 
-import { keepEventsAt, listenAt, takeEventsAt } from './own_events';
+import { keepEventsAt, takeEventsAt } from './own_events';
 
 import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
@@ -295,13 +295,7 @@ function CorvanaSliderView({
   // set the value too.
   useEffect(() => {
     const element = input.current;
-    if (!element) return;
-    const stopListening = listenAt(element, ownEvents);
-    const release = keepEventsAt(element, Object.keys(ownEvents));
-    return () => {
-      stopListening();
-      release();
-    };
+    return element ? keepEventsAt(element, ownEvents) : undefined;
   }, [ownEvents]);
 
   const stopSliding = useCallback(() => {

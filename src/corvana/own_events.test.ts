@@ -120,10 +120,9 @@ describe('own events', () => {
     stopListening();
   });
 
-  it('keeps the events the control heard from going on up, and lets them go once released', () => {
+  it('hears the events that reach the control and keeps them from going on up, until released', () => {
     const atControl = jest.fn();
-    const stopListening = listenAt(page.control, { pointermove: atControl });
-    const release = keepEventsAt(page.control, ['pointermove']);
+    const release = keepEventsAt(page.control, { pointermove: atControl });
 
     page.fire(page.control, 'pointermove');
     expect(atControl).toHaveBeenCalledTimes(1);
@@ -135,6 +134,5 @@ describe('own events', () => {
     release();
     page.fire(page.control, 'pointermove');
     expect(page.heard).toContain('document pointermove at input');
-    stopListening();
   });
 });

@@ -1,14 +1,21 @@
+type Handlers = Readonly<Record<string, (event: Event) => void>>;
+
 /**
- * Keeps the DOM events of `types` that reach `element` from going on up the page, until the
- * returned function is called. For the pointer and input events a control handles all by itself:
- * above it, React's root listener and react-native-web's responder system would each walk the
- * tree for every one of them (a drag sends dozens a second) only to find that nobody else wants
- * them. What the browser does by default (moving a range thumb, scrolling, focusing) is left as
- * it is.
+ * Hears the DOM events of each handler's type that reach `element`, and keeps them from going on
+ * up the page, until the returned function is called. For the pointer and input events a control
+ * handles all by itself: above it, React's root listener and react-native-web's responder system
+ * would each walk the tree for every one of them (a drag sends dozens a second) only to find that
+ * nobody else wants them. What the browser does by default (moving a range thumb, scrolling,
+ * focusing) is left as it is.
  */
-export function keepEventsAt(element: HTMLElement, types: readonly string[]): () => void {
-  const stop = (event: Event) => event.stopPropagation();
-  return listenAt(element, Object.fromEntries(types.map((type) => [type, stop])));
+export function keepEventsAt(element: HTMLElement, handlers: Handlers): () => void {
+  return listenAt(
+    element,
+    mapHandlers(handlers, (handler) => (event) => {
+      event.stopPropagation();
+      handler(event);
+    }),
+  );
 }
 
 /**
@@ -18,32 +25,35 @@ export function keepEventsAt(element: HTMLElement, types: readonly string[]): ()
  * phase for each of them before the element heard it. What the browser does by default is left as
  * it is.
  */
-export function takeEventsAt(
-  element: HTMLElement,
-  handlers: Readonly<Record<string, (event: Event) => void>>,
-): () => void {
-  const takers = Object.entries(handlers).map(([type, handler]) => {
-    const take = (event: Event) => {
+export function takeEventsAt(element: HTMLElement, handlers: Handlers): () => void {
+  return listenAt(
+    window,
+    mapHandlers(handlers, (handler) => (event) => {
       if (!(event.target instanceof Node) || !element.contains(event.target)) return;
       event.stopPropagation();
       handler(event);
-    };
-    return [type, take] as const;
-  });
-  for (const [type, take] of takers) window.addEventListener(type, take, true);
+    }),
+    true,
+  );
+}
+
+/**
+ * Listens at `target` with each handler for its event type (in the capture phase when `capture`
+ * is set), until the returned function is called.
+ */
+export function listenAt(target: EventTarget, handlers: Handlers, capture = false): () => void {
+  const entries = Object.entries(handlers);
+  for (const [type, handler] of entries) target.addEventListener(type, handler, capture);
   return () => {
-    for (const [type, take] of takers) window.removeEventListener(type, take, true);
+    for (const [type, handler] of entries) target.removeEventListener(type, handler, capture);
   };
 }
 
-/** Listens at `element` with each handler for its event type, until the returned function is called. */
-export function listenAt(
-  element: HTMLElement,
-  handlers: Readonly<Record<string, (event: Event) => void>>,
-): () => void {
-  const entries = Object.entries(handlers);
-  for (const [type, handler] of entries) element.addEventListener(type, handler);
-  return () => {
-    for (const [type, handler] of entries) element.removeEventListener(type, handler);
-  };
+function mapHandlers(
+  handlers: Handlers,
+  wrap: (handler: (event: Event) => void) => (event: Event) => void,
+): Handlers {
+  return Object.fromEntries(
+    Object.entries(handlers).map(([type, handler]) => [type, wrap(handler)]),
+  );
 }
