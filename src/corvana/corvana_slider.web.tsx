@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { type Text as TextView, View } from 'react-native';
 
-import { keepEventsAt, takeEventsAt } from './own_events';
+import { keepEventsAt, listenAt, takeEventsAt } from './own_events';
 
 import { SliderBubbleContent, sliderFrameStyles } from './slider_bubble';
 import {
@@ -312,7 +312,6 @@ function CorvanaSliderView({
     if (!sliding) return;
     const element = input.current;
     const release = element ? takeEventsAt(element, ownEvents) : undefined;
-    const events = ['pointerup', 'pointercancel', 'blur'] as const;
     const onEnd = (event: Event) => {
       const touch = pending.current;
       if (event.type === 'pointerup' && touch && !touch.decided && touch.raw !== null) {
@@ -322,10 +321,14 @@ function CorvanaSliderView({
       stopSliding();
       standAtValue();
     };
-    for (const name of events) window.addEventListener(name, onEnd);
+    const stopListening = listenAt(window, {
+      pointerup: onEnd,
+      pointercancel: onEnd,
+      blur: onEnd,
+    });
     return () => {
       release?.();
-      for (const name of events) window.removeEventListener(name, onEnd);
+      stopListening();
     };
   }, [sliding, stopSliding, standAtValue, ownEvents]);
 
