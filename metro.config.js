@@ -1,8 +1,27 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro keeps its transform cache in the machine's shared temporary folder, keyed by each file's
+// contents and the transformer's settings, not by the versions of the packages that transform
+// it. After an upgrade it handed back modules built by the old SDK (a web build still said
+// "sdkVersion":"56.0.0" with every test passing). So this checkout keeps a cache of its own, and
+// every change of the lock file starts it afresh.
+const lockFile = path.join(__dirname, 'package-lock.json');
+const lockHash = crypto
+  .createHash('sha256')
+  .update(fs.existsSync(lockFile) ? fs.readFileSync(lockFile) : '')
+  .digest('hex')
+  .slice(0, 16);
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+config.cacheVersion = `${config.cacheVersion}+lock.${lockHash}`;
 
 // react-native-paper falls back on the MaterialCommunityIcons set of the vector icons for the
 // icons of its own components, none of which the app draws. Expo aliases react-native-vector-icons

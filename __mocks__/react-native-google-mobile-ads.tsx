@@ -1,4 +1,4 @@
-/* jest stand-in for react-native-google-mobile-ads 17.0.0, which ships no mock and whose real
+/* jest stand-in for react-native-google-mobile-ads 17.5.0, which ships no mock and whose real
    module needs the native side. It has only what the app uses, and keeps the real module's rules
    for it (what throws, what is a no-op, which events change what); each ad and each mounted
    banner has `mock…` controls that let a test answer loads and shows as the native side would. */

@@ -55,3 +55,14 @@ export declare function bundleMaps(
   outputDir: string,
   platform: Platform,
 ): { file: string; map: string }[];
+
+export interface InstalledHermes {
+  reactNative: string;
+  engine: string | null;
+  compiler: string;
+}
+
+export declare const MIN_HERMES_V1: string;
+export declare function compareVersions(a: string, b: string): number;
+export declare function installedHermes(projectRoot: string): InstalledHermes;
+export declare function hermesProblems(found: InstalledHermes, minimum?: string): string[];

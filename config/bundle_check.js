@@ -120,6 +120,67 @@ function isHermesBytecode(bytes) {
   return bytes.length >= HERMES_MAGIC.length && bytes.subarray(0, 8).equals(HERMES_MAGIC);
 }
 
+/**
+ * The first Hermes V1 build without the Android memory regression of the ones before it (about a
+ * quarter more memory for the same app). A phone short of memory kills the app in the background
+ * and loses the interstitial it has loaded.
+ */
+const MIN_HERMES_V1 = '250829098.0.16';
+
+/** Compares two dotted version numbers part by part: negative, zero or positive. */
+function compareVersions(a, b) {
+  const parts = (version) => {
+    if (!/^\d+(\.\d+)*$/.test(version)) throw new Error(`"${version}" is not a version number`);
+    return version.split('.').map(Number);
+  };
+  const [left, right] = [parts(a), parts(b)];
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0);
+    if (diff !== 0) return diff;
+  }
+  return 0;
+}
+
+/**
+ * The Hermes the installed React Native builds the phones with: the V1 engine its
+ * version.properties names (the hermes-android artifact Gradle fetches, and the iOS pod) and the
+ * hermes-compiler that turns the bundle into bytecode.
+ */
+function installedHermes(projectRoot) {
+  const rnPackage = require.resolve('react-native/package.json', { paths: [projectRoot] });
+  const rnDir = path.dirname(rnPackage);
+  const properties = fs.readFileSync(
+    path.join(rnDir, 'sdks', 'hermes-engine', 'version.properties'),
+    'utf8',
+  );
+  const engine = /^HERMES_V1_VERSION_NAME=(.*)$/m.exec(properties)?.[1].trim() ?? null;
+  const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [rnDir] });
+  return {
+    reactNative: JSON.parse(fs.readFileSync(rnPackage, 'utf8')).version,
+    engine,
+    compiler: JSON.parse(fs.readFileSync(compilerPackage, 'utf8')).version,
+  };
+}
+
+/** What is wrong with an installed Hermes: older than `minimum`, or not named at all. */
+function hermesProblems(found, minimum = MIN_HERMES_V1) {
+  const problems = [];
+  for (const [what, version] of [
+    ['engine', found.engine],
+    ['compiler', found.compiler],
+  ]) {
+    if (!version) {
+      problems.push(`React Native ${found.reactNative} names no Hermes V1 ${what} version.`);
+    } else if (!/^\d+(\.\d+)*$/.test(version) || compareVersions(version, minimum) < 0) {
+      problems.push(
+        `React Native ${found.reactNative} ships Hermes ${what} ${version}, older than ${minimum}, ` +
+          'whose Android memory regression it would bring back.',
+      );
+    }
+  }
+  return problems;
+}
+
 /** The platform layers that have a native entry, found on disk under src/platform/. */
 function platformLayers(projectRoot) {
   const dir = path.join(projectRoot, 'src', 'platform');
@@ -191,4 +252,8 @@ module.exports = {
   isHermesBytecode,
   platformLayers,
   exportedFiles,
+  MIN_HERMES_V1,
+  compareVersions,
+  installedHermes,
+  hermesProblems,
 };

@@ -1,9 +1,15 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
   EXPECTED,
   HERMES_MAGIC,
+  MIN_HERMES_V1,
   checkSources,
+  compareVersions,
+  hermesProblems,
+  installedHermes,
   isHermesBytecode,
   layerEntries,
   platformLayers,
@@ -148,5 +154,66 @@ describe('platformLayers', () => {
     expect(layers.map((layer) => layer.native)).not.toContain(
       '/src/platform/preferences/index.native.ts',
     );
+  });
+});
+
+describe('the Hermes the phones are built with', () => {
+  /** A project whose node_modules hold only what installedHermes reads, at the given versions. */
+  function fixtureProject(engine: string | null, compiler: string) {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmora-hermes-'));
+    const rn = path.join(root, 'node_modules', 'react-native');
+    fs.mkdirSync(path.join(rn, 'sdks', 'hermes-engine'), { recursive: true });
+    fs.writeFileSync(path.join(rn, 'package.json'), '{"name":"react-native","version":"0.85.3"}');
+    fs.writeFileSync(
+      path.join(rn, 'sdks', 'hermes-engine', 'version.properties'),
+      `HERMES_VERSION_NAME=0.16.0\n${engine === null ? '' : `HERMES_V1_VERSION_NAME=${engine}\n`}`,
+    );
+    const hc = path.join(root, 'node_modules', 'hermes-compiler');
+    fs.mkdirSync(hc, { recursive: true });
+    fs.writeFileSync(
+      path.join(hc, 'package.json'),
+      `{"name":"hermes-compiler","version":"${compiler}"}`,
+    );
+    return root;
+  }
+
+  it('is the installed React Native, with the memory fix', () => {
+    const found = installedHermes(path.resolve(__dirname, '..'));
+    expect(found.engine).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(hermesProblems(found)).toEqual([]);
+  });
+
+  it.each<[string, string | null, string, number]>([
+    [
+      'the regressed engine and compiler (React Native 0.85)',
+      '250829098.0.10',
+      '250829098.0.10',
+      2,
+    ],
+    ['an engine one build short of the fix', '250829098.0.15', '250829098.0.17', 1],
+    ['a compiler older than the fix', '250829098.0.17', '250829098.0.9', 1],
+    ['no V1 engine named', null, '250829098.0.17', 1],
+    ['a version that is not a number', 'main', '250829098.0.17', 1],
+    ['the fix itself', '250829098.0.16', '250829098.0.16', 0],
+    ['a later build', '250829098.0.17', '250829098.1.0', 0],
+    ['a later line', '250830000.0.0', '250830000.0.0', 0],
+  ])('%s', (_, engine, compiler, count) => {
+    const root = fixtureProject(engine, compiler);
+    try {
+      const problems = hermesProblems(installedHermes(root));
+      expect(problems).toHaveLength(count);
+      for (const problem of problems) expect(problem).toContain('React Native 0.85.3');
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each<[string, string, number]>([
+    ['250829098.0.9', MIN_HERMES_V1, -1],
+    ['250829098.0.16', MIN_HERMES_V1, 0],
+    ['250829098.0.100', MIN_HERMES_V1, 1],
+    ['250829098', '250829098.0.0', 0],
+  ])('compares %s with %s part by part, as numbers', (a, b, sign) => {
+    expect(Math.sign(compareVersions(a, b))).toBe(sign);
   });
 });

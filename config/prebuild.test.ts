@@ -56,6 +56,9 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+// Google Play takes new apps and updates only when they target a recent API level.
+const MIN_TARGET_SDK = 36;
+
 let copy: PrebuildCopy | undefined;
 let nativeFoldersBefore: boolean[] = [];
 
@@ -79,6 +82,33 @@ function generated(...parts: string[]) {
 
 function readGenerated(...parts: string[]) {
   return fs.readFileSync(generated(...parts), 'utf8');
+}
+
+/**
+ * The API level the generated Android app targets, found as Gradle finds it: the app module takes
+ * `rootProject.ext.targetSdkVersion` (or a number of its own); the root project's `ext` may set
+ * it; otherwise Expo's root plugin reads it from the version catalog, where a
+ * `android.targetSdkVersion` in gradle.properties overrides React Native's `targetSdk`.
+ */
+function androidTargetSdk(): number {
+  const app = readGenerated('android', 'app', 'build.gradle');
+  const inApp = /targetSdkVersion\s+(\S+)/.exec(app)?.[1];
+  if (!inApp) throw new Error('android/app/build.gradle sets no targetSdkVersion');
+  if (/^\d+$/.test(inApp)) return Number(inApp);
+  expect(inApp).toBe('rootProject.ext.targetSdkVersion');
+  const root = readGenerated('android', 'build.gradle');
+  const inRoot = /targetSdkVersion\s*=\s*(?:Integer\.parseInt\()?['"]?(\d+)/.exec(root)?.[1];
+  if (inRoot) return Number(inRoot);
+  const properties = readGenerated('android', 'gradle.properties');
+  const inProperties = /^android\.targetSdkVersion\s*=\s*(\d+)\s*$/m.exec(properties)?.[1];
+  if (inProperties) return Number(inProperties);
+  const reactNative = path.dirname(
+    require.resolve('react-native/package.json', { paths: [generated()] }),
+  );
+  const catalog = fs.readFileSync(path.join(reactNative, 'gradle', 'libs.versions.toml'), 'utf8');
+  const inCatalog = /^targetSdk\s*=\s*"(\d+)"/m.exec(catalog)?.[1];
+  if (!inCatalog) throw new Error(`${reactNative}/gradle/libs.versions.toml names no targetSdk`);
+  return Number(inCatalog);
 }
 
 beforeAll(() => {
@@ -161,6 +191,10 @@ describe('generated Android project', () => {
         'android.intent.category.BROWSABLE',
       ]),
     );
+  });
+
+  it('targets Android API 36 or later, as Google Play requires of new apps and updates', () => {
+    expect(androidTargetSdk()).toBeGreaterThanOrEqual(MIN_TARGET_SDK);
   });
 
   it('paints the launch screen #010101 by day and by night', async () => {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the Android bundle (Hermes bytecode), the iOS bundle and the web bundle offline, as a
 // device build's first step would, and checks what each holds: the phones no web-only module,
-// the web no native-only one. Fails on any export error. Exits non-zero with the problems.
+// the web no native-only one. Fails on any export error, and before exporting when the installed
+// React Native's Hermes predates the fix for its Android memory regression. Exits non-zero with the problems.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -14,6 +15,8 @@ const {
   bundleMaps,
   checkSources,
   exportBundles,
+  hermesProblems,
+  installedHermes,
   isHermesBytecode,
   platformLayers,
 } = require('../config/bundle_check.js');
@@ -23,6 +26,12 @@ const outputDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmora-bundles-'));
 
 function check() {
   const started = Date.now();
+  const hermes = installedHermes(projectRoot);
+  const engineProblems = hermesProblems(hermes);
+  if (engineProblems.length > 0) return engineProblems;
+  console.log(
+    `React Native ${hermes.reactNative}: Hermes V1 ${hermes.engine}, compiler ${hermes.compiler}`,
+  );
   const exported = exportBundles(projectRoot, outputDir, PLATFORMS);
   if (exported.status !== 0) {
     return [`expo export failed (status ${exported.status}):\n${exported.output.trim()}`];
