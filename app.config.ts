@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readAdSettings } from './config/ad_settings';
+import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './config/ios_privacy';
+import { readPrivacySettings } from './config/privacy_settings';
 
 const LAUNCH_BACKGROUND = '#010101';
 
@@ -85,6 +87,9 @@ const SKADNETWORK_IDS = [
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const ads = readAdSettings(process.env);
+  const privacy = readPrivacySettings(process.env);
+  // readAdSettings has checked the variant's spelling.
+  const production = process.env.APP_VARIANT === 'production';
   return {
     ...config,
     name: 'Zelmora',
@@ -99,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.zelmora.app',
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
+        // Android 13's themed icons tint this layer with the wallpaper's colours.
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
         backgroundColor: '#101012',
       },
       permissions: ANDROID_PERMISSIONS,
@@ -110,6 +117,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         SKAdNetworkItems: SKADNETWORK_IDS.map((id) => ({ SKAdNetworkIdentifier: id })),
       },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     web: {
       favicon: './assets/images/favicon.png',
@@ -129,11 +137,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       // The development profile's client (eas.json `developmentClient`): its launcher and menu,
       // and the exp+zelmora:// scheme through which a development server's link opens the build.
-      // Release builds leave the launcher out.
-      'expo-dev-client',
+      // A store build has no use for any of it, nor for the local-network access it asks iOS
+      // for, so the plugin runs outside production only, and production keeps prebuild from
+      // applying it on its own.
+      production ? './config/without_dev_client.js' : 'expo-dev-client',
       [
         'react-native-google-mobile-ads',
-        { androidAppId: ads.appIdAndroid, iosAppId: ads.appIdIos },
+        {
+          androidAppId: ads.appIdAndroid,
+          iosAppId: ads.appIdIos,
+          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+        },
       ],
     ],
     extra: {
@@ -143,6 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         interstitialUnitIdAndroid: ads.interstitialUnitIdAndroid,
         interstitialUnitIdIos: ads.interstitialUnitIdIos,
       },
+      privacy: { policyUrl: privacy.policyUrl, contact: privacy.contact },
     },
   };
 };

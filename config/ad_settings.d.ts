@@ -33,5 +33,6 @@ export declare function publisherOf(id: string): string | null;
 export declare function idMixUps(
   ids: Partial<AdSettings>,
   nameOf?: (key: keyof AdSettings) => string,
+  options?: { demoUnitsServe?: boolean },
 ): string[];
 export declare function variantProblem(env: Record<string, string | undefined>): string | null;

@@ -100,8 +100,13 @@ function publisherOf(id) {
  * Identifiers that are each well formed but do not go together: the same app id on both
  * platforms, one unit id in two slots, or a unit of another publisher than its app. `ids` holds
  * the settings by key (bannerUnitIdAndroid, appIdIos, ...); `nameOf` says how to name a key.
+ *
+ * Google's demo units belong to no account and serve test ads in any app, which is how Google's
+ * guides have every developer work: outside production (`demoUnitsServe`) a demo unit goes with
+ * the team's own app id. A production build refuses demo units anyway, and a real unit still
+ * needs its own publisher's app in every variant.
  */
-function idMixUps(ids, nameOf = (key) => key) {
+function idMixUps(ids, nameOf = (key) => key, { demoUnitsServe = false } = {}) {
   const problems = [];
   if (ids.appIdAndroid && ids.appIdAndroid === ids.appIdIos) {
     problems.push(
@@ -118,6 +123,7 @@ function idMixUps(ids, nameOf = (key) => key) {
     }
   }
   for (const [unit, app] of Object.entries(UNIT_APPS)) {
+    if (demoUnitsServe && ids[unit] && isGoogleTestId(ids[unit])) continue;
     const unitPublisher = ids[unit] ? publisherOf(ids[unit]) : null;
     const appPublisher = ids[app] ? publisherOf(ids[app]) : null;
     if (unitPublisher && appPublisher && unitPublisher !== appPublisher) {
@@ -171,7 +177,7 @@ function readAdSettings(env) {
   }
   if (problems.length === 0) {
     const variables = Object.fromEntries(AD_SETTING_RULES.map((rule) => [rule.key, rule.variable]));
-    problems.push(...idMixUps(settings, (key) => variables[key]));
+    problems.push(...idMixUps(settings, (key) => variables[key], { demoUnitsServe: !production }));
   }
   if (problems.length > 0) {
     throw new AdSettingsError(`Invalid advertising settings:\n- ${problems.join('\n- ')}`);

@@ -179,6 +179,73 @@ describe('identifiers that do not go together', () => {
     }
   });
 
+  describe("Google's demo units with the team's own app ids", () => {
+    // What Google's guides set up: the account's app ids, and the demo units in every slot.
+    const APP_IDS_ONLY = {
+      ZELMORA_ADMOB_APP_ID_ANDROID: REAL_LOOKING.ZELMORA_ADMOB_APP_ID_ANDROID!,
+      ZELMORA_ADMOB_APP_ID_IOS: REAL_LOOKING.ZELMORA_ADMOB_APP_ID_IOS!,
+    };
+
+    it.each([undefined, '', 'development', 'preview'])(
+      'are accepted for APP_VARIANT=%p',
+      (variant) => {
+        const settings = readAdSettings({ ...APP_IDS_ONLY, APP_VARIANT: variant });
+        expect(settings.appIdAndroid).toBe(APP_IDS_ONLY.ZELMORA_ADMOB_APP_ID_ANDROID);
+        expect(settings.bannerUnitIdAndroid).toBe(GOOGLE_TEST_IDS.bannerAndroid);
+        expect(settings.interstitialUnitIdIos).toBe(GOOGLE_TEST_IDS.interstitialIos);
+      },
+    );
+
+    it('are accepted beside real units of the same app', () => {
+      const env = {
+        ...REAL_LOOKING,
+        APP_VARIANT: 'development',
+        ZELMORA_INTERSTITIAL_UNIT_ID: GOOGLE_TEST_IDS.interstitialAndroid,
+      };
+      expect(readAdSettings(env).interstitialUnitIdAndroid).toBe(
+        GOOGLE_TEST_IDS.interstitialAndroid,
+      );
+    });
+
+    it('are refused in production, as every test identifier is', () => {
+      const message = errorOf({
+        ...REAL_LOOKING,
+        APP_VARIANT: 'production',
+        ZELMORA_BANNER_UNIT_ID: GOOGLE_TEST_IDS.bannerAndroid,
+      });
+      expect(mentioned(message)).toEqual(['ZELMORA_BANNER_UNIT_ID']);
+      expect(message).not.toContain('belongs to publisher');
+    });
+
+    it.each<[string, Record<string, string>, string]>([
+      [
+        'a real unit with the demo app id',
+        { ZELMORA_BANNER_UNIT_ID: REAL_LOOKING.ZELMORA_BANNER_UNIT_ID! },
+        'ZELMORA_BANNER_UNIT_ID belongs to publisher 1234567890123456, but its app id ZELMORA_ADMOB_APP_ID_ANDROID to publisher 3940256099942544',
+      ],
+      [
+        'one demo unit in two slots',
+        {
+          ...APP_IDS_ONLY,
+          ZELMORA_INTERSTITIAL_UNIT_ID: GOOGLE_TEST_IDS.bannerAndroid,
+        },
+        'ZELMORA_BANNER_UNIT_ID and ZELMORA_INTERSTITIAL_UNIT_ID hold the same unit id',
+      ],
+      [
+        'the same app id on both platforms',
+        {
+          ZELMORA_ADMOB_APP_ID_ANDROID: APP_IDS_ONLY.ZELMORA_ADMOB_APP_ID_ANDROID,
+          ZELMORA_ADMOB_APP_ID_IOS: APP_IDS_ONLY.ZELMORA_ADMOB_APP_ID_ANDROID,
+        },
+        'ZELMORA_ADMOB_APP_ID_ANDROID and ZELMORA_ADMOB_APP_ID_IOS hold the same app id',
+      ],
+    ])('leave the other rules in force: %s is still refused', (_case, env, expected) => {
+      for (const variant of ['development', 'preview']) {
+        expect(errorOf({ ...env, APP_VARIANT: variant })).toContain(expected);
+      }
+    });
+  });
+
   it("accepts Google's test ids, which go together, beside one platform's own ids", () => {
     expect(() => readAdSettings({})).not.toThrow();
     // The iOS settings fall back to Google's test app and units, which share their publisher.

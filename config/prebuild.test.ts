@@ -1,6 +1,7 @@
 /* Generates the Android and iOS projects the way a store build does (offline, into a temporary
    copy of the project) and checks what came out: identity, advertising ids, permissions,
-   orientation, deep-link scheme, SKAdNetwork list and launch screen colour. */
+   orientation, deep-link scheme, SKAdNetwork list, launch screen colour, icons, the tracking
+   text and the privacy manifest; and that only development builds get the development client. */
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, IOSConfig, XML } from 'expo/config-plugins';
 import fs from 'node:fs';
@@ -8,6 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { GOOGLE_TEST_IDS } from './ad_settings';
+import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './ios_privacy';
 import {
   ALLOWED_ANDROID_PERMISSIONS,
   manifestPermissions,
@@ -34,7 +36,13 @@ const SETTINGS = {
   ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-1029384756102938/1000000004',
   ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1029384756102938~2000000001',
   ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1029384756102938~2000000002',
+  ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',
+  ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
 };
+
+// What the development client adds, which a store build must not carry.
+const DEV_CLIENT_SCHEME = 'exp+zelmora';
+const DEV_CLIENT_INFO_KEYS = ['NSLocalNetworkUsageDescription', 'NSBonjourServices'];
 
 // What prebuild may print. Anything else (a plugin warning such as a missing AdMob app id, a
 // failed mod, a deprecation) fails the test so that someone reads it.
@@ -109,6 +117,19 @@ function androidTargetSdk(): number {
   const inCatalog = /^targetSdk\s*=\s*"(\d+)"/m.exec(catalog)?.[1];
   if (!inCatalog) throw new Error(`${reactNative}/gradle/libs.versions.toml names no targetSdk`);
   return Number(inCatalog);
+}
+
+function activitySchemes(manifest: AndroidConfig.Manifest.AndroidManifest): string[] {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  return (activity['intent-filter'] ?? []).flatMap((filter) =>
+    (filter.data ?? []).map((data) => data.$['android:scheme'] ?? ''),
+  );
+}
+
+function infoSchemes(info: PlistObject): string[] {
+  return ((info.CFBundleURLTypes ?? []) as PlistObject[]).flatMap(
+    (type) => type.CFBundleURLSchemes as string[],
+  );
 }
 
 beforeAll(() => {
@@ -197,6 +218,33 @@ describe('generated Android project', () => {
     expect(androidTargetSdk()).toBeGreaterThanOrEqual(MIN_TARGET_SDK);
   });
 
+  it('leaves the development client out: no exp+zelmora:// links', () => {
+    expect(activitySchemes(manifest)).toEqual(['zelmora']);
+  });
+
+  it('gives the adaptive icon a monochrome layer for themed icons, drawn like the others', () => {
+    const icon = readGenerated(
+      'android',
+      'app',
+      'src',
+      'main',
+      'res',
+      'mipmap-anydpi-v26',
+      'ic_launcher.xml',
+    );
+    expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const folder = generated('android', 'app', 'src', 'main', 'res', `mipmap-${density}`);
+      expect(fs.readdirSync(folder)).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^ic_launcher_foreground\./),
+          expect.stringMatching(/^ic_launcher_monochrome\./),
+        ]),
+      );
+    }
+  });
+
   it('paints the launch screen #010101 by day and by night', async () => {
     const colorsIn = async (folder: string) => {
       const file = generated('android', 'app', 'src', 'main', 'res', folder, 'colors.xml');
@@ -230,10 +278,7 @@ describe('generated iOS project', () => {
   it('builds with the bundle identifier and opens zelmora:// links', () => {
     expect(IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(generated())).toBe(APP_ID);
     expect(info.CFBundleIdentifier).toBe('$(PRODUCT_BUNDLE_IDENTIFIER)');
-    const schemes = (info.CFBundleURLTypes as PlistObject[]).flatMap(
-      (type) => type.CFBundleURLSchemes as string[],
-    );
-    expect(schemes).toContain('zelmora');
+    expect(infoSchemes(info)).toContain('zelmora');
   });
 
   it("lists Google's SKAdNetwork identifiers, Google's own first, each once and lowercase", () => {
@@ -242,6 +287,46 @@ describe('generated iOS project', () => {
     expect(ids.length).toBeGreaterThan(1);
     expect(new Set(ids).size).toBe(ids.length);
     for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+  });
+
+  it('asks for tracking in Portuguese, with the text the ads plugin was given', () => {
+    expect(info.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
+    expect(TRACKING_USAGE_DESCRIPTION).toMatch(/identificador de publicidade/);
+  });
+
+  it('writes the privacy manifest of the app config into the app target', () => {
+    const manifest = plist.parse(
+      readGenerated('ios', 'Zelmora', 'PrivacyInfo.xcprivacy'),
+    ) as PlistObject;
+    expect(manifest).toEqual(JSON.parse(JSON.stringify(PRIVACY_MANIFEST)));
+    expect(manifest.NSPrivacyTracking).toBe(true);
+    const collected = manifest.NSPrivacyCollectedDataTypes as PlistObject[];
+    expect(collected.map((item) => item.NSPrivacyCollectedDataType)).toEqual([
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeAdvertisingData',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+      'NSPrivacyCollectedDataTypeCrashData',
+      'NSPrivacyCollectedDataTypePerformanceData',
+    ]);
+    for (const item of collected) {
+      expect(item).toMatchObject({
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: true,
+        NSPrivacyCollectedDataTypePurposes: [
+          'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+        ],
+      });
+    }
+    // Xcode bundles the file only as a resource of the app target.
+    const project = readGenerated('ios', 'Zelmora.xcodeproj', 'project.pbxproj');
+    expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+  });
+
+  it('leaves the development client out: no local network access, no exp+zelmora:// links', () => {
+    for (const key of DEV_CLIENT_INFO_KEYS) expect(info).not.toHaveProperty(key);
+    expect(infoSchemes(info)).not.toContain(DEV_CLIENT_SCHEME);
+    const project = readGenerated('ios', 'Zelmora.xcodeproj', 'project.pbxproj');
+    expect(project).not.toContain('Expo Dev Launcher');
   });
 
   it('paints the launch screen 0xFF010101', () => {
@@ -313,5 +398,50 @@ describe('development build', () => {
       (item) => item.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
     );
     expect(adMob?.$['android:value']).toBe(GOOGLE_TEST_IDS.appAndroid);
+  });
+});
+
+describe("development build as Google's guides set it up: the team's app ids, demo units", () => {
+  let dev: PrebuildCopy | undefined;
+
+  beforeAll(() => {
+    dev = prebuildCopy(PROJECT_ROOT, {
+      env: {
+        ...shellWithoutSettings(),
+        APP_VARIANT: 'development',
+        ZELMORA_ADMOB_APP_ID_ANDROID: SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID,
+        ZELMORA_ADMOB_APP_ID_IOS: SETTINGS.ZELMORA_ADMOB_APP_ID_IOS,
+      },
+      platform: 'all',
+    });
+  }, PREBUILD_TIMEOUT);
+
+  afterAll(() => {
+    if (dev) removeCopy(dev.dir);
+  });
+
+  it("generates both projects, each with the team's app id", async () => {
+    expect(dev?.failure).toBeNull();
+    const manifest = await readManifest(dev!.dir);
+    expect(
+      AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        manifest,
+        'com.google.android.gms.ads.APPLICATION_ID',
+      ),
+    ).toBe(SETTINGS.ZELMORA_ADMOB_APP_ID_ANDROID);
+    const info = plist.parse(
+      fs.readFileSync(path.join(dev!.dir, 'ios', 'Zelmora', 'Info.plist'), 'utf8'),
+    ) as PlistObject;
+    expect(info.GADApplicationIdentifier).toBe(SETTINGS.ZELMORA_ADMOB_APP_ID_IOS);
+  });
+
+  it('carries the development client on both: its links and, on iOS, local network access', async () => {
+    expect(activitySchemes(await readManifest(dev!.dir))).toContain(DEV_CLIENT_SCHEME);
+    const info = plist.parse(
+      fs.readFileSync(path.join(dev!.dir, 'ios', 'Zelmora', 'Info.plist'), 'utf8'),
+    ) as PlistObject;
+    expect(infoSchemes(info)).toContain(DEV_CLIENT_SCHEME);
+    for (const key of DEV_CLIENT_INFO_KEYS) expect(info).toHaveProperty(key);
+    expect(info.NSBonjourServices).toContain('_expo._tcp');
   });
 });

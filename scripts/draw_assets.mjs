@@ -38,8 +38,9 @@ const LOGO_START = '<!-- logo: written by scripts/draw_assets.mjs -->';
 const LOGO_END = '<!-- end of logo -->';
 
 // Brand colours.
-const GREEN = [0x34, 0xd3, 0x2e];
-const LOGO_BG = [0x10, 0x10, 0x12];
+export const GREEN = [0x34, 0xd3, 0x2e];
+export const LOGO_BG = [0x10, 0x10, 0x12];
+const WHITE = [0xff, 0xff, 0xff];
 // The splash background matches the native splash colour, so the GIF has
 // to use exactly this value wherever there is no artwork or a seam shows.
 const SPLASH_BG = [1, 1, 1];
@@ -48,12 +49,13 @@ const SPLASH_BG = [1, 1, 1];
 // Distance functions
 // ---------------------------------------------------------------------------
 
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 
-const ring = (cx, cy, r, width) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
+export const ring = (cx, cy, r, width) => (x, y) =>
+  Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2;
 
 // Axis-aligned box given by its corners.
-const rect = (x0, y0, x1, y1) => {
+export const rect = (x0, y0, x1, y1) => {
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
   const hx = Math.abs(x1 - x0) / 2;
@@ -67,7 +69,7 @@ const rect = (x0, y0, x1, y1) => {
 
 // Box with a separate radius per corner: [topLeft, topRight, bottomRight,
 // bottomLeft] (y grows downwards, as in the images).
-const roundRect = (x0, y0, x1, y1, radii) => {
+export const roundRect = (x0, y0, x1, y1, radii) => {
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
   const hx = Math.abs(x1 - x0) / 2;
@@ -125,7 +127,7 @@ const polygon = (pts) => {
   };
 };
 
-const union =
+export const union =
   (...fs) =>
   (x, y) => {
     let d = Infinity;
@@ -145,7 +147,7 @@ const subtract = (f, hole) => (x, y) => Math.max(f(x, y), -hole(x, y));
 
 // Uniform scale and rotation about a centre. Distances are scaled back so
 // the result is still a true distance (the edge detection relies on it).
-const transform = (f, { cx = 0, cy = 0, scale = 1, angle = 0 }) => {
+export const transform = (f, { cx = 0, cy = 0, scale = 1, angle = 0 }) => {
   const c = Math.cos(-angle);
   const s = Math.sin(-angle);
   return (x, y) => {
@@ -163,7 +165,7 @@ const SUB = 4; // 4x4 samples on edge pixels
 
 // Premultiplied float RGBA canvas; converted to 8 bit only at the very end
 // so overlapping translucent shapes do not accumulate rounding errors.
-function createCanvas(width, height) {
+export function createCanvas(width, height) {
   return { width, height, data: new Float32Array(width * height * 4) };
 }
 
@@ -172,7 +174,7 @@ function createCanvas(width, height) {
 // wide and the top-left corner of pixel (0, 0) is (originX, originY).
 // `bounds` ([x0, y0, x1, y1] in pixels, optional) skips the area the shape
 // cannot reach.
-function fillShape(canvas, sdf, colour, alpha, view, bounds) {
+export function fillShape(canvas, sdf, colour, alpha, view, bounds) {
   if (alpha <= 0) return;
   const { width, height, data } = canvas;
   const { unit, originX, originY } = view;
@@ -215,7 +217,7 @@ function fillShape(canvas, sdf, colour, alpha, view, bounds) {
   }
 }
 
-function toRGBA8(canvas) {
+export function toRGBA8(canvas) {
   const { width, height, data } = canvas;
   const out = Buffer.alloc(width * height * 4);
   for (let i = 0; i < width * height * 4; i += 4) {
@@ -229,17 +231,22 @@ function toRGBA8(canvas) {
   return out;
 }
 
-function writePNG(file, width, height, rgba, { opaque = false } = {}) {
+/** An RGBA buffer as PNG bytes: RGB when `opaque`, RGBA (with its alpha channel) otherwise. */
+export function encodePNG(width, height, rgba, { opaque = false } = {}) {
   const png = new PNG({ width, height });
   rgba.copy(png.data);
   // Store-ready app icons must not carry an alpha channel at all, so opaque
   // images are written as plain RGB.
-  const buf = PNG.sync.write(png, {
+  return PNG.sync.write(png, {
     colorType: opaque ? 2 : 6,
     inputColorType: 6,
     inputHasAlpha: true,
     deflateLevel: 9,
   });
+}
+
+function writePNG(file, width, height, rgba, options) {
+  const buf = encodePNG(width, height, rgba, options);
   fs.writeFileSync(path.join(OUT_DIR, file), buf);
   return buf.length;
 }
@@ -317,10 +324,15 @@ const markZ = () =>
 
 const markDot = () => circle(0, 0, MARK.dotRadius);
 
-const markShape = () => union(markRing(), markTicks(), markZ(), markDot());
+export const markShape = () => union(markRing(), markTicks(), markZ(), markDot());
 
 // Outermost extent of the mark in logo units (tick corners).
-const MARK_EXTENT = Math.hypot(MARK.tickOuter, MARK.tickWidth / 2);
+export const MARK_EXTENT = Math.hypot(MARK.tickOuter, MARK.tickWidth / 2);
+
+// Android adaptive icon layers: launchers may crop to a circle of 66% of the canvas, so the
+// whole mark has to fit inside radius 0.33 with a little margin. The tile colour comes from the
+// adaptive icon background.
+const ADAPTIVE_MARK_SCALE = 0.6 / MARK_EXTENT;
 
 /**
  * Renders the logo into a width x height RGBA buffer.
@@ -328,8 +340,13 @@ const MARK_EXTENT = Math.hypot(MARK.tickOuter, MARK.tickWidth / 2);
  * background: 'rounded' (rounded near-black tile, transparent corners),
  *             'full' (opaque near-black, for store icons) or 'none'.
  * markScale:  size of the mark relative to the tile (1 = logo proportions).
+ * colour:     the mark's colour, the brand green unless given.
  */
-function drawLogo(width, height, { background = 'rounded', markScale = 1 } = {}) {
+export function drawLogo(
+  width,
+  height,
+  { background = 'rounded', markScale = 1, colour = GREEN } = {},
+) {
   const canvas = createCanvas(width, height);
   const half = Math.min(width, height) / 2;
   const unit = 1 / half;
@@ -342,7 +359,7 @@ function drawLogo(width, height, { background = 'rounded', markScale = 1 } = {})
   } else if (background === 'full') {
     fillShape(canvas, rect(-hx - 1, -hy - 1, hx + 1, hy + 1), LOGO_BG, 1, view);
   }
-  fillShape(canvas, transform(markShape(), { scale: markScale }), GREEN, 1, view);
+  fillShape(canvas, transform(markShape(), { scale: markScale }), colour, 1, view);
   return toRGBA8(canvas);
 }
 
@@ -437,7 +454,7 @@ function letterShape(ch, x0, y0, w, h, t) {
 
 // Lays out a word centred on (cx, cy); returns one shape per letter plus its
 // box, so the letters can be animated separately.
-function layoutWord(word, cx, cy, h, t, tracking) {
+export function layoutWord(word, cx, cy, h, t, tracking) {
   const widths = [...word].map((ch) => LETTER_W[ch] * h * 0.72);
   const total = widths.reduce((a, b) => a + b, 0) + tracking * (word.length - 1);
   let x = cx - total / 2;
@@ -766,17 +783,26 @@ async function main() {
     }),
   ]);
 
-  // Android adaptive icon foreground: launchers may crop to a circle of 66%
-  // of the canvas, so the whole mark has to fit inside radius 0.33 with a
-  // little margin. The tile colour comes from the adaptive icon background.
-  const adaptiveScale = 0.6 / MARK_EXTENT;
+  // Android adaptive icon foreground, on the background colour of the app config.
   report.push([
     'adaptive-icon.png',
     writePNG(
       'adaptive-icon.png',
       1024,
       1024,
-      drawLogo(1024, 1024, { background: 'none', markScale: adaptiveScale }),
+      drawLogo(1024, 1024, { background: 'none', markScale: ADAPTIVE_MARK_SCALE }),
+    ),
+  ]);
+
+  // Its monochrome layer, for Android 13's themed icons: the same mark, the same size, as a
+  // shape alone. The launcher takes only its alpha and tints it with the wallpaper's colours.
+  report.push([
+    'adaptive-icon-monochrome.png',
+    writePNG(
+      'adaptive-icon-monochrome.png',
+      1024,
+      1024,
+      drawLogo(1024, 1024, { background: 'none', markScale: ADAPTIVE_MARK_SCALE, colour: WHITE }),
     ),
   ]);
 
@@ -813,4 +839,6 @@ async function main() {
   );
 }
 
-await main();
+// The store images (scripts/store_images.mjs) draw with the same shapes: only a run of this file
+// itself writes the assets.
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
