@@ -29,6 +29,7 @@ export declare const ALLOWED_ANDROID_PERMISSIONS: readonly string[];
 export declare function permissionName(name: string): string;
 export declare function productionEnv(env: Env): Env;
 export declare function checkAdSettings(env: Env): string[];
+export declare function checkPrivacySettings(env: Env): string[];
 export declare function checkConfig(config: ExpoConfig): string[];
 export declare function manifestPermissions(manifest: AndroidManifest): ManifestPermission[];
 export declare function checkManifest(manifest: AndroidManifest): string[];

@@ -1,5 +1,5 @@
-// What a store build must not ship: Google's test identifiers, a missing advertising setting, or
-// an Android permission the app does not use. `npm run check:release` runs these checks against
+// What a store build must not ship: Google's test identifiers, a missing advertising or privacy
+// setting, the development client, or an Android permission the app does not use. `npm run check:release` runs these checks against
 // the app config as a production build evaluates it and against the Android manifest that
 // prebuild generates from it.
 //
@@ -20,6 +20,13 @@ const {
   showValue,
   variantProblem,
 } = require('./ad_settings');
+const {
+  PRIVACY_SETTING_RULES,
+  PrivacySettingsError,
+  contactProblem,
+  policyUrlProblem,
+  readPrivacySettings,
+} = require('./privacy_settings');
 
 // The only Android permissions a release may ask for. The list is kept apart from the one in
 // app.config.ts on purpose: a permission added there, by a config plugin or by the template
@@ -31,6 +38,7 @@ const ALLOWED_ANDROID_PERMISSIONS = Object.freeze([
 ]);
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
+const DEV_CLIENT_PLUGIN = 'expo-dev-client';
 const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -66,6 +74,20 @@ function checkAdSettings(env) {
   }
 }
 
+/** Problems with the privacy settings a production build would read from `env`. */
+function checkPrivacySettings(env) {
+  try {
+    readPrivacySettings(productionEnv(env));
+    return [];
+  } catch (error) {
+    if (!(error instanceof PrivacySettingsError)) throw error;
+    return error.message
+      .split('\n')
+      .filter((line) => line.startsWith('- '))
+      .map((line) => line.slice(2));
+  }
+}
+
 /** Every string in `value` with the path that leads to it, e.g. `plugins[2][1].androidAppId`. */
 function* stringsIn(value, where) {
   if (typeof value === 'string') {
@@ -77,6 +99,10 @@ function* stringsIn(value, where) {
       yield* stringsIn(item, where ? `${where}.${key}` : key);
     }
   }
+}
+
+function pluginName(entry) {
+  return Array.isArray(entry) ? entry[0] : entry;
 }
 
 function adsPluginOptions(config) {
@@ -159,6 +185,30 @@ function checkConfig(config) {
       (problem) => `The app config: ${problem}`,
     ),
   );
+
+  const privacy = config.extra?.privacy ?? {};
+  const privacyChecks = { policyUrl: policyUrlProblem, contact: contactProblem };
+  for (const rule of PRIVACY_SETTING_RULES) {
+    const value = privacy[rule.key];
+    if (typeof value !== 'string' || value === '') {
+      problems.push(
+        `The app config's extra.privacy.${rule.key} is missing (set ${rule.variable}).`,
+      );
+    } else {
+      const problem = privacyChecks[rule.key](value);
+      if (problem) {
+        problems.push(
+          `The app config's extra.privacy.${rule.key} ${problem}; got ${showValue(value)} (set ${rule.variable}).`,
+        );
+      }
+    }
+  }
+
+  if ((config.plugins ?? []).some((entry) => pluginName(entry) === DEV_CLIENT_PLUGIN)) {
+    problems.push(
+      `The app config uses the ${DEV_CLIENT_PLUGIN} plugin, which gives a store build the development client's links and local network access.`,
+    );
+  }
 
   for (const name of requestedPermissions(config)) {
     if (!ALLOWED_ANDROID_PERMISSIONS.includes(name)) {
@@ -299,7 +349,7 @@ async function readManifest(dir) {
  */
 async function runReleaseCheck({ projectRoot, env }) {
   const buildEnv = productionEnv(env);
-  const settingProblems = checkAdSettings(env);
+  const settingProblems = [...checkAdSettings(env), ...checkPrivacySettings(env)];
   if (settingProblems.length > 0) {
     return {
       problems: [
@@ -339,6 +389,7 @@ async function runReleaseCheck({ projectRoot, env }) {
     problems,
     summary: [
       `Advertising settings: all ${AD_SETTING_RULES.length} set, none of them Google's test identifiers.`,
+      `Privacy policy at ${evaluated.config.extra?.privacy?.policyUrl}, contact ${evaluated.config.extra?.privacy?.contact}.`,
       `Android permissions in the generated manifest: ${kept.join(', ') || 'none'}.`,
       `Blocked Android permissions: ${(evaluated.config.android?.blockedPermissions ?? []).length}.`,
     ],
@@ -350,6 +401,7 @@ module.exports = {
   permissionName,
   productionEnv,
   checkAdSettings,
+  checkPrivacySettings,
   checkConfig,
   manifestPermissions,
   checkManifest,

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { GOOGLE_TEST_IDS } from './ad_settings';
-import { checkAdSettings, checkConfig, checkManifest } from './release_check';
+import { checkAdSettings, checkConfig, checkManifest, checkPrivacySettings } from './release_check';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -16,6 +16,11 @@ const REAL_SETTINGS = {
   ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000004',
   ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-5647382910564738~4000000001',
   ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-5647382910564738~4000000002',
+};
+
+const PRIVACY_SETTINGS = {
+  ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',
+  ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
 };
 
 type Settings = Record<string, string | undefined>;
@@ -125,6 +130,59 @@ describe('checkAdSettings', () => {
   });
 });
 
+describe('checkPrivacySettings', () => {
+  it.each<[string, Settings, RegExp[]]>([
+    ['accepts an https address and an e-mail contact', PRIVACY_SETTINGS, []],
+    [
+      'refuses a build without the policy address',
+      without(PRIVACY_SETTINGS, 'ZELMORA_PRIVACY_POLICY_URL'),
+      [/^ZELMORA_PRIVACY_POLICY_URL is not set; a production build needs it/],
+    ],
+    [
+      'refuses a build without the contact',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_CONTACT: '  ' },
+      [/^ZELMORA_PRIVACY_CONTACT is not set; a production build needs it/],
+    ],
+    [
+      'refuses both missing, naming each, even when the shell says development',
+      { APP_VARIANT: 'development' },
+      [/^ZELMORA_PRIVACY_POLICY_URL is not set/, /^ZELMORA_PRIVACY_CONTACT is not set/],
+    ],
+    [
+      'refuses a policy address without https',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_POLICY_URL: 'http://zelmora.example.com/privacidade' },
+      [/^ZELMORA_PRIVACY_POLICY_URL must use https/],
+    ],
+    [
+      'refuses a policy address that is no address',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_POLICY_URL: 'zelmora.example.com/privacidade' },
+      [/^ZELMORA_PRIVACY_POLICY_URL is not an absolute address/],
+    ],
+    [
+      'refuses a policy address on a host no one else reaches',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_POLICY_URL: 'https://localhost:8080/privacidade' },
+      [/^ZELMORA_PRIVACY_POLICY_URL must name a public host/],
+    ],
+    [
+      'refuses a policy address that carries a password',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_POLICY_URL: 'https://me:secret@zelmora.example.com/' },
+      [/^ZELMORA_PRIVACY_POLICY_URL must not carry a user name or password/],
+    ],
+    [
+      'refuses a look-alike letter in the address, showing it as an escape',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_POLICY_URL: 'https://zelm\u043era.example.com/' },
+      [/^ZELMORA_PRIVACY_POLICY_URL holds a space or a character .*got "https:\/\/zelm\\u043era/],
+    ],
+    [
+      'refuses a contact that is not an e-mail address',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_CONTACT: 'https://zelmora.example.com/contato' },
+      [/^ZELMORA_PRIVACY_CONTACT is not an e-mail address/],
+    ],
+  ])('%s', (_case, env, expected) => {
+    expectProblems(checkPrivacySettings(env), expected);
+  });
+});
+
 /** An app config as `expo config --type prebuild` prints it for a sound production build. */
 function productionConfig(): ExpoConfig {
   return {
@@ -158,8 +216,16 @@ function productionConfig(): ExpoConfig {
         interstitialUnitIdAndroid: REAL_SETTINGS.ZELMORA_INTERSTITIAL_UNIT_ID,
         interstitialUnitIdIos: REAL_SETTINGS.ZELMORA_INTERSTITIAL_UNIT_ID_IOS,
       },
+      privacy: {
+        policyUrl: PRIVACY_SETTINGS.ZELMORA_PRIVACY_POLICY_URL,
+        contact: PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTACT,
+      },
     },
   };
+}
+
+function privacy(config: ExpoConfig): Record<string, unknown> {
+  return config.extra?.privacy as Record<string, unknown>;
 }
 
 function adsPlugin(config: ExpoConfig): Record<string, unknown> {
@@ -246,6 +312,34 @@ describe('checkConfig', () => {
       [/extra\.ads\.interstitialUnitIdAndroid is missing .*\(set ZELMORA_INTERSTITIAL_UNIT_ID\)/],
     ],
     [
+      'refuses a config without the privacy policy address, naming its setting',
+      (config) => {
+        privacy(config).policyUrl = null;
+      },
+      [/extra\.privacy\.policyUrl is missing \(set ZELMORA_PRIVACY_POLICY_URL\)/],
+    ],
+    [
+      'refuses a config whose policy address is not https',
+      (config) => {
+        privacy(config).policyUrl = 'http://zelmora.example.com/privacidade';
+      },
+      [/extra\.privacy\.policyUrl must use https.*\(set ZELMORA_PRIVACY_POLICY_URL\)/],
+    ],
+    [
+      'refuses a config without the contact',
+      (config) => {
+        delete privacy(config).contact;
+      },
+      [/extra\.privacy\.contact is missing \(set ZELMORA_PRIVACY_CONTACT\)/],
+    ],
+    [
+      'refuses a config that still carries the development client',
+      (config) => {
+        config.plugins?.push('expo-dev-client');
+      },
+      [/uses the expo-dev-client plugin/],
+    ],
+    [
       'refuses a permission outside the allowed list, however it is spelt',
       (config) => {
         config.android?.permissions?.push('CAMERA');
@@ -319,18 +413,31 @@ describe('npm run check:release', () => {
     const result = runScript({});
     expect(result.status).toBe(1);
     expect(result.stdout).toBe('');
-    for (const name of Object.keys(REAL_SETTINGS)) {
+    for (const name of [...Object.keys(REAL_SETTINGS), ...Object.keys(PRIVACY_SETTINGS)]) {
       expect(result.stderr).toContain(`- ${name} is not set`);
     }
   });
 
   it('passes, with a summary, when every setting is a real identifier', () => {
-    const result = runScript(REAL_SETTINGS);
+    const result = runScript({ ...REAL_SETTINGS, ...PRIVACY_SETTINGS });
     expect(result.stderr).toBe('');
     expect(result.status).toBe(0);
     expect(result.stdout).toContain('Release check passed');
     expect(result.stdout).toContain(
       'android.permission.ACCESS_NETWORK_STATE, android.permission.INTERNET, com.google.android.gms.permission.AD_ID.',
     );
+    expect(result.stdout).toContain(
+      `Privacy policy at ${PRIVACY_SETTINGS.ZELMORA_PRIVACY_POLICY_URL}, contact ${PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTACT}.`,
+    );
   }, 240_000);
+
+  it('fails, naming it, when only the privacy policy address is missing', () => {
+    const result = runScript({
+      ...REAL_SETTINGS,
+      ZELMORA_PRIVACY_CONTACT: PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTACT,
+    });
+    expect(result.status).toBe(1);
+    expect(result.stderr).toContain('- ZELMORA_PRIVACY_POLICY_URL is not set');
+    expect(result.stderr).not.toContain('ZELMORA_PRIVACY_CONTACT');
+  });
 });
