@@ -52,9 +52,17 @@ import * as downloadCacheLayer from '../src/platform/download_cache';
 import { fakeDownloadCache } from '../src/platform/download_cache/fake';
 import * as messagesLayer from '../src/platform/messages';
 import { MessagesHost, fakeMessages } from '../src/platform/messages/fake';
+import * as privacyPolicyLayer from '../src/platform/privacy_policy';
+import { fakePrivacyPolicy } from '../src/platform/privacy_policy/fake';
 
 /** The platform layers the screens reach, which must be their fakes (see jest/setup.ts). */
-export const PLATFORM_FAKES = ['ads', 'device_info', 'download_cache', 'messages'] as const;
+export const PLATFORM_FAKES = [
+  'ads',
+  'device_info',
+  'download_cache',
+  'messages',
+  'privacy_policy',
+] as const;
 
 export type UserEventInstance = ReturnType<typeof userEvent.setup>;
 
@@ -103,7 +111,8 @@ function usesFakes(): boolean {
     (adsLayer as object) === (require('../src/platform/ads/fake') as object) &&
     (deviceInfoLayer as object) === (require('../src/platform/device_info/fake') as object) &&
     (downloadCacheLayer as object) === (require('../src/platform/download_cache/fake') as object) &&
-    (messagesLayer as object) === (require('../src/platform/messages/fake') as object)
+    (messagesLayer as object) === (require('../src/platform/messages/fake') as object) &&
+    (privacyPolicyLayer as object) === (require('../src/platform/privacy_policy/fake') as object)
   );
 }
 
@@ -144,6 +153,7 @@ export function resetScreenFakes(): void {
   fakeDeviceInfo.reset();
   fakeDownloadCache.reset();
   fakeMessages.reset();
+  fakePrivacyPolicy.reset();
 }
 
 export const SAFE_AREA = {

@@ -11,6 +11,7 @@ jest.mock('../src/platform/device_info', () => require('../src/platform/device_i
 jest.mock('../src/platform/download_cache', () => require('../src/platform/download_cache/fake'));
 jest.mock('../src/platform/messages', () => require('../src/platform/messages/fake'));
 jest.mock('../src/platform/preferences', () => require('../src/platform/preferences/fake'));
+jest.mock('../src/platform/privacy_policy', () => require('../src/platform/privacy_policy/fake'));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,17 +1,21 @@
-// `npm run build:web`: Expo's static web export into dist/, then what makes it an installable app
-// that starts offline: the web app manifest with its icons, a service worker that precaches the
-// app shell and every asset of the three screens, and brotli and gzip copies of each text file
-// for the server to pick by Accept-Encoding.
+// `npm run build:web`: Expo's static web export into dist/, then the privacy policy's page and
+// what makes it an installable app that starts offline: the web app manifest with its icons, a
+// service worker that precaches the app shell and every asset of the three screens, and brotli
+// and gzip copies of each text file for the server to pick by Accept-Encoding.
 import { spawn } from 'node:child_process';
 import { copyFile, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
+import { PRIVACY_PAGE_FILE, pageFonts, privacyPolicyHtml } from './privacy_page.mjs';
 import { HASHED } from './web_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const { readPrivacySettings } = require('../config/privacy_settings.js');
 const DIST = path.join(root, 'dist');
 
 const BACKGROUND = '#010101';
@@ -58,6 +62,19 @@ function exportWeb() {
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
   });
+}
+
+/**
+ * The privacy policy as a page of its own, /privacidade (the server and the service worker serve
+ * privacidade.html for it), with the contact address of the build's settings. A production build
+ * without one stops here, as the app config does.
+ */
+export async function writePrivacyPage(dist, env = process.env) {
+  const { contact } = readPrivacySettings(env);
+  if (!contact)
+    console.warn('ZELMORA_PRIVACY_CONTACT is not set: the privacy page names no contact.');
+  const html = privacyPolicyHtml({ contact, fonts: pageFonts(path.join(dist, 'fonts')) });
+  await writeFile(path.join(dist, PRIVACY_PAGE_FILE), html);
 }
 
 async function writeManifest(dist) {
@@ -155,6 +172,7 @@ export async function checkPreloads(dist) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await exportWeb();
   await checkPreloads(DIST);
+  await writePrivacyPage(DIST);
   await writeManifest(DIST);
   await writeServiceWorker(DIST);
   await compressText(DIST);

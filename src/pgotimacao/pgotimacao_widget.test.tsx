@@ -13,6 +13,7 @@ import { fakeAds } from '../platform/ads/fake';
 import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { fakeDownloadCache, putFile } from '../platform/download_cache/fake';
 import { DEFAULT_MESSAGE_DURATION_MS, fakeMessages } from '../platform/messages/fake';
+import { fakePrivacyPolicy } from '../platform/privacy_policy/fake';
 import { PgotimacaoModel } from './pgotimacao_model';
 
 beforeEach(resetScreenFakes);
@@ -372,4 +373,25 @@ describe('information card', () => {
       expect(screen.getByText(/^ALGUMA FUNÇÕES PODEM TER ERROS/)).toHaveStyle({ color: '#FFFFFF' });
     },
   );
+
+  it('ends with "POLÍTICA DE PRIVACIDADE", a link in the green of its labels that opens the policy', async () => {
+    const { user } = await openOptimisation({ dark: true });
+    const link = screen.getByRole('link', { name: 'POLÍTICA DE PRIVACIDADE' });
+    const line = screen.getByText('POLÍTICA DE PRIVACIDADE');
+    expect(line).toHaveStyle({ color: '#34D32E', textDecorationLine: 'underline' });
+    // The last line of the card, under the notice.
+    const card = rowOf('OBSERVAÇÕES:');
+    const texts = within(card)
+      .getAllByText(/./)
+      .map((node) => node.props.children);
+    expect(texts.at(-1)).toBe('POLÍTICA DE PRIVACIDADE');
+
+    await user.press(link);
+    await user.press(link);
+    expect(fakePrivacyPolicy.opened).toEqual([
+      'https://zelmora.example.com/privacidade',
+      'https://zelmora.example.com/privacidade',
+    ]);
+    expect(fakeMessages.all).toEqual([]);
+  });
 });

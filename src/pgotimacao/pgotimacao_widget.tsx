@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
 import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
@@ -25,6 +25,7 @@ import {
 import { getDeviceModel } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
 import { showMessage } from '../platform/messages';
+import { PrivacyPolicyLink } from '../platform/privacy_policy';
 import { PgotimacaoModel } from './pgotimacao_model';
 import {
   CACHE_CARD_HEIGHT,
@@ -36,6 +37,7 @@ import { errorText } from '../corvana/error_text';
 
 export const LOADING_TEXT = 'Carregando...';
 export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
+export const PRIVACY_POLICY_TEXT = 'POLÍTICA DE PRIVACIDADE';
 const NOTICE =
   'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
 
@@ -46,6 +48,8 @@ function screenStyles(theme: CorvanaTheme) {
     label: cardTextStyle(theme),
     infoLine: cardTextStyle(theme, theme.secondaryBackground),
     notice: cardTextStyle(theme, '#FFFFFF'),
+    // Green like the card's labels, and underlined, as a link is.
+    policyLink: [cardTextStyle(theme), styles.link],
     rowButton: screenButtonOptions(buttonLabelStyle(theme, 14), 20, 8),
     mainButton: screenButtonOptions(buttonLabelStyle(theme), 40, 15),
     errorMessage: {
@@ -181,9 +185,14 @@ export function PgotimacaoWidget() {
           <Text style={s.infoLine}>ULTIMA ATUALIZAÇÃO: 04/04/2024</Text>
           <Text style={s.label}>OBSERVAÇÕES: </Text>
           <Text style={s.notice}>{NOTICE}</Text>
+          <PrivacyPolicyLink text={PRIVACY_POLICY_TEXT} style={s.policyLink} />
         </Card>
         <Divider />
       </ScreenScroll>
     </ScreenPage>
   );
 }
+
+const styles = StyleSheet.create({
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,66 @@
+import Constants from 'expo-constants';
+import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
+
+export type { PrivacyPolicyLinkProps } from './types';
+
+/**
+ * The policy's public address from the app config's `extra.privacy` (config/privacy_settings.js
+ * checks it at build time), or null when the build has none. Only an https address is opened:
+ * anything else in a config that was changed by hand is treated as none.
+ */
+export function readPolicyUrl(extra: unknown): string | null {
+  const privacy =
+    typeof extra === 'object' && extra !== null
+      ? (extra as Record<string, unknown>).privacy
+      : undefined;
+  const value =
+    typeof privacy === 'object' && privacy !== null
+      ? (privacy as Record<string, unknown>).policyUrl
+      : undefined;
+  if (typeof value !== 'string') return null;
+  try {
+    return new URL(value).protocol === 'https:' ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+export const privacyPolicyAddress = (() =>
+  readPolicyUrl(Constants.expoConfig?.extra)) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Opens the policy in the phone's browser; a failure is one console line, never an error. */
+export async function openPrivacyPolicy(): Promise<void> {
+  const address = privacyPolicyAddress();
+  if (address === null) {
+    console.log('Política de privacidade sem endereço nesta versão (ZELMORA_PRIVACY_POLICY_URL).');
+    return;
+  }
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    console.log(`Erro ao abrir a política de privacidade: ${message(error)}`);
+  }
+}
+
+// The line is one text high; a finger gets it over 44 px, into the card's space around it.
+const HIT_SLOP = { top: 13, bottom: 13, left: 0, right: 0 };
+
+export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (
+  <Pressable
+    role="link"
+    accessibilityLabel={text}
+    hitSlop={HIT_SLOP}
+    style={styles.line}
+    onPress={() => void openPrivacyPolicy()}
+  >
+    <Text style={style}>{text}</Text>
+  </Pressable>
+)) satisfies PrivacyPolicyApi['PrivacyPolicyLink'];
+
+const styles = StyleSheet.create({
+  line: { alignSelf: 'flex-start' },
+});
