@@ -25,7 +25,8 @@ const ADS_SDK_DATA_TYPES = Object.freeze([
 
 // The required-reason APIs that our libraries call, with the reasons their own privacy manifests
 // give (PrivacyInfo.xcprivacy of React Native and its third-party pods, async-storage,
-// expo-constants, expo-device, expo-file-system and expo-system-ui). config/ios_privacy.test.ts
+// react-native-google-mobile-ads, expo-constants, expo-device, expo-file-system and
+// expo-system-ui). config/ios_privacy.test.ts
 // reads those files, so a library update that adds a reason fails until it is listed here.
 const ACCESSED_API_REASONS = Object.freeze({
   NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1', '0A2A.1', '3B52.1'],
