@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readAdSettings } from './config/ad_settings';
+import { readConsentDebug } from './config/consent_debug';
 
 const LAUNCH_BACKGROUND = '#010101';
 
@@ -143,6 +144,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         interstitialUnitIdAndroid: ads.interstitialUnitIdAndroid,
         interstitialUnitIdIos: ads.interstitialUnitIdIos,
       },
+      consentDebug: readConsentDebug(process.env),
     },
   };
 };
