@@ -187,6 +187,7 @@ export function PgotimacaoWidget() {
         <Card
           height={INFO_CARD_HEIGHT + (privacyOptions ? PRIVACY_OPTIONS_LINE_HEIGHT : 0)}
           borderColor={theme.secondaryBackground}
+          testID="info-card"
         >
           <Text style={s.infoLine}>VERSÃO DO APLICATIVO: 1.0.2 (BETA)</Text>
           <Text style={s.infoLine}>ULTIMA ATUALIZAÇÃO: 04/04/2024</Text>
