@@ -11,6 +11,7 @@ export const TARGETS = {
   checkboxRatio: 2.0,
   jsGzipBytes: 400 * KB,
   heapGrowthBytes: 1 * MB,
+  consentExtraMs: 50,
 };
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -48,7 +49,7 @@ const checkboxRow = (checkbox) => {
  * Turns the measured numbers into rows: what was measured, against what, and the verdict. A
  * figure that was not measured (a step left out) gives no row.
  */
-export function judge({ slider, slider4x, checkbox, start, size, memory }) {
+export function judge({ slider, slider4x, checkbox, start, size, memory, consent }) {
   return [
     slider && sliderRow('Slider drag (task time per move, 300 moves)', slider),
     slider4x && sliderRow('Slider drag at 4× CPU (task time per move, 150 moves)', slider4x),
@@ -82,6 +83,14 @@ export function judge({ slider, slider4x, checkbox, start, size, memory }) {
       ratio: '—',
       target: `objects growth < ${mb(TARGETS.heapGrowthBytes)}`,
       pass: memory.last.objects - memory.first.objects < TARGETS.heapGrowthBytes,
+    },
+    consent && {
+      figure: 'First banner request under consent (from "INICIAR", consent=obtained)',
+      app: `${ms(consent.obtained, 1)} (${ms(consent.obtained - consent.notRequired, 1)} more)`,
+      floor: `${ms(consent.notRequired, 1)} (consent=notRequired)`,
+      ratio: '—',
+      target: `≤ ${TARGETS.consentExtraMs} ms more`,
+      pass: consent.obtained - consent.notRequired <= TARGETS.consentExtraMs,
     },
   ].filter(Boolean);
 }
