@@ -18,6 +18,7 @@ const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / MB).toFixed(2)} MB`;
 const ms = (value, digits = 3) => `${value.toFixed(digits)} ms`;
 const signed = (bytes) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
+const difference = (value) => `${value < 0 ? '−' : '+'}${ms(Math.abs(value), 1)}`;
 const plural = (count, word) => `${count} ${word}${count === 1 ? '' : 's'}`;
 const span = (from, to) => `${mb(from)} → ${mb(to)} (${signed(to - from)})`;
 
@@ -86,7 +87,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
     },
     consent && {
       figure: 'First banner request under consent (from "INICIAR", consent=obtained)',
-      app: `${ms(consent.obtained, 1)} (${ms(consent.obtained - consent.notRequired, 1)} more)`,
+      app: `${ms(consent.obtained, 1)} (${difference(consent.obtained - consent.notRequired)})`,
       floor: `${ms(consent.notRequired, 1)} (consent=notRequired)`,
       ratio: '—',
       target: `≤ ${TARGETS.consentExtraMs} ms more`,
