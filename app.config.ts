@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readAdSettings } from './config/ad_settings';
+import { readConsentDebug } from './config/consent_debug';
 import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './config/ios_privacy';
 import { readPrivacySettings } from './config/privacy_settings';
 
@@ -158,6 +159,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         interstitialUnitIdIos: ads.interstitialUnitIdIos,
       },
       privacy: { policyUrl: privacy.policyUrl, contact: privacy.contact },
+      consentDebug: readConsentDebug(process.env),
     },
   };
 };

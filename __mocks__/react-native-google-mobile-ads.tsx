@@ -33,15 +33,117 @@ export class MockAdError extends Error {
   }
 }
 
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+export enum AdsConsentDebugGeography {
+  DISABLED = 0,
+  EEA = 1,
+  NOT_EEA = 2,
+  REGULATED_US_STATE = 3,
+  OTHER = 4,
+}
+
+export interface AdsConsentInfo {
+  status: AdsConsentStatus;
+  canRequestAds: boolean;
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus;
+  isConsentFormAvailable: boolean;
+}
+
+export interface AdsConsentInfoOptions {
+  debugGeography?: AdsConsentDebugGeography;
+  tagForUnderAgeOfConsent?: boolean;
+  testDeviceIdentifiers?: string[];
+}
+
+/** The consent information of a device where no consent is needed: ads may be requested. */
+export const MOCK_CONSENT_NOT_REQUIRED: AdsConsentInfo = Object.freeze({
+  status: AdsConsentStatus.NOT_REQUIRED,
+  canRequestAds: true,
+  privacyOptionsRequirementStatus: AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED,
+  isConsentFormAvailable: false,
+});
+
+interface Pending<T> {
+  resolve(value: T): void;
+  reject(error: Error): void;
+}
+
+/** The consent platform (UMP) as the native side plays it. */
+class MockConsent {
+  /** What the device keeps between sessions, which getConsentInfo answers at once. */
+  stored: AdsConsentInfo = { ...MOCK_CONSENT_NOT_REQUIRED };
+  /** By default gatherConsent answers at once with what is stored; `holdAnswers` lets the test answer. */
+  answersAtOnce = true;
+  gatherOptions: (AdsConsentInfoOptions | undefined)[] = [];
+  private gatherings: Pending<AdsConsentInfo>[] = [];
+  private privacyForms: Pending<AdsConsentInfo>[] = [];
+  privacyFormOpens = 0;
+
+  holdAnswers(): void {
+    this.answersAtOnce = false;
+  }
+
+  gather(options?: AdsConsentInfoOptions): Promise<AdsConsentInfo> {
+    this.gatherOptions.push(options);
+    if (this.answersAtOnce) return Promise.resolve({ ...this.stored });
+    return new Promise((resolve, reject) => this.gatherings.push({ resolve, reject }));
+  }
+
+  showPrivacyOptionsForm(): Promise<AdsConsentInfo> {
+    this.privacyFormOpens += 1;
+    return new Promise((resolve, reject) => this.privacyForms.push({ resolve, reject }));
+  }
+
+  /** The update (and the form, if it was shown) ends with `info`, which the device keeps. */
+  answerGathering(info: AdsConsentInfo): void {
+    this.stored = { ...info };
+    this.take(this.gatherings, 'consent gathering').resolve({ ...info });
+  }
+
+  /** The update fails, as with no network; what the device keeps is unchanged. */
+  failGathering(message: string): void {
+    this.take(this.gatherings, 'consent gathering').reject(new Error(message));
+  }
+
+  answerPrivacyForm(info: AdsConsentInfo): void {
+    this.stored = { ...info };
+    this.take(this.privacyForms, 'privacy options form').resolve({ ...info });
+  }
+
+  failPrivacyForm(message: string): void {
+    this.take(this.privacyForms, 'privacy options form').reject(new Error(message));
+  }
+
+  private take<T>(list: Pending<T>[], what: string): Pending<T> {
+    const pending = list.shift();
+    if (!pending) throw new Error(`mock: no ${what} is waiting for the native side`);
+    return pending;
+  }
+}
+
 /** What the tests can see of the module as a whole. */
 export const mockSdk = {
   interstitials: [] as InterstitialAd[],
   banners: [] as BannerAd[],
   initializeCalls: 0,
+  consent: new MockConsent(),
   reset(): void {
     mockSdk.interstitials = [];
     mockSdk.banners = [];
     mockSdk.initializeCalls = 0;
+    mockSdk.consent = new MockConsent();
   },
   /** The banner components mounted right now, oldest first. */
   mountedBanners(): BannerAd[] {
@@ -243,6 +345,13 @@ export class BannerAd extends Component<BannerAdProps, BannerState> {
     );
   }
 }
+
+export const AdsConsent = {
+  getConsentInfo: (): Promise<AdsConsentInfo> => Promise.resolve({ ...mockSdk.consent.stored }),
+  gatherConsent: (options?: AdsConsentInfoOptions): Promise<AdsConsentInfo> =>
+    mockSdk.consent.gather(options),
+  showPrivacyOptionsForm: (): Promise<AdsConsentInfo> => mockSdk.consent.showPrivacyOptionsForm(),
+};
 
 export default function mobileAds() {
   return {

@@ -278,3 +278,57 @@ export async function memory(browser, base, { cycles = 50 } = {}) {
   if (errors.length > 0) throw new Error(`Page errors during the cycles:\n${errors.join('\n')}`);
   return { cycles, first, last };
 }
+
+// The click on "INICIAR" and the preview network's banner request, both on the page's clock.
+const CLICK_PROBE = `
+window.__benchClick = null;
+window.addEventListener('click', () => { window.__benchClick ??= performance.now(); }, true);
+`;
+
+async function bannerRequestAfterStart(browser, base, consent) {
+  const { context, page, errors } = await openBench(browser);
+  await page.addInitScript(CLICK_PROBE);
+  await page.goto(`${base}/pgmenu?consent=${consent}&adDelay=0`);
+  await page.getByTestId('pgmenu-screen').waitFor();
+  await settle(page);
+  await exactButton(page, 'INICIAR').click();
+  await page.getByTestId('pgfuncoes-screen').waitFor();
+  const ms = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const find = () =>
+          performance.getEntriesByName('preview-ads:banner-request', 'mark')[0] ?? null;
+        const started = performance.now();
+        const poll = () => {
+          const mark = find();
+          if (mark) resolve(mark.startTime - window.__benchClick);
+          else if (performance.now() - started > 10000)
+            reject(new Error('no banner request in 10 s'));
+          else setTimeout(poll, 5);
+        };
+        poll();
+      }),
+  );
+  await context.close();
+  if (errors.length > 0) throw new Error(`Page errors (consent=${consent}):\n${errors.join('\n')}`);
+  return ms;
+}
+
+/**
+ * From the welcome screen's "INICIAR" to the sensitivity screen's banner request, with consent
+ * kept from an earlier session (`consent=obtained`) against none needed (`notRequired`), each
+ * page load fresh, in turn.
+ */
+export async function consentDelay(browser, base, { rounds = 7 } = {}) {
+  const obtained = [];
+  const notRequired = [];
+  for (let round = 0; round < rounds; round += 1) {
+    notRequired.push(await bannerRequestAfterStart(browser, base, 'notRequired'));
+    obtained.push(await bannerRequestAfterStart(browser, base, 'obtained'));
+  }
+  return {
+    obtained: median(obtained),
+    notRequired: median(notRequired),
+    samples: { obtained, notRequired },
+  };
+}

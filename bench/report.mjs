@@ -11,12 +11,14 @@ export const TARGETS = {
   checkboxRatio: 2.0,
   jsGzipBytes: 400 * KB,
   heapGrowthBytes: 1 * MB,
+  consentExtraMs: 50,
 };
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
 const mb = (bytes) => `${(bytes / MB).toFixed(2)} MB`;
 const ms = (value, digits = 3) => `${value.toFixed(digits)} ms`;
 const signed = (bytes) => `${bytes < 0 ? '−' : '+'}${mb(Math.abs(bytes))}`;
+const difference = (value) => `${value < 0 ? '−' : '+'}${ms(Math.abs(value), 1)}`;
 const plural = (count, word) => `${count} ${word}${count === 1 ? '' : 's'}`;
 const span = (from, to) => `${mb(from)} → ${mb(to)} (${signed(to - from)})`;
 
@@ -48,7 +50,7 @@ const checkboxRow = (checkbox) => {
  * Turns the measured numbers into rows: what was measured, against what, and the verdict. A
  * figure that was not measured (a step left out) gives no row.
  */
-export function judge({ slider, slider4x, checkbox, start, size, memory }) {
+export function judge({ slider, slider4x, checkbox, start, size, memory, consent }) {
   return [
     slider && sliderRow('Slider drag (task time per move, 300 moves)', slider),
     slider4x && sliderRow('Slider drag at 4× CPU (task time per move, 150 moves)', slider4x),
@@ -82,6 +84,14 @@ export function judge({ slider, slider4x, checkbox, start, size, memory }) {
       ratio: '—',
       target: `objects growth < ${mb(TARGETS.heapGrowthBytes)}`,
       pass: memory.last.objects - memory.first.objects < TARGETS.heapGrowthBytes,
+    },
+    consent && {
+      figure: 'First banner request under consent (from "INICIAR", consent=obtained)',
+      app: `${ms(consent.obtained, 1)} (${difference(consent.obtained - consent.notRequired)})`,
+      floor: `${ms(consent.notRequired, 1)} (consent=notRequired)`,
+      ratio: '—',
+      target: `≤ ${TARGETS.consentExtraMs} ms more`,
+      pass: consent.obtained - consent.notRequired <= TARGETS.consentExtraMs,
     },
   ].filter(Boolean);
 }

@@ -9,6 +9,7 @@ export const STEP_NAMES = [
   'start',
   'size',
   'memory',
+  'consent',
   'delivery',
   'lighthouse',
   'android',

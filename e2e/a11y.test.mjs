@@ -104,6 +104,30 @@ for (const colorScheme of ['dark', 'light']) {
       assert.deepEqual(errors, []);
       await context.close();
     });
+
+    it('finds no violation in the consent dialog, nor on the screen with the privacy options line', async () => {
+      const { page, context, errors } = await openPage('/pgotimacao?consent=required&adDelay=0', {
+        colorScheme,
+      });
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('button', { name: 'Consentir' }).waitFor();
+      assert.deepEqual(await axeViolations(page), [], 'consent dialog up: axe violations');
+      // The keyboard stays in the dialog until it is answered.
+      for (let i = 0; i < 3; i += 1) {
+        await page.keyboard.press('Tab');
+        assert.ok(
+          await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]')),
+          `Tab ${i + 1} stays in the dialog`,
+        );
+      }
+      await dialog.getByRole('button', { name: 'Consentir' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await page.clock.runFor(300);
+      await exactButton(page, 'OPÇÕES DE PRIVACIDADE').waitFor();
+      await checkScreen(page, 'Otimização', 'privacy options line');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
   });
 }
 

@@ -45,7 +45,7 @@ import {
   type ScreenRouteName,
 } from '../src/navigation';
 import * as adsLayer from '../src/platform/ads';
-import { fakeAds } from '../src/platform/ads/fake';
+import { FAKE_CONSENT_ALLOWED, fakeAds } from '../src/platform/ads/fake';
 import * as deviceInfoLayer from '../src/platform/device_info';
 import { fakeDeviceInfo } from '../src/platform/device_info/fake';
 import * as downloadCacheLayer from '../src/platform/download_cache';
@@ -122,6 +122,8 @@ function usesFakes(): boolean {
  * This must run before the ad fake forgets the requests the service still waits on.
  */
 function drainInterstitialService(): void {
+  // A load still waiting for consent goes to the fake first, so it can be answered.
+  fakeAds.setConsent(FAKE_CONSENT_ALLOWED);
   for (let step = 0; step < 4; step += 1) {
     const state = interstitialServiceState();
     if (state === 'Idle') return;

@@ -10,7 +10,7 @@ import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
 import { type CorvanaRouter, createRouter } from './navigation';
 import { useThemeTransition } from './corvana/theme_transition';
-import { AdsHost } from './platform/ads';
+import { AdsHost, gatherConsent } from './platform/ads';
 import { runApp } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
@@ -109,7 +109,10 @@ export function MyApp() {
   );
 }
 
-/** Start-up: keep the launch screen, open the preferences store, then attach the root. */
+/**
+ * Start-up: keep the launch screen, open the preferences store, attach the root, then start
+ * gathering the consent that ads need (not awaited: the app never waits for it).
+ */
 export async function main(): Promise<void> {
   keepLaunchScreen();
   try {
@@ -124,5 +127,7 @@ export async function main(): Promise<void> {
   // In development StrictMode renders and mounts everything twice, to show up impure renders and
   // missing clean-ups early.
   runApp(__DEV__ ? <StrictMode>{root}</StrictMode> : root);
+  // While the splash runs: ads wait for consent, and the consent form may need to be shown.
+  gatherConsent();
   registerServiceWorker();
 }

@@ -254,12 +254,16 @@ describe('interstitial service on the phone SDK', () => {
     }));
   }
 
-  function load(ads: object) {
+  /** A fresh service on the real layer, once consent (not required here) lets ads go. */
+  async function load(ads: object) {
     mockConstants(ads);
     // The package resolves to the __mocks__ stand-in; requireMock would give a second copy.
     sdk = require('react-native-google-mobile-ads') as Sdk;
     service = require('./admob_util') as Service;
-    expectRealLayer('ads', require('../platform/ads'), jest.requireActual('../platform/ads'));
+    const layer = require('../platform/ads') as typeof import('../platform/ads');
+    expectRealLayer('ads', layer, jest.requireActual('../platform/ads'));
+    layer.gatherConsent();
+    await settle();
   }
 
   const settings: Record<string, string> = {
@@ -283,8 +287,8 @@ describe('interstitial service on the phone SDK', () => {
     return { sdkAd, show };
   }
 
-  it('loads the platform unit with an empty request, once, without initialising the SDK', () => {
-    load(settings);
+  it('loads the platform unit with an empty request, once, without initialising the SDK', async () => {
+    await load(settings);
     service.loadInterstitialAd();
     service.loadInterstitialAd();
     expect(sdk.mockSdk.interstitials.map((ad) => [ad.adUnitId, ad.mockRequestOptions])).toEqual([
@@ -295,7 +299,7 @@ describe('interstitial service on the phone SDK', () => {
   });
 
   it('completes with true when the user closes the ad, and frees it', async () => {
-    load(settings);
+    await load(settings);
     const { sdkAd, show } = await showOne();
     sdkAd.mockPresent();
     await settle();
@@ -333,7 +337,7 @@ describe('interstitial service on the phone SDK', () => {
   ])(
     'a failure to show when %s completes with false, once',
     async (_way, beforeShow, afterShow, error) => {
-      load(settings);
+      await load(settings);
       service.loadInterstitialAd();
       const sdkAd = sdk.mockSdk.interstitials[0]!;
       sdkAd.mockLoad();
@@ -357,7 +361,7 @@ describe('interstitial service on the phone SDK', () => {
   );
 
   it('answers a show once when the SDK both rejects it and sends an error event', async () => {
-    load(settings);
+    await load(settings);
     const { sdkAd, show } = await showOne();
     sdkAd.mockFailToShow('internal-error', 'Could not present.');
     sdkAd.mockRejectShow('not-ready', 'Ad not ready.');
@@ -370,7 +374,7 @@ describe('interstitial service on the phone SDK', () => {
   });
 
   it('writes the SDK error of a failed load and goes back to idle', async () => {
-    load(settings);
+    await load(settings);
     service.loadInterstitialAd();
     const sdkAd = sdk.mockSdk.interstitials[0]!;
     sdkAd.mockFailToLoad('error-code-no-fill', 'No fill.');
@@ -381,9 +385,9 @@ describe('interstitial service on the phone SDK', () => {
     expect(service.interstitialServiceState()).toBe('Idle');
   });
 
-  it('loads nothing, and says why, in a build without its interstitial unit', () => {
+  it('loads nothing, and says why, in a build without its interstitial unit', async () => {
     const { [OWN_KEY]: _missing, ...withoutInterstitial } = settings;
-    load(withoutInterstitial);
+    await load(withoutInterstitial);
     service.loadInterstitialAd();
     expect(sdk.mockSdk.interstitials).toHaveLength(0);
     expect(lines()).toEqual([

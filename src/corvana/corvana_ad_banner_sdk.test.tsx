@@ -40,6 +40,12 @@ jest.mock('expo-constants', () => ({
 
 let log: jest.SpyInstance;
 
+// Consent is not required on this device (the stand-in's default): ads may go from here on.
+beforeAll(async () => {
+  (require('../platform/ads') as typeof import('../platform/ads')).gatherConsent();
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+});
+
 beforeEach(() => {
   sdk.mockSdk.reset();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

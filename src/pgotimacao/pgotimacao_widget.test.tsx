@@ -395,3 +395,65 @@ describe('information card', () => {
     expect(fakeMessages.all).toEqual([]);
   });
 });
+
+describe('consent', () => {
+  const PRIVACY = 'OPÇÕES DE PRIVACIDADE';
+  const infoCardHeight = () =>
+    (screen.getByTestId('info-card').props.style as { height?: number }[]).find(
+      (style) => style && 'height' in style,
+    )?.height;
+
+  it('leaves the information card as it is where no privacy options are required', async () => {
+    await openOptimisation();
+    expect(screen.queryByText(PRIVACY)).toBeNull();
+    expect(infoCardHeight()).toBe(144);
+  });
+
+  it('adds "OPÇÕES DE PRIVACIDADE" below the notice while required, and it opens the form', async () => {
+    fakeAds.setConsent({ canRequestAds: true, privacyOptionsRequired: true });
+    const { user } = await openOptimisation();
+    const line = screen.getByRole('button', { name: PRIVACY });
+    expect(infoCardHeight()).toBe(168);
+    expect(screen.getByText(PRIVACY)).toHaveStyle({ color: '#34D32E' });
+    // The card's last line, after the notice.
+    const card = screen.getByTestId('info-card');
+    const texts = within(card)
+      .getAllByText(/./)
+      .map((node) => node.props.children as string);
+    expect(texts.at(-1)).toBe(PRIVACY);
+
+    await user.press(line);
+    expect(fakeAds.privacyFormRequests).toHaveLength(1);
+    // The user's new choices no longer need the way back: the card is as before.
+    await act(async () =>
+      fakeAds.answerPrivacyForm({ canRequestAds: true, privacyOptionsRequired: false }),
+    );
+    expect(screen.queryByText(PRIVACY)).toBeNull();
+    expect(infoCardHeight()).toBe(144);
+  });
+
+  it('without consent keeps the placeholder and confirms without an ad; what waited goes once allowed', async () => {
+    fakeAds.setConsent({ canRequestAds: false, privacyOptionsRequired: false });
+    const { user } = await openOptimisation();
+    await act(async () => fakeAds.answerSize({ width: 411, height: 64 }));
+    expect(fakeAds.banners).toEqual([]);
+    expect(fakeAds.interstitialLoads).toEqual([]);
+    expect(screen.getByText(/^Ad Loading/)).toBeOnTheScreen();
+    const lines = linesFromNow();
+
+    await user.press(activateButton());
+    await settle();
+    expect(lines()).toEqual([NOT_LOADED]);
+    expect(fakeMessages.texts).toEqual([CONFIRMATION]);
+    expect(fakeAds.interstitialLoads).toEqual([]);
+
+    await act(async () =>
+      fakeAds.setConsent({ canRequestAds: true, privacyOptionsRequired: true }),
+    );
+    // One interstitial load, though the screen asked twice: the second found the first waiting.
+    expect(fakeAds.interstitialLoads).toHaveLength(1);
+    expect(fakeAds.banners).toHaveLength(1);
+    act(() => fakeAds.loadBanner());
+    expect(screen.queryByText(/^Ad Loading/)).toBeNull();
+  });
+});

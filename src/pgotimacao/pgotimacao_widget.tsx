@@ -28,6 +28,11 @@ import { showMessage } from '../platform/messages';
 import { PrivacyPolicyLink } from '../platform/privacy_policy';
 import { PgotimacaoModel } from './pgotimacao_model';
 import {
+  PRIVACY_OPTIONS_LINE_HEIGHT,
+  PrivacyOptionsLine,
+  usePrivacyOptionsRequired,
+} from './privacy_options_line';
+import {
   CACHE_CARD_HEIGHT,
   CACHE_ROW_SLOPS,
   EXTRAS_CARD_HEIGHT,
@@ -38,6 +43,8 @@ import { errorText } from '../corvana/error_text';
 export const LOADING_TEXT = 'Carregando...';
 export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
 export const PRIVACY_POLICY_TEXT = 'POLÍTICA DE PRIVACIDADE';
+/** The information card's height with its usual lines; the privacy options line grows it. */
+const INFO_CARD_HEIGHT = 144;
 const NOTICE =
   'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
 
@@ -77,6 +84,7 @@ export function PgotimacaoWidget() {
   const isMounted = useIsMounted();
   const theme = useCorvanaTheme();
   const s = useMemo(() => screenStyles(theme), [theme]);
+  const privacyOptions = usePrivacyOptionsRequired();
 
   useAfterFirstFrame(() => {
     loadInterstitialAd();
@@ -180,11 +188,17 @@ export function PgotimacaoWidget() {
         </View>
         <Divider />
         <SectionTitle text="INFORMAÇÕES DO APLICATIVO" style={s.infoTitle} centred />
-        <Card height={144} borderColor={theme.secondaryBackground}>
+        <Card
+          height={INFO_CARD_HEIGHT + (privacyOptions ? PRIVACY_OPTIONS_LINE_HEIGHT : 0)}
+          borderColor={theme.secondaryBackground}
+          testID="info-card"
+        >
           <Text style={s.infoLine}>VERSÃO DO APLICATIVO: 1.0.2 (BETA)</Text>
           <Text style={s.infoLine}>ULTIMA ATUALIZAÇÃO: 04/04/2024</Text>
           <Text style={s.label}>OBSERVAÇÕES: </Text>
           <Text style={s.notice}>{NOTICE}</Text>
+          {/* In the labels' green, which reads on the card under both palettes. */}
+          <PrivacyOptionsLine style={s.label} />
           <PrivacyPolicyLink text={PRIVACY_POLICY_TEXT} style={s.policyLink} />
         </Card>
         <Divider />

@@ -8,9 +8,11 @@ import {
   type InterstitialNetwork,
   useNetworkBanner,
 } from './ad_state';
+import { ConsentGate, gatedBanner, gatedLoad } from './consent_gate';
 import type {
   AdError,
   AdsApi,
+  AdsConsentState,
   AdSize,
   AnchoredBannerSize,
   BannerAdProps,
@@ -80,6 +82,22 @@ export const FAKE_UNIT_IDS = Object.freeze({
   interstitial: 'ca-app-pub-0000000000000000/2222222222',
 });
 
+/**
+ * Where the fake's consent starts: ads may be requested, as for a user who needs no consent, so
+ * a test that is not about consent never meets the gate.
+ */
+export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+});
+
+const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
+
+export interface FakePrivacyFormRequest {
+  answered: boolean;
+  readonly answer: (state: AdsConsentState) => void;
+}
+
 export const fakeAds = {
   unitIds: { ...FAKE_UNIT_IDS },
   sizeRequests: [] as FakeSizeRequest[],
@@ -90,8 +108,15 @@ export const fakeAds = {
   shows: [] as FakeInterstitialAd[],
   /** Every banner and interstitial freed, in order. */
   releases: [] as (FakeBannerAd | FakeInterstitialAd)[],
+  /** How many times start-up asked for consent. */
+  consentGatherings: 0,
+  /** Every opening of the privacy options form, in order. */
+  privacyFormRequests: [] as FakePrivacyFormRequest[],
 
   reset(): void {
+    gate.reset(FAKE_CONSENT_ALLOWED);
+    fakeAds.consentGatherings = 0;
+    fakeAds.privacyFormRequests = [];
     fakeAds.unitIds = { ...FAKE_UNIT_IDS };
     fakeAds.sizeRequests = [];
     fakeAds.banners = [];
@@ -142,6 +167,24 @@ export const fakeAds = {
   closeBanner(ad: FakeBannerAd = fakeAds.banner()): void {
     requireBannerState(ad, 'loaded', 'close');
     ad.close();
+  },
+
+  // --- Consent ---
+
+  /** The consent platform now says this: a request waiting at the gate goes once it allows. */
+  setConsent(state: AdsConsentState): void {
+    gate.update(state);
+  },
+
+  /** The user closes the one privacy options form that is open, leaving consent at `state`. */
+  answerPrivacyForm(state: AdsConsentState = gate.state()): void {
+    const request = only(
+      fakeAds.privacyFormRequests.filter((r) => !r.answered),
+      'privacy options form open',
+    );
+    request.answered = true;
+    gate.update(state);
+    request.answer(state);
   },
 
   // --- Interstitials ---
@@ -219,9 +262,9 @@ export const getAnchoredBannerSize = ((orientation, width) =>
     fakeAds.sizeRequests.push({ orientation, width, answered: false, answer });
   })) satisfies AdsApi['getAnchoredBannerSize'];
 
-export const BannerAd = FakeBannerAdView satisfies AdsApi['BannerAd'];
+export const BannerAd = gatedBanner(gate, FakeBannerAdView) satisfies AdsApi['BannerAd'];
 
-export const loadInterstitial = ((options) => {
+export const loadInterstitial = gatedLoad(gate, (options) => {
   fakeAds.interstitialLoads.push({
     options,
     ad: new FakeInterstitialAd(options.adUnitId),
@@ -230,3 +273,13 @@ export const loadInterstitial = ((options) => {
 }) satisfies AdsApi['loadInterstitial'];
 
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
+
+export const gatherConsent = (() => {
+  fakeAds.consentGatherings += 1;
+}) satisfies AdsApi['gatherConsent'];
+export const consentState = gate.state satisfies AdsApi['consentState'];
+export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
+export const showPrivacyOptionsForm = (() =>
+  new Promise<void>((resolve) => {
+    fakeAds.privacyFormRequests.push({ answered: false, answer: () => resolve() });
+  })) satisfies AdsApi['showPrivacyOptionsForm'];

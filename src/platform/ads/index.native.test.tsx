@@ -21,9 +21,15 @@ const UNITS = {
   interstitialUnitIdIos: 'ca-app-pub-1234567890123456/4444444444',
 };
 
+const TEST_DEVICE = '33BE2250B43518CCDA7DE426D04EE231';
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { ads: UNITS } } },
+  default: {
+    expoConfig: {
+      extra: { ads: UNITS, consentDebug: { debugGeography: 'EEA', testDeviceIds: [TEST_DEVICE] } },
+    },
+  },
 }));
 
 beforeEach(() => sdk.mockSdk.reset());
@@ -44,13 +50,81 @@ it(`reads the ${Platform.OS} units from the app config`, () => {
   expect(ads.adUnitIds()).toEqual(OWN_UNITS);
 });
 
+// First in the file: the layer's gate belongs to the process, and this opens it for the rest.
+describe('consent', () => {
+  it('requests no banner and no interstitial until the consent platform allows it', async () => {
+    const consent = sdk.mockSdk.consent;
+    consent.holdAnswers();
+    consent.stored = {
+      status: sdk.AdsConsentStatus.UNKNOWN,
+      canRequestAds: false,
+      privacyOptionsRequirementStatus: sdk.AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+      isConsentFormAvailable: false,
+    };
+    const banner = render(
+      <ads.BannerAd
+        unitId={OWN_UNITS.banner}
+        size={{ width: 411, height: null }}
+        request={{}}
+        onAdLoaded={() => {}}
+        onAdFailedToLoad={() => {}}
+        onAdOpened={() => {}}
+        onAdClosed={() => {}}
+      />,
+    );
+    const loads: string[] = [];
+    ads.loadInterstitial({
+      adUnitId: OWN_UNITS.interstitial,
+      request: {},
+      onAdLoaded: () => loads.push('loaded'),
+      onAdFailedToLoad: () => loads.push('failed'),
+    });
+    ads.gatherConsent();
+    await act(settle);
+    expect([sdk.mockSdk.mountedBanners(), sdk.mockSdk.interstitials]).toEqual([[], []]);
+    expect(ads.consentState()).toEqual({ canRequestAds: false, privacyOptionsRequired: false });
+
+    // The development build's test device, asked about as if in the EEA.
+    expect(consent.gatherOptions).toEqual([
+      { debugGeography: sdk.AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [TEST_DEVICE] },
+    ]);
+    await act(async () => {
+      consent.answerGathering({
+        status: sdk.AdsConsentStatus.OBTAINED,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: sdk.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+        isConsentFormAvailable: true,
+      });
+      await settle();
+    });
+    expect(sdk.mockSdk.mountedBanners()).toHaveLength(1);
+    expect(sdk.mockSdk.interstitials.map((ad) => [ad.adUnitId, ad.mockNativeLoads])).toEqual([
+      [OWN_UNITS.interstitial, 1],
+    ]);
+    expect(ads.consentState()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+    banner.unmount();
+
+    const closed = ads.showPrivacyOptionsForm();
+    expect(consent.privacyFormOpens).toBe(1);
+    consent.answerPrivacyForm({ ...consent.stored });
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
 it('draws nothing of its own for full-screen ads: the SDK has its own window', () => {
   render(<ads.AdsHost />);
   expect(screen.toJSON()).toBeNull();
 });
 
+// Consent not required (the stand-in's default): ads may go.
+async function allowAds(): Promise<void> {
+  ads.gatherConsent();
+  await settle();
+}
+
 describe('banners', () => {
   const UNIT = OWN_UNITS.banner;
+  beforeAll(allowAds);
 
   /** Mounts the banner and records what it tells the slot. */
   function renderBanner(width = 411) {
@@ -146,6 +220,7 @@ describe('banners', () => {
 
 describe('interstitials', () => {
   const UNIT = OWN_UNITS.interstitial;
+  beforeAll(allowAds);
 
   /** Starts a load and records what it answers. */
   function startLoad() {

@@ -1,19 +1,38 @@
 import { createElement, type ReactElement, useState } from 'react';
 import {
   AdEventType,
+  AdsConsent,
+  AdsConsentDebugGeography,
+  type AdsConsentInfo,
+  type AdsConsentInfoOptions,
+  AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd as SdkBannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
 import { later, NetworkInterstitial } from './ad_state';
-import { adUnitIds as readAdUnitIds } from './settings';
-import type { AdError, AdsApi, BannerAdProps } from './types';
+import {
+  ConsentGate,
+  type ConsentSource,
+  createConsentFlow,
+  gatedBanner,
+  gatedLoad,
+} from './consent_gate';
+import { adUnitIds as readAdUnitIds, consentDebugSettings } from './settings';
+import type {
+  AdError,
+  AdsApi,
+  AdsConsentState,
+  BannerAdProps,
+  InterstitialLoadOptions,
+} from './types';
 
 export type * from './types';
 
 // Google Mobile Ads through react-native-google-mobile-ads, the only file that imports it. The SDK
-// is never initialised explicitly: its first load is its first contact, as the app intends.
+// is never initialised explicitly: its first load is its first contact, as the app intends. Its
+// consent API (Google's User Messaging Platform) decides when that first load may happen.
 
 function toAdError(error: unknown): AdError {
   if (error instanceof Error) {
@@ -62,7 +81,9 @@ function NativeBannerAd(props: BannerAdProps): ReactElement {
   });
 }
 
-export const BannerAd = NativeBannerAd satisfies AdsApi['BannerAd'];
+const gate = new ConsentGate();
+
+export const BannerAd = gatedBanner(gate, NativeBannerAd) satisfies AdsApi['BannerAd'];
 
 function interstitialOf(adUnitId: string, sdkAd: SdkInterstitialAd): NetworkInterstitial {
   const ad: NetworkInterstitial = new NetworkInterstitial(adUnitId, {
@@ -84,7 +105,7 @@ function interstitialOf(adUnitId: string, sdkAd: SdkInterstitialAd): NetworkInte
   return ad;
 }
 
-export const loadInterstitial = ((options) => {
+function loadNow(options: InterstitialLoadOptions): void {
   let sdkAd: SdkInterstitialAd;
   try {
     sdkAd = SdkInterstitialAd.createForAdRequest(options.adUnitId, options.request);
@@ -118,7 +139,43 @@ export const loadInterstitial = ((options) => {
     ad.release();
     later(() => options.onAdFailedToLoad(toAdError(error)));
   }
-}) satisfies AdsApi['loadInterstitial'];
+}
+
+export const loadInterstitial = gatedLoad(gate, loadNow) satisfies AdsApi['loadInterstitial'];
 
 // The SDK draws full-screen ads in a window of its own.
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
+
+function stateOf(info: AdsConsentInfo): AdsConsentState {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** A development build with test devices set asks as in the EEA on them. */
+function infoOptions(): AdsConsentInfoOptions {
+  const debug = consentDebugSettings();
+  if (!debug) return {};
+  return {
+    debugGeography: AdsConsentDebugGeography.EEA,
+    testDeviceIdentifiers: [...debug.testDeviceIds],
+  };
+}
+
+// Google's order: what the device kept from an earlier session counts at once, then the update
+// (and the form, when it is required) may change it.
+const consentSource: ConsentSource = {
+  stored: async () => stateOf(await AdsConsent.getConsentInfo()),
+  gather: async () => stateOf(await AdsConsent.gatherConsent(infoOptions())),
+  showPrivacyOptions: async () => stateOf(await AdsConsent.showPrivacyOptionsForm()),
+};
+
+const consent = createConsentFlow(consentSource, gate);
+
+export const gatherConsent = consent.gatherConsent satisfies AdsApi['gatherConsent'];
+export const consentState = gate.state satisfies AdsApi['consentState'];
+export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
+export const showPrivacyOptionsForm =
+  consent.showPrivacyOptionsForm satisfies AdsApi['showPrivacyOptionsForm'];

@@ -31,7 +31,21 @@ export function anchoredHeightFor(width: number): number {
   return Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
 }
 
-export type PreviewNetwork = Omit<AdsApi, 'adUnitIds'>;
+/** The User Timing marks of each request the network gets, for the browser tests and the bench. */
+export const BANNER_REQUEST_MARK = 'preview-ads:banner-request';
+export const INTERSTITIAL_REQUEST_MARK = 'preview-ads:interstitial-request';
+
+function markRequest(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(name);
+  }
+}
+
+/** The network itself; consent comes on top of it (index.ts). */
+export type PreviewNetwork = Pick<
+  AdsApi,
+  'getAnchoredBannerSize' | 'BannerAd' | 'loadInterstitial' | 'AdsHost'
+>;
 
 /** `settings` is read when the network is first used, so a page load decides once. */
 export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNetwork {
@@ -71,6 +85,7 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
   };
 
   const startBanner = (props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner => {
+    markRequest(BANNER_REQUEST_MARK);
     // A banner is freed only once it has answered, so there is nothing to cancel.
     const banner = new NetworkBanner(props, handlers, () => {});
     setTimeout(() => {
@@ -142,6 +157,7 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     BannerAd: PreviewBannerAd,
 
     loadInterstitial: (options) => {
+      markRequest(INTERSTITIAL_REQUEST_MARK);
       setTimeout(() => {
         if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
         else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, interstitials));

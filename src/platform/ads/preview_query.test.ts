@@ -1,5 +1,5 @@
 /** @platforms web */
-import { MAX_AD_DELAY_MS, parsePreviewQuery } from './preview_query';
+import { MAX_AD_DELAY_MS, parsePreviewConsent, parsePreviewQuery } from './preview_query';
 
 describe('parsePreviewQuery', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('parsePreviewQuery', () => {
     ['?adDelay=Infinity', 'fill', 1000],
   ])('%p gives ads=%p and a delay of %p ms', (search, mode, adDelayMs) => {
     expect(parsePreviewQuery(search)).toEqual({ mode, adDelayMs });
+  });
+});
+
+describe('parsePreviewConsent', () => {
+  it.each([
+    ['', 'notRequired'],
+    ['?consent=required', 'required'],
+    ['?ads=nofill&consent=obtained', 'obtained'],
+    ['?consent=notRequired', 'notRequired'],
+    ['?consent=error&adDelay=0', 'error'],
+    ['?consent=NOTREQUIRED', 'notRequired'],
+    ['?consent=%20Required%20', 'required'],
+    ['?consent=yes', 'notRequired'],
+    ['?consent=', 'notRequired'],
+    ['?consent=error&consent=required', 'error'],
+    ['?Consent=required', 'notRequired'],
+  ])('%p gives consent=%p', (search, consent) => {
+    expect(parsePreviewConsent(search)).toBe(consent);
   });
 });

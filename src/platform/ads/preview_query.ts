@@ -59,3 +59,25 @@ export function parsePreviewQuery(search: string): PreviewSettings {
   const values = queryValues(search);
   return { mode: parseMode(values.get('ads')), adDelayMs: parseDelay(values.get('adDelay')) };
 }
+
+/**
+ * What the preview's consent answers on this page load, from `?consent=`: `required` asks with
+ * the preview's own dialog (unless it was answered earlier in this browser session), `obtained`
+ * is consent given in an earlier session, `notRequired` a user outside the regions that need
+ * consent, `error` an update that fails (no network).
+ */
+export type PreviewConsentMode = 'required' | 'obtained' | 'notRequired' | 'error';
+
+export const DEFAULT_PREVIEW_CONSENT: PreviewConsentMode = 'notRequired';
+
+const CONSENT_MODES: readonly PreviewConsentMode[] = [
+  'required',
+  'obtained',
+  'notRequired',
+  'error',
+];
+
+export function parsePreviewConsent(search: string): PreviewConsentMode {
+  const raw = queryValues(search).get('consent')?.trim().toLowerCase();
+  return CONSENT_MODES.find((known) => known.toLowerCase() === raw) ?? DEFAULT_PREVIEW_CONSENT;
+}

@@ -1,7 +1,7 @@
 /** @platforms android ios web */
 import { Platform } from 'react-native';
 
-import { AdSettingsMissingError, adUnitIds, readAdUnitIds } from './settings';
+import { AdSettingsMissingError, adUnitIds, readAdUnitIds, readConsentDebug } from './settings';
 
 const ADS = {
   bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
@@ -55,5 +55,31 @@ describe('readAdUnitIds', () => {
   ])('refuses %s, naming the setting', (_case, extra, key) => {
     expect(() => readAdUnitIds(extra, 'ios')).toThrow(AdSettingsMissingError);
     expect(() => readAdUnitIds(extra, 'ios')).toThrow(`extra.ads.${key}`);
+  });
+});
+
+describe('readConsentDebug', () => {
+  const ID = '33BE2250B43518CCDA7DE426D04EE231';
+  it.each<[string, unknown, unknown]>([
+    ['no extra', undefined, null],
+    ['no consentDebug', { ads: ADS }, null],
+    [
+      'the app config’s form',
+      { consentDebug: { debugGeography: 'EEA', testDeviceIds: [ID] } },
+      { testDeviceIds: [ID] },
+    ],
+    ['another geography', { consentDebug: { debugGeography: 'OTHER', testDeviceIds: [ID] } }, null],
+    [
+      'ids that are not a list',
+      { consentDebug: { debugGeography: 'EEA', testDeviceIds: ID } },
+      null,
+    ],
+    [
+      'only empty or odd ids',
+      { consentDebug: { debugGeography: 'EEA', testDeviceIds: ['', 7] } },
+      null,
+    ],
+  ])('%s gives %p', (_what, extra, expected) => {
+    expect(readConsentDebug(extra)).toEqual(expected);
   });
 });

@@ -46,3 +46,29 @@ export function adUnitIds(): AdUnitIds {
   cached ??= readAdUnitIds(Constants.expoConfig?.extra, Platform.OS);
   return cached;
 }
+
+/** The development build's consent testing: ask as in the EEA on these devices. */
+export interface ConsentDebugSettings {
+  readonly testDeviceIds: readonly string[];
+}
+
+/**
+ * Picks `extra.consentDebug` out of the config: the app config writes it only for a development
+ * build with test devices set, and anything not of its form counts as none.
+ */
+export function readConsentDebug(extra: unknown): ConsentDebugSettings | null {
+  const debug =
+    typeof extra === 'object' && extra !== null
+      ? (extra as Record<string, unknown>).consentDebug
+      : undefined;
+  if (typeof debug !== 'object' || debug === null) return null;
+  const { debugGeography, testDeviceIds } = debug as Record<string, unknown>;
+  if (debugGeography !== 'EEA' || !Array.isArray(testDeviceIds)) return null;
+  const ids = testDeviceIds.filter((id): id is string => typeof id === 'string' && id !== '');
+  return ids.length > 0 ? { testDeviceIds: ids } : null;
+}
+
+/** This build's consent testing settings, or null (every build but a development one). */
+export function consentDebugSettings(): ConsentDebugSettings | null {
+  return readConsentDebug(Constants.expoConfig?.extra);
+}

@@ -76,6 +76,14 @@ export interface AdUnitIds {
   readonly interstitial: string;
 }
 
+/** What the user's consent allows, as the network last said. */
+export interface AdsConsentState {
+  /** Ads may be requested: consent has been given, or is not needed where the user is. */
+  readonly canRequestAds: boolean;
+  /** The app must offer a way back to the privacy choices (`showPrivacyOptionsForm`). */
+  readonly privacyOptionsRequired: boolean;
+}
+
 export interface AdsApi {
   /** Throws when the build did not embed the ad settings (see settings.ts). */
   adUnitIds(): AdUnitIds;
@@ -96,4 +104,16 @@ export interface AdsApi {
 
   /** Where full-screen ads are drawn, mounted once inside the app's root. */
   AdsHost: ComponentType;
+
+  /**
+   * Start-up: asks for the consent ads need, with the network's form when it is required. Not
+   * awaited and never throws; once per run. No banner is mounted and no interstitial is loaded
+   * until consent allows it: a request made before then waits, and goes once it does.
+   */
+  gatherConsent(): void;
+  consentState(): AdsConsentState;
+  /** Calls `listener` after each change of `consentState()`. Returns the unsubscribe. */
+  subscribeConsent(listener: () => void): () => void;
+  /** Opens the form where the user changes the privacy choices; completes once it has closed. */
+  showPrivacyOptionsForm(): Promise<void>;
 }

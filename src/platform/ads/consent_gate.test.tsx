@@ -1,0 +1,226 @@
+/** @platforms android ios */
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import {
+  ConsentGate,
+  type ConsentSource,
+  createConsentFlow,
+  gatedBanner,
+  gatedLoad,
+} from './consent_gate';
+import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './types';
+
+// The gate with the phone's consent platform as react-native-google-mobile-ads gives it (played
+// by its __mocks__ stand-in): what is requested, and when, for each consent status, with or
+// without consent kept from an earlier session, and when the update fails.
+
+type Sdk = typeof import('../../../__mocks__/react-native-google-mobile-ads');
+const sdk = require('react-native-google-mobile-ads') as Sdk;
+const { AdsConsentStatus: Status, AdsConsentPrivacyOptionsRequirementStatus: Privacy } = sdk;
+type Info = Parameters<Sdk['mockSdk']['consent']['answerGathering']>[0];
+
+const info = (status: string, canRequestAds: boolean, privacy: string): Info => ({
+  status: status as Info['status'],
+  canRequestAds,
+  privacyOptionsRequirementStatus: privacy as Info['privacyOptionsRequirementStatus'],
+  isConsentFormAvailable: status === Status.REQUIRED || status === Status.OBTAINED,
+});
+
+const NOTHING_KEPT = info(Status.UNKNOWN, false, Privacy.UNKNOWN);
+const NOT_REQUIRED = info(Status.NOT_REQUIRED, true, Privacy.NOT_REQUIRED);
+const OBTAINED = info(Status.OBTAINED, true, Privacy.REQUIRED);
+// The form was shown and closed without an answer, or could not load: consent is still missing.
+const STILL_REQUIRED = info(Status.REQUIRED, false, Privacy.REQUIRED);
+
+/** The same adapter the phone's layer builds over the SDK (index.native.ts). */
+function sourceOver(consent: Sdk['AdsConsent']): ConsentSource {
+  const stateOf = (i: Info): AdsConsentState => ({
+    canRequestAds: i.canRequestAds,
+    privacyOptionsRequired: i.privacyOptionsRequirementStatus === Privacy.REQUIRED,
+  });
+  return {
+    stored: async () => stateOf(await consent.getConsentInfo()),
+    gather: async () => stateOf(await consent.gatherConsent({})),
+    showPrivacyOptions: async () => stateOf(await consent.showPrivacyOptionsForm()),
+  };
+}
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  sdk.mockSdk.reset();
+  sdk.mockSdk.consent.holdAnswers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+}
+
+/** A gate, its flow, and a network that records each request it really receives. */
+function setUp() {
+  const gate = new ConsentGate();
+  const flow = createConsentFlow(sourceOver(sdk.AdsConsent), gate);
+  const requests: string[] = [];
+  // A banner is requested when its view mounts, and freed when it unmounts.
+  function RecordingBanner(props: BannerAdProps) {
+    useEffect(() => {
+      requests.push(`banner ${props.unitId}`);
+      return () => {
+        requests.push(`banner ${props.unitId} freed`);
+      };
+    }, [props.unitId]);
+    return <Text>banner</Text>;
+  }
+  const Banner = gatedBanner(gate, RecordingBanner);
+  const load = gatedLoad(gate, (options: InterstitialLoadOptions) =>
+    requests.push(`interstitial ${options.adUnitId}`),
+  );
+  const props: BannerAdProps = {
+    unitId: 'b',
+    size: { width: 411, height: null },
+    request: {},
+    onAdLoaded: () => {},
+    onAdFailedToLoad: () => {},
+    onAdOpened: () => {},
+    onAdClosed: () => {},
+  };
+  /** What the screens do at their first frame: one banner, one interstitial load. */
+  const screensAsk = () => {
+    render(<Banner {...props} />);
+    load({ adUnitId: 'i', request: {}, onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+  };
+  return { gate, flow, requests, screensAsk };
+}
+
+const BOTH = ['banner b', 'interstitial i'];
+// Waiting loads go as the gate opens, the banner view as React draws again right after.
+const requested = (requests: string[]) => [...requests].sort();
+
+describe('the consent gate on the phone', () => {
+  type Outcome = { answer: Info } | { fail: string };
+  it.each<[string, Info, Outcome, string[], string[], boolean, string[]]>([
+    // what, kept from earlier, update, requested before the update answers, after, privacy line, console
+    ['not required, first run', NOTHING_KEPT, { answer: NOT_REQUIRED }, [], BOTH, false, []],
+    ['required, consent given in the form', NOTHING_KEPT, { answer: OBTAINED }, [], BOTH, true, []],
+    [
+      'required, the form left unanswered',
+      NOTHING_KEPT,
+      { answer: STILL_REQUIRED },
+      [],
+      [],
+      true,
+      [],
+    ],
+    [
+      'an error (no network), first run',
+      NOTHING_KEPT,
+      { fail: 'Network error.' },
+      [],
+      [],
+      false,
+      ['Consent gathering failed: Network error.'],
+    ],
+    ['obtained in an earlier session', OBTAINED, { answer: OBTAINED }, BOTH, BOTH, true, []],
+    ['not required, a later run', NOT_REQUIRED, { answer: NOT_REQUIRED }, BOTH, BOTH, false, []],
+    [
+      'an error after consent in an earlier session',
+      OBTAINED,
+      { fail: 'Network error.' },
+      BOTH,
+      BOTH,
+      true,
+      ['Consent gathering failed: Network error.'],
+    ],
+  ])('%s', async (_what, kept, outcome, before, after, privacyLine, lines) => {
+    sdk.mockSdk.consent.stored = { ...kept };
+    const { gate, flow, requests, screensAsk } = setUp();
+    flow.gatherConsent();
+    screensAsk();
+    await settle();
+    // The update has not answered yet: only consent kept on the device counts.
+    expect(requested(requests)).toEqual(before);
+
+    if ('answer' in outcome) sdk.mockSdk.consent.answerGathering(outcome.answer);
+    else sdk.mockSdk.consent.failGathering(outcome.fail);
+    await settle();
+    expect(requested(requests)).toEqual(after);
+    expect(gate.state().privacyOptionsRequired).toBe(privacyLine);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual(lines);
+  });
+
+  it('sends what waited, once, when the privacy form later allows it', async () => {
+    sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
+    const { flow, requests, screensAsk } = setUp();
+    flow.gatherConsent();
+    screensAsk();
+    sdk.mockSdk.consent.answerGathering(STILL_REQUIRED);
+    await settle();
+    expect(requests).toEqual([]);
+
+    void flow.showPrivacyOptionsForm();
+    sdk.mockSdk.consent.answerPrivacyForm(OBTAINED);
+    await settle();
+    expect(requested(requests)).toEqual(BOTH);
+    void flow.showPrivacyOptionsForm();
+    sdk.mockSdk.consent.answerPrivacyForm(OBTAINED);
+    await settle();
+    expect(requested(requests)).toEqual(BOTH);
+  });
+
+  it('does not let the earlier session’s answer, arriving late, undo the update', async () => {
+    sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
+    let keptAnswer: (value: AdsConsentState) => void = () => {};
+    const gate = new ConsentGate();
+    const source = sourceOver(sdk.AdsConsent);
+    const flow = createConsentFlow(
+      { ...source, stored: () => new Promise((resolve) => (keptAnswer = resolve)) },
+      gate,
+    );
+    flow.gatherConsent();
+    sdk.mockSdk.consent.answerGathering(NOT_REQUIRED);
+    await settle();
+    expect(gate.state().canRequestAds).toBe(true);
+    keptAnswer({ canRequestAds: false, privacyOptionsRequired: false });
+    await settle();
+    expect(gate.state().canRequestAds).toBe(true);
+  });
+
+  it('keeps a started banner when the gate closes again, and holds new requests', async () => {
+    sdk.mockSdk.consent.stored = { ...OBTAINED };
+    const { gate, flow, requests, screensAsk } = setUp();
+    flow.gatherConsent();
+    screensAsk();
+    await settle();
+    expect(requested(requests)).toEqual(BOTH);
+    // Consent that has expired: the update asks again, and the form is not answered.
+    act(() => gate.update({ canRequestAds: false, privacyOptionsRequired: true }));
+    screensAsk();
+    await settle();
+    expect(requested(requests)).toEqual(BOTH);
+    act(() => gate.update({ canRequestAds: true, privacyOptionsRequired: true }));
+    expect(requested(requests)).toEqual(requested([...BOTH, ...BOTH]));
+  });
+
+  it('gathers once per run, and a failed privacy form is one line and leaves the gate as it was', async () => {
+    sdk.mockSdk.consent.stored = { ...OBTAINED };
+    const { gate, flow } = setUp();
+    flow.gatherConsent();
+    flow.gatherConsent();
+    expect(sdk.mockSdk.consent.gatherOptions).toHaveLength(1);
+    sdk.mockSdk.consent.answerGathering(OBTAINED);
+    await settle();
+
+    const closed = flow.showPrivacyOptionsForm();
+    sdk.mockSdk.consent.failPrivacyForm('The form could not be loaded.');
+    await expect(closed).resolves.toBeUndefined();
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'Privacy options form failed: The form could not be loaded.',
+    ]);
+    expect(gate.state()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
+  });
+});

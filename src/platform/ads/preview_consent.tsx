@@ -1,0 +1,181 @@
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createStore } from '../../lib/store';
+import type { ConsentSource } from './consent_gate';
+import type { PreviewConsentMode } from './preview_query';
+import type { AdsConsentState } from './types';
+
+// The consent of the web preview network: the page's address says what the consent platform
+// would answer, and where consent is required a small dialog of our own asks, as the phones'
+// consent form does. The answer lasts for the browser session, as an earlier session's consent
+// lasts on a phone.
+
+export const CONSENT_TITLE = 'Sua privacidade';
+export const CONSENT_TEXT =
+  'Prévia do pedido de consentimento: o Zelmora mostra anúncios, e os parceiros de anúncios ' +
+  'podem usar dados deste dispositivo para escolhê-los e medi-los.';
+export const CONSENT_ACCEPT = 'Consentir';
+export const CONSENT_MANAGE = 'Gerenciar opções';
+
+/**
+ * Consent given, or the choices confirmed without it ("managed"). Either way the form has done
+ * its work and ads may be requested, as after the real form; only the choice kept differs.
+ */
+export type PreviewConsentAnswer = 'consented' | 'managed';
+
+export const CONSENT_ANSWER_KEY = '__consent_preview__';
+
+/** The part of `sessionStorage` the preview uses. */
+export interface SessionStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+const NO_NETWORK = new Error('The consent information could not be updated: no network.');
+
+const NOTHING: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
+const NOT_REQUIRED: AdsConsentState = { canRequestAds: true, privacyOptionsRequired: false };
+const GATHERED: AdsConsentState = { canRequestAds: true, privacyOptionsRequired: true };
+
+export interface PreviewConsent {
+  readonly source: ConsentSource;
+  /** Draws the dialog while a form is open; mounted with the network's host. */
+  readonly Dialog: () => ReactElement | null;
+  /** The answer kept for this session, if any. */
+  remembered(): PreviewConsentAnswer | null;
+}
+
+export function createPreviewConsent(
+  mode: () => PreviewConsentMode,
+  session: () => SessionStore | null,
+): PreviewConsent {
+  /** The answer of the open form, or null while none is open. */
+  const openForm = createStore<((answer: PreviewConsentAnswer) => void) | null>(null);
+
+  const remembered = (): PreviewConsentAnswer | null => {
+    try {
+      const value = session()?.getItem(CONSENT_ANSWER_KEY);
+      return value === 'consented' || value === 'managed' ? value : null;
+    } catch {
+      // Storage the browser refuses (a locked-down profile) keeps nothing.
+      return null;
+    }
+  };
+
+  const remember = (answer: PreviewConsentAnswer): void => {
+    try {
+      session()?.setItem(CONSENT_ANSWER_KEY, answer);
+    } catch {
+      // As above: the answer then lasts only for this page.
+    }
+  };
+
+  /** What the device holds before anything is asked. */
+  const stored = (): AdsConsentState => {
+    switch (mode()) {
+      case 'notRequired':
+        return NOT_REQUIRED;
+      case 'obtained':
+        return GATHERED;
+      default:
+        return remembered() ? GATHERED : NOTHING;
+    }
+  };
+
+  /** Opens the form, or joins the one already open; completes with the user's answer. */
+  const ask = (): Promise<AdsConsentState> =>
+    new Promise((resolve) => {
+      const earlier = openForm.get();
+      openForm.set((answer) => {
+        earlier?.(answer);
+        remember(answer);
+        openForm.set(null);
+        resolve(GATHERED);
+      });
+    });
+
+  const source: ConsentSource = {
+    stored: async () => stored(),
+    gather: async () => {
+      switch (mode()) {
+        case 'error':
+          throw NO_NETWORK;
+        case 'required':
+          return remembered() ? GATHERED : ask();
+        default:
+          return stored();
+      }
+    },
+    showPrivacyOptions: async () => (stored().privacyOptionsRequired ? ask() : stored()),
+  };
+
+  function PreviewConsentDialog() {
+    const answer = useSyncExternalStore(openForm.subscribe, openForm.get, openForm.get);
+    if (!answer) return null;
+    // Like the consent platform's form, it closes only with an answer: no Escape, no back.
+    return (
+      <Modal
+        visible
+        transparent
+        animationType="none"
+        onRequestClose={() => {}}
+        aria-label={CONSENT_TITLE}
+      >
+        <View testID="preview-consent-dialog" style={styles.backdrop}>
+          <View style={styles.panel}>
+            <Text role="heading" style={styles.title}>
+              {CONSENT_TITLE}
+            </Text>
+            <Text style={styles.text}>{CONSENT_TEXT}</Text>
+            <Pressable role="button" onPress={() => answer('consented')} style={styles.primary}>
+              <Text style={styles.primaryText}>{CONSENT_ACCEPT}</Text>
+            </Pressable>
+            <Pressable role="button" onPress={() => answer('managed')} style={styles.secondary}>
+              <Text style={styles.secondaryText}>{CONSENT_MANAGE}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
+  return { source, Dialog: PreviewConsentDialog, remembered };
+}
+
+/** The smallest area a finger can hit reliably, in logical pixels. */
+const MIN_TOUCH_SIZE = 48;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    padding: 24,
+    gap: 12,
+  },
+  title: { color: '#1E1E24', fontSize: 20, fontWeight: '700' },
+  text: { color: '#1E1E24', fontSize: 15, lineHeight: 21 },
+  primary: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: '#1A4FB8',
+  },
+  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  secondary: {
+    minHeight: MIN_TOUCH_SIZE,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#1A4FB8',
+  },
+  secondaryText: { color: '#1A4FB8', fontSize: 16, fontWeight: '600' },
+});
