@@ -415,12 +415,13 @@ describe('consent', () => {
     const line = screen.getByRole('button', { name: PRIVACY });
     expect(infoCardHeight()).toBe(168);
     expect(screen.getByText(PRIVACY)).toHaveStyle({ color: '#34D32E' });
-    // The card's last line, after the notice.
+    // After the notice, just above the policy link, which stays the card's last line.
     const card = screen.getByTestId('info-card');
     const texts = within(card)
       .getAllByText(/./)
       .map((node) => node.props.children as string);
-    expect(texts.at(-1)).toBe(PRIVACY);
+    expect(texts.slice(-2)).toEqual([PRIVACY, 'POLÍTICA DE PRIVACIDADE']);
+    expect(texts.at(-3)).toMatch(/^ALGUMA FUNÇÕES PODEM TER ERROS/);
 
     await user.press(line);
     expect(fakeAds.privacyFormRequests).toHaveLength(1);
