@@ -3,7 +3,7 @@
 // service worker that precaches the app shell and every asset of the three screens, and brotli
 // and gzip copies of each text file for the server to pick by Accept-Encoding.
 import { spawn } from 'node:child_process';
-import { copyFile, mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +17,9 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { readPrivacySettings } = require('../config/privacy_settings.js');
 const DIST = path.join(root, 'dist');
+// The build is written here and moved to dist/ once it is whole, so a server running on dist/
+// never meets a half-written export (`.expo/` is Expo's own folder, ignored by every tool).
+const STAGE = path.join(root, '.expo', 'web-export');
 
 const BACKGROUND = '#010101';
 const ICON_SIZES = [192, 512];
@@ -50,11 +53,11 @@ const EXPORT_ENV = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
 };
 
-function exportWeb() {
+function exportWeb(out) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, DIST)],
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, out)],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPORT_ENV } },
     );
     child.on('error', reject);
@@ -169,11 +172,24 @@ export async function checkPreloads(dist) {
   return hrefs;
 }
 
+/** Puts the whole build in `stage` where the export lives, in two renames. */
+async function moveIntoPlace(stage, dist) {
+  const old = `${stage}-old`;
+  await rm(old, { recursive: true, force: true });
+  await rename(dist, old).catch((error) => {
+    if (error.code !== 'ENOENT') throw error;
+  });
+  await rename(stage, dist);
+  await rm(old, { recursive: true, force: true });
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  await exportWeb();
-  await checkPreloads(DIST);
-  await writePrivacyPage(DIST);
-  await writeManifest(DIST);
-  await writeServiceWorker(DIST);
-  await compressText(DIST);
+  await rm(STAGE, { recursive: true, force: true });
+  await exportWeb(STAGE);
+  await checkPreloads(STAGE);
+  await writePrivacyPage(STAGE);
+  await writeManifest(STAGE);
+  await writeServiceWorker(STAGE);
+  await compressText(STAGE);
+  await moveIntoPlace(STAGE, DIST);
 }
