@@ -26,6 +26,13 @@ jest.mock('./pgmenu/pgmenu_widget', () => ({
   },
 }));
 
+// What start-up hands the service worker layer: the app's answer to a new version waiting.
+const mockWorkerOptions: { onUpdateReady(activate: () => void): void }[] = [];
+jest.mock('./platform/service_worker', () => ({
+  registerServiceWorker: (options: { onUpdateReady(activate: () => void): void }) =>
+    mockWorkerOptions.push(options),
+}));
+
 let rtl: typeof Rtl;
 
 /** A fresh process: the store holds `stored` under the theme key; `main` has not run yet. */
@@ -210,5 +217,38 @@ describe('theme mode at start-up', () => {
     pastSplash();
     expect(themeShown()).toBe('light');
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a new version of the web app', () => {
+  beforeEach(() => {
+    mockWorkerOptions.length = 0;
+  });
+
+  it('is offered in the message bar, and only the press of ATUALIZAR switches to it, once', async () => {
+    await start();
+    advance(7500);
+    const { fakeMessages } = require('./platform/messages/fake');
+    expect(mockWorkerOptions).toHaveLength(1);
+    const activate = jest.fn();
+    rtl.act(() => mockWorkerOptions[0]!.onUpdateReady(activate));
+
+    expect(fakeMessages.all).toEqual([
+      expect.objectContaining({
+        text: 'Nova versão disponível',
+        action: 'ATUALIZAR',
+        duration: 10_000,
+      }),
+    ]);
+    expect(rtl.screen.getByText('Nova versão disponível')).toBeTruthy();
+    expect(activate).not.toHaveBeenCalled();
+    // The welcome screen stays as it is while the offer stands.
+    expect(shown('pgmenu-screen')).not.toBeNull();
+
+    await rtl.userEvent
+      .setup({ advanceTimers: jest.advanceTimersByTime })
+      .press(rtl.screen.getByRole('button', { name: 'ATUALIZAR' }));
+    expect(activate).toHaveBeenCalledTimes(1);
+    expect(rtl.screen.queryByText('Nova versão disponível')).toBeNull();
   });
 });

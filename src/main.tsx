@@ -14,10 +14,27 @@ import { AdsHost, gatherConsent } from './platform/ads';
 import { runApp } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
-import { MessagesHost } from './platform/messages';
+import { MessagesHost, showMessage } from './platform/messages';
 import { registerServiceWorker } from './platform/service_worker';
 
 export const SPLASH_DURATION_MS = 7500;
+
+export const UPDATE_READY_TEXT = 'Nova versão disponível';
+export const UPDATE_ACTION_LABEL = 'ATUALIZAR';
+/** Long enough to be read and pressed; a prompt let go by is offered again at the next start. */
+export const UPDATE_PROMPT_MS = 10_000;
+
+/**
+ * Offers the new version of the web app in the message bar. Only the press switches to it (and
+ * reloads the page): a screen in use keeps its state until the user asks.
+ */
+export function offerUpdate(activate: () => void): void {
+  void showMessage({
+    text: UPDATE_READY_TEXT,
+    action: { label: UPDATE_ACTION_LABEL, onPress: activate },
+    duration: UPDATE_PROMPT_MS,
+  });
+}
 
 /**
  * The app-wide state: whether the splash animation is still showing. One instance per process,
@@ -129,5 +146,5 @@ export async function main(): Promise<void> {
   runApp(__DEV__ ? <StrictMode>{root}</StrictMode> : root);
   // While the splash runs: ads wait for consent, and the consent form may need to be shown.
   gatherConsent();
-  registerServiceWorker();
+  registerServiceWorker({ onUpdateReady: offerUpdate });
 }

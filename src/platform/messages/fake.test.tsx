@@ -40,6 +40,19 @@ describe('the messages recorder', () => {
     expect(fakeMessages.texts).toEqual(['um', 'dois']);
   });
 
+  it('records an action by its label; pressing it runs it and brings on the next message', () => {
+    const onPress = jest.fn();
+    void showMessage({ text: 'Nova versão disponível', action: { label: 'ATUALIZAR', onPress } });
+    void showMessage({ text: 'depois' });
+    expect(fakeMessages.showing).toEqual(expect.objectContaining({ action: 'ATUALIZAR' }));
+    expect(onPress).not.toHaveBeenCalled();
+
+    expect(fakeMessages.pressAction()).toBe(true);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(fakeMessages.showing?.text).toBe('depois');
+    expect(fakeMessages.pressAction()).toBe(false);
+  });
+
   it('refuses what the real queue refuses', () => {
     expect(() => showMessage({ text: 'x', duration: 0 })).toThrow(RangeError);
     expect(fakeMessages.all).toEqual([]);

@@ -1,11 +1,11 @@
 import { createElement, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import { MessageQueue } from './queue';
 import { DEFAULT_MESSAGE_DURATION_MS, type MessagesApi } from './types';
 
-export { DEFAULT_MESSAGE_DURATION_MS, type Message } from './types';
+export { DEFAULT_MESSAGE_DURATION_MS, type Message, type MessageAction } from './types';
 
 export interface RecordedMessage {
   readonly text: string;
@@ -14,6 +14,8 @@ export interface RecordedMessage {
   readonly backgroundColor: ColorValue | undefined;
   /** The display time, the default filled in. */
   readonly duration: number;
+  /** The label of the message's button, when it has one. */
+  readonly action?: string;
 }
 
 // Hosts hear of the current queue's changes and of a reset, which swaps the queue itself.
@@ -63,6 +65,14 @@ export const fakeMessages = {
   dismissAll(): void {
     while (this.dismiss());
   },
+  /** Presses the button of the message on screen, as the bar does; false when it has none. */
+  pressAction(): boolean {
+    const head = queue.head;
+    if (!head?.action) return false;
+    head.action.onPress();
+    queue.dismiss(head.id);
+    return true;
+  },
   /** Forgets everything; messages still waiting never settle. */
   reset(): void {
     queue = newQueue();
@@ -80,12 +90,16 @@ export const showMessage = ((message) => {
       textStyle: message.textStyle ? StyleSheet.flatten(message.textStyle) : undefined,
       backgroundColor: message.backgroundColor,
       duration: queue.find(id)?.duration ?? DEFAULT_MESSAGE_DURATION_MS,
+      ...(message.action && { action: message.action.label }),
     },
   });
   return gone;
 }) satisfies MessagesApi['showMessage'];
 
-/** Shows the message on screen as plain text (with its style and background) for RNTL queries. */
+/**
+ * Shows the message on screen as plain text (with its style and background), and its action as
+ * a button that does what `pressAction` does, for RNTL queries.
+ */
 export const MessagesHost = function MessagesHost() {
   const head = useSyncExternalStore(hostNotice.subscribe, () => queue.head);
   if (!head) return null;
@@ -93,5 +107,12 @@ export const MessagesHost = function MessagesHost() {
     View,
     { testID: 'fake-message', style: { backgroundColor: head.backgroundColor } },
     createElement(Text, { style: head.textStyle }, head.text),
+    head.action
+      ? createElement(
+          Pressable,
+          { role: 'button', onPress: () => fakeMessages.pressAction() },
+          createElement(Text, null, head.action.label),
+        )
+      : null,
   );
 } satisfies MessagesApi['MessagesHost'];

@@ -19,6 +19,15 @@ export function MessageBar(props: MessageBarProps) {
       visible
       duration={message.duration}
       onDismiss={onDismiss}
+      // Paper ends the message itself once the action has run. The label takes the message's
+      // colour: Paper's accent is hard to read on the light bar of the dark theme.
+      action={
+        message.action && {
+          label: message.action.label,
+          onPress: message.action.onPress,
+          textColor: color,
+        }
+      }
       style={
         message.backgroundColor === undefined
           ? undefined

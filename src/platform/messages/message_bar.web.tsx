@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Surface, Text, useTheme } from 'react-native-paper';
+import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type MessageBarProps, useDismiss } from './dismiss';
@@ -67,6 +67,19 @@ export function MessageBar(props: MessageBarProps) {
         <View style={styles.content}>
           <Text style={[{ color: textColor }, message.textStyle]}>{message.text}</Text>
         </View>
+        {message.action ? (
+          <TouchableRipple
+            role="button"
+            aria-label={message.action.label}
+            onPress={() => {
+              message.action?.onPress();
+              onDismiss();
+            }}
+            style={styles.action}
+          >
+            <Text style={[styles.actionLabel, { color: textColor }]}>{message.action.label}</Text>
+          </TouchableRipple>
+        ) : null}
       </Surface>
     </View>
   );
@@ -83,4 +96,15 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
+  // A text button, as Paper's snack bar draws its action, in the message's own colour (Paper's
+  // accent is hard to read on the light bar of the dark theme), with a touch area of 48 at least.
+  action: {
+    minWidth: 64,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    marginRight: 8,
+  },
+  actionLabel: { fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
 });

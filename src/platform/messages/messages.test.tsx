@@ -1,5 +1,5 @@
 /** @platforms android ios */
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 import { MD2LightTheme, PaperProvider } from 'react-native-paper';
@@ -206,6 +206,44 @@ describe('MessagesHost', () => {
     ask(queue, { text: 'uma vez' });
     expect(screen.getAllByText('uma vez')).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('mounted more than once'));
+  });
+
+  it('draws the action a message gives as a button that runs it once and ends the message', async () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    const onPress = jest.fn();
+    const offer = ask(queue, { text: 'Nova versão', action: { label: 'ATUALIZAR', onPress } });
+    ask(queue, { text: 'depois' });
+    expect(onPress).not.toHaveBeenCalled();
+
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(screen.getByRole('button', { name: 'ATUALIZAR' }));
+    await advance(ANIMATION_MS);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(offer.gone).toBe(true);
+    expect([shown('Nova versão'), shown('depois')]).toEqual([false, true]);
+    expect(screen.queryByRole('button', { name: 'ATUALIZAR' })).toBeNull();
+  });
+
+  it('lets a message without an action go by itself, running nothing', async () => {
+    const queue = new MessageQueue();
+    render(wrap(<QueueHost queue={queue} />));
+    const onPress = jest.fn();
+    const offer = ask(queue, {
+      text: 'Nova versão',
+      action: { label: 'ATUALIZAR', onPress },
+      duration: 1000,
+    });
+    await advance(1000 + ANIMATION_MS);
+    expect([offer.gone, onPress.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('refuses an action without a label', () => {
+    const queue = new MessageQueue();
+    expect(() => queue.show({ text: 'x', action: { label: '', onPress: () => {} } })).toThrow(
+      TypeError,
+    );
+    expect(queue.length).toBe(0);
   });
 
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(

@@ -5,6 +5,7 @@ import { DEFAULT_MESSAGE_DURATION_MS, type Message } from './types';
 export interface QueuedMessage {
   readonly id: number;
   readonly text: string;
+  readonly action: Message['action'];
   readonly textStyle: Message['textStyle'];
   readonly backgroundColor: Message['backgroundColor'];
   readonly duration: number;
@@ -17,6 +18,10 @@ interface Item {
 
 function checkMessage(message: Message): void {
   if (typeof message?.text !== 'string') throw new TypeError('A message needs a text');
+  const { action } = message;
+  if (action !== undefined && (typeof action.label !== 'string' || !action.label)) {
+    throw new TypeError("A message's action needs a label");
+  }
   const { duration } = message;
   // An endless message would hold back every later one, since nothing else dismisses it.
   if (duration !== undefined && !(Number.isFinite(duration) && duration > 0)) {
@@ -49,6 +54,7 @@ export class MessageQueue {
         message: {
           id,
           text: message.text,
+          action: message.action,
           textStyle: message.textStyle,
           backgroundColor: message.backgroundColor,
           duration: message.duration ?? DEFAULT_MESSAGE_DURATION_MS,

@@ -4,8 +4,15 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 /** How long a message stays on screen when it does not say, in milliseconds. */
 export const DEFAULT_MESSAGE_DURATION_MS = 4000;
 
+/** A button on a message: pressing it runs `onPress` and ends the message. */
+export interface MessageAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
 export interface Message {
   readonly text: string;
+  readonly action?: MessageAction;
   /** Drawn over the default text style of a message. */
   readonly textStyle?: StyleProp<TextStyle>;
   readonly backgroundColor?: ColorValue;

@@ -1,2 +1,6 @@
+import type { ServiceWorkerApi } from './types';
+
+export type { ServiceWorkerOptions } from './types';
+
 /** Phones install the app as a package: there is no service worker to register. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker = (() => {}) satisfies ServiceWorkerApi['registerServiceWorker'];

@@ -1,0 +1,92 @@
+/** @platforms web */
+import { registerServiceWorker } from '.';
+
+// A stand-in for workbox-window's Workbox: it records what the layer asks of it and lets the test
+// fire the events the real one fires.
+const mockWorkbox = {
+  listeners: new Map<string, (() => void)[]>(),
+  skipWaitingSent: 0,
+  fire(event: string) {
+    for (const listener of this.listeners.get(event) ?? []) listener();
+  },
+};
+
+jest.mock('workbox-window', () => ({
+  Workbox: class {
+    addEventListener(event: string, listener: () => void) {
+      mockWorkbox.listeners.set(event, [...(mockWorkbox.listeners.get(event) ?? []), listener]);
+    }
+    messageSkipWaiting() {
+      mockWorkbox.skipWaitingSent += 1;
+    }
+    register() {
+      return Promise.resolve(undefined);
+    }
+  },
+}));
+
+const reload = jest.fn();
+let waiting: object | null;
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  mockWorkbox.listeners.clear();
+  mockWorkbox.skipWaitingSent = 0;
+  waiting = {};
+  reload.mockClear();
+  Object.defineProperty(globalThis, '__DEV__', { value: false, configurable: true });
+  Object.defineProperty(navigator, 'serviceWorker', {
+    configurable: true,
+    value: { getRegistration: async () => ({ waiting }) },
+  });
+  Object.defineProperty(window, 'location', { configurable: true, value: { reload } });
+});
+
+afterEach(() => {
+  Object.defineProperty(globalThis, '__DEV__', { value: true, configurable: true });
+});
+
+/** Registers, lets a new worker wait, and gives back every `activate` offered. */
+function newVersionWaits() {
+  const offers: (() => void)[] = [];
+  registerServiceWorker({ onUpdateReady: (activate) => offers.push(activate) });
+  mockWorkbox.fire('waiting');
+  return offers;
+}
+
+describe('the service worker on the web', () => {
+  it('offers a waiting version and lets nothing switch or reload until it is taken', async () => {
+    const offers = newVersionWaits();
+    expect(offers).toHaveLength(1);
+    mockWorkbox.fire('controlling');
+    await flush();
+    expect([mockWorkbox.skipWaitingSent, reload.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('on activate, sends SKIP_WAITING and reloads once the new worker controls the page, once', async () => {
+    const [activate] = newVersionWaits();
+    activate!();
+    activate!();
+    await flush();
+    expect(mockWorkbox.skipWaitingSent).toBe(2);
+    expect(reload).not.toHaveBeenCalled();
+    mockWorkbox.fire('controlling');
+    mockWorkbox.fire('controlling');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads at once when another window has already let the new version take over', async () => {
+    const [activate] = newVersionWaits();
+    waiting = null;
+    activate!();
+    await flush();
+    expect(mockWorkbox.skipWaitingSent).toBe(0);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers nothing in a development build', () => {
+    Object.defineProperty(globalThis, '__DEV__', { value: true, configurable: true });
+    const offers = newVersionWaits();
+    expect([offers.length, mockWorkbox.listeners.size]).toEqual([0, 0]);
+  });
+});
