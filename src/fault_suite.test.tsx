@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import type * as Harness from '../jest/screen_harness';
 import type { ScreenRouteName } from './navigation';
+import { CACHE_EMPTY_LIMIT_MS } from './pgotimacao/pgotimacao_widget';
 
 type Sdk = typeof import('../__mocks__/react-native-google-mobile-ads');
 type SdkInterstitial = Sdk['InterstitialAd']['prototype'];
@@ -400,6 +401,28 @@ const ROWS: Row[] = [
     hides: ['Cache limpo com sucesso!'],
     lines: [`Erro ao limpar o cache: ${READ_ONLY.message}`],
     messages: ['Não foi possível limpar o cache.'],
+    next: cacheStillEmpties,
+  },
+  {
+    name: 'download cache: emptying never settles (a stuck Cache Storage)',
+    start: 'pgotimacao',
+    arrange: cacheWaits,
+    inject: async (w) => {
+      await press(w, 'ATIVAR', 0);
+      await w.net(() => jest.advanceTimersByTime(CACHE_EMPTY_LIMIT_MS - 1));
+      expect(w.screen.getAllByRole('button', { name: 'ATIVAR', busy: true })).toHaveLength(1);
+      expect(w.messages.texts).toEqual([]);
+      await w.net(() => jest.advanceTimersByTime(1));
+    },
+    sees: ['Não foi possível limpar o cache.'],
+    hides: ['Cache limpo com sucesso!'],
+    lines: [`Erro ao limpar o cache: No answer within ${CACHE_EMPTY_LIMIT_MS} ms`],
+    messages: ['Não foi possível limpar o cache.'],
+    // The button is free again, and a late end of the stuck emptying says nothing more.
+    holds: (w) => {
+      expect(w.screen.queryAllByRole('button', { name: 'ATIVAR', busy: true })).toEqual([]);
+      w.cache.release();
+    },
     next: cacheStillEmpties,
   },
   {

@@ -39,12 +39,18 @@ import {
   EXTRAS_ROW_SLOPS,
 } from './row_touch_areas';
 import { errorText } from '../corvana/error_text';
+import { withinTimeLimit } from '../lib/time_limit';
 
 export const LOADING_TEXT = 'Carregando...';
 export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
 export const PRIVACY_POLICY_TEXT = 'POLÍTICA DE PRIVACIDADE';
 /** The information card's height with its usual lines; the privacy options line grows it. */
 const INFO_CARD_HEIGHT = 144;
+/**
+ * How long the cache gets to empty before the screen calls it a failure and frees the button: a
+ * stuck store (the browser's Cache Storage can stop answering) must not keep it busy for good.
+ */
+export const CACHE_EMPTY_LIMIT_MS = 5000;
 const NOTICE =
   'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
 
@@ -99,10 +105,11 @@ export function PgotimacaoWidget() {
     );
   });
 
-  // The button stays busy until the emptying has finished, and only a real success says so.
+  // The button stays busy until the emptying has finished (or run out of time), and only a real
+  // success says so.
   const clearCache = useCallback(async () => {
     try {
-      await emptyDownloadCache();
+      await withinTimeLimit(emptyDownloadCache(), CACHE_EMPTY_LIMIT_MS);
       if (isMounted()) showMessage({ text: 'Cache limpo com sucesso!' });
     } catch (error) {
       console.log(`Erro ao limpar o cache: ${errorText(error)}`);
