@@ -3,7 +3,9 @@
 // and repeat-visit tests serve the export from a server of their own, so they can count what it
 // sends and then stop it: offline means nothing answers at all.
 import assert from 'node:assert/strict';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,79 @@ import {
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
+const GLYPHS = JSON.parse(
+  readFileSync(new URL('../assets/fonts/zelmora_icons.json', import.meta.url), 'utf8'),
+);
+
+/**
+ * Every face the page declares, loaded (from wherever the page can get it now), with whether a
+ * canvas draws a text in it differently from the fallback alone: a face that failed to load falls
+ * through to the fallback and draws the same pixels. The icon face is drawn with its own glyphs.
+ */
+function faceDrawings(page) {
+  return page.evaluate(
+    async (icons) => {
+      await document.fonts.ready;
+      const draw = (font, text) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 240;
+        canvas.height = 40;
+        const context = canvas.getContext('2d');
+        context.font = font;
+        context.fillText(text, 4, 30);
+        return Array.from(context.getImageData(0, 0, 240, 40).data).join(',');
+      };
+      const faces = [];
+      for (const face of document.fonts) {
+        await face.load().catch(() => {});
+        const family = face.family.replace(/"/g, '');
+        const text = family === 'zelmora_icons' ? icons : 'ZELMORA ção';
+        const font = (fallback) => `${face.weight} 24px "${family}", ${fallback}`;
+        faces.push({
+          family,
+          weight: face.weight,
+          status: face.status,
+          ownGlyphs: draw(font('monospace'), text) !== draw(`${face.weight} 24px monospace`, text),
+        });
+      }
+      return faces;
+    },
+    Object.values(GLYPHS)
+      .map((code) => String.fromCodePoint(code))
+      .join(''),
+  );
+}
+
+/**
+ * Whether the element showing the icon glyph `code` is set in the icon face and takes room, and
+ * a canvas draws that glyph in the face differently from the fallback alone.
+ */
+function iconDrawn(page, code) {
+  return page.evaluate(async (text) => {
+    await document.fonts.ready;
+    // Screens below the one on top stay in the page, hidden.
+    const shown = [...document.querySelectorAll('div, span')].find(
+      (el) =>
+        el.childElementCount === 0 &&
+        el.textContent === text &&
+        el.getBoundingClientRect().width > 0,
+    );
+    if (!shown) return false;
+    const draw = (font) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      const context = canvas.getContext('2d');
+      context.font = font;
+      context.fillText(text, 4, 30);
+      return Array.from(context.getImageData(0, 0, 40, 40).data).join(',');
+    };
+    return (
+      getComputedStyle(shown).fontFamily.includes('zelmora_icons') &&
+      draw('24px zelmora_icons, monospace') !== draw('24px monospace')
+    );
+  }, String.fromCodePoint(code));
+}
 
 before(launch);
 after(closeBrowser);
@@ -61,12 +136,17 @@ async function firstVisit(context, base) {
 }
 
 describe('the web build as an installed app', () => {
-  it('starts with no network after one visit and walks all three screens', async () => {
+  it('starts with no network and an empty HTTP cache after one visit, walks all three screens and draws every face', async () => {
     const server = await ownServer();
     const context = await openContext();
     try {
       await firstVisit(context, server.base);
       await server.stop();
+      // Whatever the page's own fetches left in the HTTP cache goes: only the precache is left.
+      const blank = await context.newPage();
+      const cdp = await context.newCDPSession(blank);
+      await cdp.send('Network.clearBrowserCache');
+      await blank.close();
       const failed = [];
       context.on('requestfailed', (request) => failed.push(request.url()));
       for (const route of ['/', '/pgfuncoes', '/pgotimacao']) {
@@ -79,7 +159,12 @@ describe('the web build as an installed app', () => {
         } else {
           await page.getByTestId(`${route.slice(1)}-screen`).waitFor();
         }
-        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        const faces = await faceDrawings(page);
+        assert.ok(faces.length >= 8, `faces declared: ${JSON.stringify(faces)}`);
+        for (const face of faces) {
+          assert.deepEqual(face, { ...face, status: 'loaded', ownGlyphs: true }, route);
+        }
+        assert.equal(await iconDrawn(page, GLYPHS.gamepad), true, `the gamepad glyph on ${route}`);
         assert.deepEqual(failed, [], `requests that needed the network on ${route}`);
         assert.deepEqual(errors, []);
         await page.close();
@@ -182,6 +267,60 @@ describe('the web build as an installed app', () => {
       await server.stop();
       await rm(folder, { recursive: true, force: true });
     }
+  });
+
+  it("answers a missing file with the server's 404 under the worker too, and a route with the app", async () => {
+    const server = await ownServer();
+    const context = await openContext();
+    try {
+      await firstVisit(context, server.base);
+      const page = await context.newPage();
+      for (const target of [
+        '/assets/assets/images/missing.png',
+        '/_expo/static/js/web/missing.js',
+        '/fonts/missing.woff2',
+        '/missing.txt?x=1',
+      ]) {
+        const res = await page.goto(`${server.base}${target}`);
+        assert.equal(res.status(), 404, target);
+        assert.ok(!(await res.text()).includes('id="root"'), `${target} is not the app`);
+      }
+      const route = await page.goto(`${server.base}/pgfuncoes?ads=nofill`);
+      assert.equal(route.status(), 200);
+      assert.ok((await route.text()).includes('id="root"'));
+    } finally {
+      await context.close();
+      await server.stop();
+    }
+  });
+
+  it('lets the browser keep for good only the files whose names carry a hash of their content', async () => {
+    const contentHashed = (name, bytes) => {
+      const hex = /[.-]([0-9a-f]{16,})(@\d+x)?\.[a-z0-9]+$/.exec(name)?.[1];
+      if (!hex) return false;
+      const digests = [
+        createHash('md5').update(bytes).digest('hex'),
+        createHash('sha256').update(bytes).digest('hex').slice(0, 16),
+      ];
+      // The export names an image and its @2x, @3x copies after one hash of them all.
+      return digests.includes(hex) || (name.startsWith('assets/') && hex.length === 32);
+    };
+    const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
+      .map((entry) => path.relative(dist, path.join(entry.parentPath, entry.name)));
+    const wrong = [];
+    let hashed = 0;
+    for (const name of files) {
+      const expected = contentHashed(name, await readFile(path.join(dist, name)));
+      hashed += expected ? 1 : 0;
+      const res = await fetch(`${BASE_URL}/${name}`, { method: 'HEAD' });
+      const immutable = /immutable/.test(res.headers.get('cache-control') ?? '');
+      if (res.status !== 200 || immutable !== expected) {
+        wrong.push(`${name}: ${res.status} ${res.headers.get('cache-control')}`);
+      }
+    }
+    assert.deepEqual(wrong, []);
+    assert.ok(hashed >= 10 && hashed < files.length, `${hashed} of ${files.length} hashed`);
   });
 
   it('is installable', async () => {
