@@ -1,0 +1,117 @@
+// A new version deployed while the app is open: the server takes the new build without a restart,
+// the open page offers it in the message bar, and only the press of "ATUALIZAR" switches to it;
+// until then (and in any window that never presses) the screen keeps what the user set.
+import assert from 'node:assert/strict';
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, before, describe, it } from 'node:test';
+
+import { writeServiceWorker } from '../scripts/build_web.mjs';
+import { startServer } from '../scripts/serve_web.mjs';
+import { closeBrowser, launch, openContext, openPageIn } from './harness.mjs';
+
+const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const OFFER = 'Nova versão disponível';
+// The prompt's display time (UPDATE_PROMPT_MS in src/main.tsx).
+const PROMPT_MS = 10_000;
+
+before(launch);
+after(closeBrowser);
+
+const buildOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="zelmora-build"]')?.content ?? '1');
+
+async function until(condition, what, ms = 10_000) {
+  const start = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - start > ms) throw new Error(`gave up waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The sensitivity screen, controlled by the worker, with a box ticked and a mark on the page. */
+async function screenInUse(context, base) {
+  const opened = await openPageIn(context, `${base}/pgfuncoes?adDelay=0`);
+  const { page } = opened;
+  await page.getByTestId('pgfuncoes-screen').waitFor();
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.getByRole('checkbox', { name: 'DPI (- 500)' }).click();
+  await page.evaluate(() => {
+    window.stillTheFirstLoad = true;
+  });
+  const loads = { count: 0 };
+  page.on('load', () => (loads.count += 1));
+  return { ...opened, loads };
+}
+
+/** Whether the page is the one it was, with the box the user ticked still ticked. */
+const kept = async (page) => ({
+  page: await page.evaluate(() => window.stillTheFirstLoad === true),
+  ticked: await page.getByRole('checkbox', { name: 'DPI (- 500)' }).getAttribute('aria-checked'),
+  build: await buildOf(page),
+});
+
+describe('a new version while the app is open', () => {
+  it('is offered as "ATUALIZAR", changes nothing without the press, and runs after it', async () => {
+    const folder = await mkdtemp(path.join(tmpdir(), 'zelmora-update-'));
+    const site = path.join(folder, 'dist');
+    await cp(dist, site, { recursive: true });
+    const lines = [];
+    const server = await startServer({ root: site, checkMs: 50, log: (line) => lines.push(line) });
+    const base = `http://127.0.0.1:${server.address().port}`;
+    const context = await openContext();
+    try {
+      const pressing = await screenInUse(context, base);
+      const waiting = await screenInUse(context, base);
+
+      // The next deployment, under the running server: another page, so another worker.
+      const index = path.join(site, 'index.html');
+      const html = await readFile(index, 'utf8');
+      await writeFile(
+        index,
+        html.replace('<title>', '<meta name="zelmora-build" content="2" /><title>'),
+      );
+      await writeServiceWorker(site);
+      for (const file of ['index.html', 'sw.js']) {
+        for (const ext of ['.br', '.gz']) await rm(path.join(site, file + ext));
+      }
+      await until(() => lines.some((line) => line.startsWith('Serving the new build')), 'it');
+
+      await pressing.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      for (const { page } of [pressing, waiting]) {
+        await page.getByText(OFFER).waitFor({ timeout: 10_000 });
+        await page.getByRole('button', { name: 'ATUALIZAR', exact: true }).waitFor();
+      }
+
+      // Offered, not taken: both pages go on as they were.
+      await pressing.page.clock.runFor(3000);
+      const untouched = { page: true, ticked: 'true', build: '1' };
+      assert.deepEqual(await kept(pressing.page), untouched);
+      assert.deepEqual(await kept(waiting.page), untouched);
+
+      // Taken: the page reloads once, into the new build.
+      const reloaded = pressing.page.waitForEvent('load');
+      await pressing.page.getByRole('button', { name: 'ATUALIZAR', exact: true }).click();
+      await reloaded;
+      await pressing.page.getByTestId('pgfuncoes-screen').waitFor();
+      await pressing.page.waitForTimeout(1000);
+      assert.equal(pressing.loads.count, 1);
+      assert.equal(await buildOf(pressing.page), '2');
+      assert.equal(await pressing.page.getByText(OFFER).count(), 0);
+
+      // The window that never pressed is still the page it was, also once its offer has gone.
+      await waiting.page.clock.runFor(PROMPT_MS + 1000);
+      assert.equal(await waiting.page.getByText(OFFER).count(), 0);
+      assert.deepEqual(await kept(waiting.page), untouched);
+      assert.equal(waiting.loads.count, 0);
+      assert.deepEqual([...pressing.errors, ...waiting.errors], []);
+    } finally {
+      await context.close();
+      server.close();
+      await rm(folder, { recursive: true, force: true });
+    }
+  });
+});
