@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { checkPreloads } from './build_web.mjs';
+import { checkPreloads, writeServiceWorker } from './build_web.mjs';
 
 const LOGO = '/assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png';
 const FONT = '/fonts/Outfit_600SemiBold.f21a317d055a1398.woff2';
@@ -68,5 +68,64 @@ describe('checkPreloads', () => {
     const html = readFileSync(new URL('../public/index.html', import.meta.url), 'utf8');
     const hrefs = [...html.matchAll(/rel="preload"\s+href="([^"]+)"/g)].map((m) => m[1]);
     assert.ok(hrefs.includes(logo), `the page preloads ${hrefs.join(', ')}`);
+  });
+});
+
+describe('writeServiceWorker', () => {
+  // An export in small: what the worker keeps, and what it leaves to the server.
+  const KEPT = [
+    'index.html',
+    'manifest.webmanifest',
+    'launch_screen.js',
+    'favicon.ico',
+    'icons/icon-192.png',
+    'fonts/Outfit_600SemiBold.f21a317d055a1398.woff2',
+    'fonts/zelmora_icons.950c6eca31a8fb38.woff2',
+    'fonts/OFL-1.1_Outfit.txt',
+    'splash.49fe13182846eeaf.gif',
+    '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    'assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png',
+  ];
+  const LEFT = [
+    'index.html.br',
+    'index.html.gz',
+    'metadata.json',
+    'assets/node_modules/@expo/vector-icons/MaterialCommunityIcons.0123456789abcdef.ttf',
+  ];
+  let worker;
+
+  before(async () => {
+    const dist = path.join(folder, 'worker');
+    for (const file of [...KEPT, ...LEFT]) {
+      mkdirSync(path.dirname(path.join(dist, file)), { recursive: true });
+      writeFileSync(path.join(dist, file), file);
+    }
+    await writeServiceWorker(dist);
+    worker = readFileSync(path.join(dist, 'sw.js'), 'utf8');
+  });
+
+  it('precaches every file of the export but the compressed copies, the build record and the unused icon font', () => {
+    const urls = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]);
+    assert.deepEqual(urls.toSorted(), KEPT.toSorted());
+  });
+
+  it('answers navigations with index.html, but not those to a file or under /_expo/ and /assets/', () => {
+    // The worker is our own build's output: its list of patterns is read back as written.
+    const denylist = /\{denylist:(\[.*?\])\}\)/s.exec(worker)?.[1];
+    assert.ok(denylist, 'a navigation route with a denylist');
+    const patterns = new Function(`return ${denylist}`)();
+    const denied = (pathname) => patterns.some((pattern) => pattern.test(pathname));
+    for (const route of ['/', '/pgmenu', '/pgfuncoes?ads=nofill', '/pgotimacao', '/x/y']) {
+      assert.equal(denied(route), false, route);
+    }
+    for (const file of ['/_expo/static/js/web/x', '/assets/x', '/missing.png', '/a.txt?x=1']) {
+      assert.equal(denied(file), true, file);
+    }
+  });
+
+  it('waits for the page to let a new version take over, which it does by SKIP_WAITING', () => {
+    // One call of skipWaiting, in the handler of that message: never at install.
+    assert.equal(worker.split('skipWaiting()').length - 1, 1);
+    assert.match(worker, /"SKIP_WAITING"[^}]*skipWaiting\(\)/);
   });
 });
