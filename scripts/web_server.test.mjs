@@ -38,6 +38,20 @@ const BUNDLE = 'console.log("the app");'.repeat(50);
 const GIF_PATH = '/assets/assets/images/Splash.1bfbde012f76690153c894f665a37355.gif';
 const ICON = Buffer.from([0, 0, 1, 0, 1, 0, 16, 16]);
 const SECRET = 'not for the web';
+// Names that carry a hash of their content are cached for good; any other name is revalidated.
+const CACHING = [
+  ['/icons/icon-192.png', 'no-cache'],
+  ['/fonts/OFL-1.1_Outfit.txt', 'no-cache'],
+  ['/launch_screen.js', 'no-cache'],
+  ['/manifest.webmanifest', 'no-cache'],
+  ['/notes-20240404.txt', 'no-cache'],
+  ['/deadbeefdeadbee.js', 'no-cache'],
+  ['/a.0123456789abcdeg.js', 'no-cache'],
+  ['/0123456789abcdef0123.png', 'no-cache'],
+  ['/fonts/Outfit_600SemiBold.f21a317d055a1398.woff2', IMMUTABLE],
+  ['/splash.49fe13182846eeaf.gif', IMMUTABLE],
+  ['/assets/x/clear-icon.c94f6478e7ae0cdd9f15de1fcb9e5e55@2x.png', IMMUTABLE],
+];
 // Before the files' own times, to tell If-Modified-Since apart.
 const MTIME = new Date('2026-01-02T03:04:05Z');
 
@@ -62,6 +76,10 @@ function fixture() {
   mkdirSync(path.dirname(path.join(root, GIF_PATH)), { recursive: true });
   writeFileSync(path.join(root, GIF_PATH), 'GIF89a');
   writeFileSync(path.join(root, 'favicon.ico'), ICON);
+  for (const [name] of CACHING) {
+    mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
+    writeFileSync(path.join(root, name), name);
+  }
   utimesSync(path.join(root, BUNDLE_PATH), MTIME, MTIME);
   writeFileSync(path.join(root, '.env'), SECRET);
   // Beside the export: what no request may reach, directly or through a link inside it.
@@ -173,6 +191,14 @@ describe('the web server', () => {
       assert.equal(res.headers['cache-control'], cacheControl);
       assert.equal(res.body.toString(), body);
       assert.ok(res.headers.etag, 'an ETag');
+    });
+  }
+
+  for (const [target, cacheControl] of CACHING) {
+    it(`sends ${target} with ${cacheControl}`, LIMIT, async () => {
+      const res = await send(target);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers['cache-control'], cacheControl);
     });
   }
 
