@@ -2,7 +2,7 @@
 // the open page offers it in the message bar, and only the press of "ATUALIZAR" switches to it;
 // until then (and in any window that never presses) the screen keeps what the user set.
 import assert from 'node:assert/strict';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,9 +31,13 @@ async function until(condition, what, ms = 10_000) {
   }
 }
 
-/** The sensitivity screen, controlled by the worker, with a box ticked and a mark on the page. */
+/**
+ * The sensitivity screen, controlled by the worker, with a box ticked and a mark on the page. Its
+ * clock moves only when the test moves it, so the offer's display time means the same on a busy
+ * machine.
+ */
 async function screenInUse(context, base) {
-  const opened = await openPageIn(context, `${base}/pgfuncoes?adDelay=0`);
+  const opened = await openPageIn(context, `${base}/pgfuncoes?adDelay=0`, { pausedClock: true });
   const { page } = opened;
   await page.getByTestId('pgfuncoes-screen').waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -67,22 +71,37 @@ describe('a new version while the app is open', () => {
       const pressing = await screenInUse(context, base);
       const waiting = await screenInUse(context, base);
 
-      // The next deployment, under the running server: another page, so another worker.
-      const index = path.join(site, 'index.html');
+      // The next deployment, made beside the running one and moved into place whole, as
+      // `npm run build:web` does: another page, so another worker.
+      const next = path.join(folder, 'next');
+      await cp(site, next, { recursive: true });
+      const index = path.join(next, 'index.html');
       const html = await readFile(index, 'utf8');
       await writeFile(
         index,
         html.replace('<title>', '<meta name="zelmora-build" content="2" /><title>'),
       );
-      await writeServiceWorker(site);
+      await writeServiceWorker(next);
       for (const file of ['index.html', 'sw.js']) {
-        for (const ext of ['.br', '.gz']) await rm(path.join(site, file + ext));
+        for (const ext of ['.br', '.gz']) await rm(path.join(next, file + ext));
       }
+      await rename(site, path.join(folder, 'old'));
+      await rename(next, site);
       await until(() => lines.some((line) => line.startsWith('Serving the new build')), 'it');
+      assert.equal(lines.length, 1, lines.join('\n'));
 
       await pressing.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+      const newWorkerWaits = () =>
+        pressing.page.evaluate(async () =>
+          Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
+        );
+      await until(newWorkerWaits, 'the new worker to install', 30_000);
       for (const { page } of [pressing, waiting]) {
-        await page.getByText(OFFER).waitFor({ timeout: 10_000 });
+        const offered = async () => {
+          await page.clock.runFor(100);
+          return (await page.getByText(OFFER).count()) > 0;
+        };
+        await until(offered, 'the offer');
         await page.getByRole('button', { name: 'ATUALIZAR', exact: true }).waitFor();
       }
 

@@ -21,7 +21,10 @@ export function portFrom(value) {
 
 /** Stops taking connections on a signal, lets open requests finish, then exits with 0. */
 function stopOnSignals(server) {
+  let stopping = false;
   const stop = (signal) => {
+    if (stopping) return;
+    stopping = true;
     console.log(`${signal}: finishing open requests, then stopping.`);
     server.close(() => process.exit(0));
     // Kept-alive connections that carry no request would hold the close back.

@@ -453,9 +453,13 @@ export function startServer({
       else answer(res, 500);
     }
   });
+  // The copies go with the server, or with the process when it exits with the server open.
+  const removeCopies = () => rmSync(copies, { recursive: true, force: true });
+  process.on('exit', removeCopies);
   const cleanUp = () => {
     clearInterval(timer);
-    rmSync(copies, { recursive: true, force: true });
+    process.off('exit', removeCopies);
+    removeCopies();
   };
   server.on('close', cleanUp);
   return new Promise((resolve, reject) => {
