@@ -390,7 +390,7 @@ describe('byte ranges', () => {
     assert.equal(res.body.toString(), BUNDLE);
   });
 
-  it('reads a header the way the standard spells ranges', () => {
+  it('reads a header the way the standard spells ranges', LIMIT, () => {
     assert.deepEqual(parseRange('bytes=0-0', 0), 'unsatisfiable');
     assert.deepEqual(parseRange('BYTES=1-2', 10), { start: 1, end: 2 });
     assert.equal(parseRange('bytes 1-2', 10), null);
