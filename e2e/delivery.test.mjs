@@ -20,6 +20,7 @@ import {
   BASE_URL,
   closeBrowser,
   countBytes,
+  glyphDrawing,
   launch,
   openContext,
   openPage,
@@ -70,37 +71,6 @@ function faceDrawings(page) {
       .map((code) => String.fromCodePoint(code))
       .join(''),
   );
-}
-
-/**
- * Whether the element showing the icon glyph `code` is set in the icon face and takes room, and
- * a canvas draws that glyph in the face differently from the fallback alone.
- */
-function iconDrawn(page, code) {
-  return page.evaluate(async (text) => {
-    await document.fonts.ready;
-    // Screens below the one on top stay in the page, hidden.
-    const shown = [...document.querySelectorAll('div, span')].find(
-      (el) =>
-        el.childElementCount === 0 &&
-        el.textContent === text &&
-        el.getBoundingClientRect().width > 0,
-    );
-    if (!shown) return false;
-    const draw = (font) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 40;
-      const context = canvas.getContext('2d');
-      context.font = font;
-      context.fillText(text, 4, 30);
-      return Array.from(context.getImageData(0, 0, 40, 40).data).join(',');
-    };
-    return (
-      getComputedStyle(shown).fontFamily.includes('zelmora_icons') &&
-      draw('24px zelmora_icons, monospace') !== draw('24px monospace')
-    );
-  }, String.fromCodePoint(code));
 }
 
 before(launch);
@@ -164,7 +134,14 @@ describe('the web build as an installed app', () => {
         for (const face of faces) {
           assert.deepEqual(face, { ...face, status: 'loaded', ownGlyphs: true }, route);
         }
-        assert.equal(await iconDrawn(page, GLYPHS.gamepad), true, `the gamepad glyph on ${route}`);
+        const gamepad = await glyphDrawing(page, String.fromCodePoint(GLYPHS.gamepad));
+        assert.deepEqual(
+          gamepad,
+          { ...gamepad, status: 'loaded', ownGlyph: true },
+          `the gamepad glyph on ${route}`,
+        );
+        assert.match(String(gamepad.family), /zelmora_icons/);
+        assert.ok(gamepad.width > 0, `the gamepad glyph takes room on ${route}`);
         assert.deepEqual(failed, [], `requests that needed the network on ${route}`);
         assert.deepEqual(errors, []);
         await page.close();

@@ -108,3 +108,35 @@ export async function waitForConsole(lines, text, timeout = 5000) {
   }
   throw new Error(`No console line containing ${JSON.stringify(text)}; saw:\n${lines.join('\n')}`);
 }
+
+/**
+ * How the page draws `glyph`: the family of the element that shows it, whether the icon face is
+ * loaded, and whether a canvas draws it differently in that face than in the fallback alone
+ * (a face that lacks the glyph falls through to the fallback and draws the same pixels).
+ */
+export function glyphDrawing(page, glyph) {
+  return page.evaluate(async (text) => {
+    await document.fonts.ready;
+    // Screens below the one on top stay in the page, hidden: the one shown counts first.
+    const showing = [...document.querySelectorAll('div, span')].filter(
+      (el) => el.childElementCount === 0 && el.textContent === text,
+    );
+    const shown = showing.find((el) => el.getBoundingClientRect().width > 0) ?? showing[0];
+    const draw = (font) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      const context = canvas.getContext('2d');
+      context.font = font;
+      context.fillText(text, 4, 30);
+      return Array.from(context.getImageData(0, 0, 40, 40).data).join(',');
+    };
+    const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'zelmora_icons');
+    return {
+      family: shown ? getComputedStyle(shown).fontFamily : null,
+      width: shown ? shown.getBoundingClientRect().width : 0,
+      status: face?.status ?? 'not declared',
+      ownGlyph: draw('24px zelmora_icons, monospace') !== draw('24px monospace'),
+    };
+  }, glyph);
+}

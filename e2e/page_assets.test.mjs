@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { closeBrowser, launch, openPage } from './harness.mjs';
+import { closeBrowser, glyphDrawing, launch, openPage } from './harness.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -13,36 +13,6 @@ after(closeBrowser);
 const GLYPHS = JSON.parse(
   readFileSync(new URL('../assets/fonts/zelmora_icons.json', import.meta.url), 'utf8'),
 );
-
-/**
- * How the page draws `glyph`: the family of the element that shows it, whether the icon face is
- * loaded, and whether a canvas draws it differently in that face than in the fallback alone
- * (a face that lacks the glyph falls through to the fallback and draws the same pixels).
- */
-function glyphDrawing(page, glyph) {
-  return page.evaluate(async (text) => {
-    await document.fonts.ready;
-    const shown = [...document.querySelectorAll('div, span')].find(
-      (el) => el.childElementCount === 0 && el.textContent === text,
-    );
-    const draw = (font) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 40;
-      const context = canvas.getContext('2d');
-      context.font = font;
-      context.fillText(text, 4, 30);
-      return Array.from(context.getImageData(0, 0, 40, 40).data).join(',');
-    };
-    const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === 'zelmora_icons');
-    return {
-      family: shown ? getComputedStyle(shown).fontFamily : null,
-      width: shown ? shown.getBoundingClientRect().width : 0,
-      status: face?.status ?? 'not declared',
-      ownGlyph: draw('24px zelmora_icons, monospace') !== draw('24px monospace'),
-    };
-  }, glyph);
-}
 
 describe('the icon face on the web', () => {
   const cases = [
