@@ -35,7 +35,16 @@ const upwardPatterns = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-dev/*',
+      '.tmp/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+    ],
   },
   {
     // Build scripts, browser tests and benchmarks run on Node.

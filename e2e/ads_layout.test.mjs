@@ -146,3 +146,34 @@ describe('"Fechar" on the preview interstitial', () => {
     await context.close();
   });
 });
+
+describe('the banner in a wide or landscape window', () => {
+  for (const viewport of [
+    { width: 800, height: 360 },
+    { width: 1280, height: 800 },
+  ]) {
+    it(`stays in the screens' column at ${viewport.width} by ${viewport.height}, and the page does not scroll sideways`, async () => {
+      const { page, context, errors } = await openPage('/pgfuncoes?adDelay=50', { viewport });
+      await page.clock.runFor(200);
+      const banner = page.getByTestId('preview-banner-ad');
+      await banner.waitFor();
+      const { slot, column, scrollWidth } = await page.evaluate(() => {
+        const box = (selector) => {
+          const { x, width } = document.querySelector(selector).getBoundingClientRect();
+          return { x, width };
+        };
+        return {
+          slot: box('[data-testid="corvana-ad-banner"]'),
+          column: box('[data-testid="pgfuncoes-screen"]'),
+          scrollWidth: document.scrollingElement.scrollWidth,
+        };
+      });
+      assert.equal(column.width, 480);
+      assert.deepEqual(slot, column);
+      assert.equal((await banner.boundingBox()).width, 480);
+      assert.equal(scrollWidth, viewport.width);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

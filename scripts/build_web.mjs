@@ -1,7 +1,10 @@
-// `npm run build:web`: Expo's static web export into dist/, then the privacy policy's page and
-// what makes it an installable app that starts offline: the web app manifest with its icons, a
-// service worker that precaches the app shell and every asset of the three screens, and brotli
-// and gzip copies of each text file for the server to pick by Accept-Encoding.
+// `npm run build:web`: Expo's static web export into dist/, each deep link's page rendered ahead
+// of time with its screen in it, then the privacy policy's page and what makes it an installable
+// app that starts offline: the web app manifest with its icons, a service worker that precaches
+// the app shell, every page and every asset of the three screens, and brotli and gzip copies of
+// each text file for the server to pick by Accept-Encoding. `--dev` builds the same into
+// dist-dev/ with React's development build, which reports whatever the app's first render finds
+// different from a page rendered ahead.
 import { spawn } from 'node:child_process';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -10,16 +13,18 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
+import { prerender } from './prerender.mjs';
 import { PRIVACY_PAGE_FILE, pageFonts, privacyPolicyHtml } from './privacy_page.mjs';
 import { HASHED } from './web_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { readPrivacySettings } = require('../config/privacy_settings.js');
-const DIST = path.join(root, 'dist');
+const DEV = process.argv.includes('--dev');
+const DIST = path.join(root, DEV ? 'dist-dev' : 'dist');
 // The build is written here and moved to dist/ once it is whole, so a server running on dist/
 // never meets a half-written export (`.expo/` is Expo's own folder, ignored by every tool).
-const STAGE = path.join(root, '.expo', 'web-export');
+const STAGE = path.join(root, '.expo', DEV ? 'web-export-dev' : 'web-export');
 
 const BACKGROUND = '#010101';
 const ICON_SIZES = [192, 512];
@@ -57,7 +62,15 @@ function exportWeb(out) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', path.relative(root, out)],
+      [
+        'expo',
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        path.relative(root, out),
+        ...(DEV ? ['--dev', '--no-minify'] : []),
+      ],
       { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPORT_ENV } },
     );
     child.on('error', reject);
@@ -186,6 +199,7 @@ async function moveIntoPlace(stage, dist) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await rm(STAGE, { recursive: true, force: true });
   await exportWeb(STAGE);
+  await prerender(root, STAGE, { dev: DEV });
   await checkPreloads(STAGE);
   await writePrivacyPage(STAGE);
   await writeManifest(STAGE);

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStore } from './lib/store';
 import { AppErrorBoundary } from './corvana/app_error_boundary';
@@ -9,9 +9,10 @@ import { useOnce, useOnRemoval } from './corvana/corvana_model';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
 import { type CorvanaRouter, createRouter } from './navigation';
+import { PAGE_THEME } from './corvana/page_theme';
 import { useThemeTransition } from './corvana/theme_transition';
 import { AdsHost, gatherConsent } from './platform/ads';
-import { runApp } from './platform/app_root';
+import { runApp, useTakingOverPage } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { MessagesHost, showMessage } from './platform/messages';
@@ -35,6 +36,15 @@ export function offerUpdate(activate: () => void): void {
     duration: UPDATE_PROMPT_MS,
   });
 }
+
+// A browser page has no insets of its own (the page does not ask for the display's cut-outs), and
+// with them given the app draws at once, as a page rendered ahead of time holds it, instead of
+// waiting a frame for the insets to be measured. The phones measure theirs.
+const WEB_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+const INITIAL_METRICS = Platform.OS === 'web' ? WEB_METRICS : undefined;
 
 /**
  * The app-wide state: whether the splash animation is still showing. One instance per process,
@@ -102,9 +112,13 @@ export function MyApp() {
   // The end of the splash rebuilds the root as well as the router's pages.
   const notifier = state._appStateNotifier;
   useSplashEnd(notifier);
-  useSyncExternalStore(notifier.addListener, () => notifier.isShowingSplashImage);
+  const isShowingSplash = () => notifier.isShowingSplashImage;
+  // A page rendered ahead of time is rendered during the splash phase, as the app starts in it.
+  useSyncExternalStore(notifier.addListener, isShowingSplash, isShowingSplash);
   const systemScheme = useColorScheme();
-  const shown = useThemeTransition(baseThemeFor(state._appThemeMode, systemScheme));
+  const transition = useThemeTransition(baseThemeFor(state._appThemeMode, systemScheme));
+  // A page rendered ahead of time draws the colours of either mode, as the page's style sets them.
+  const shown = useTakingOverPage() ? PAGE_THEME : transition;
   const paper = useMemo(
     () =>
       shown.palette ? { ...shown.base.paper, corvanaPalette: shown.palette } : shown.base.paper,
@@ -114,7 +128,7 @@ export function MyApp() {
   useEffect(hideLaunchScreen, []);
   const RouterView = state._router.View;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
       <PaperProvider theme={paper}>
         <AppErrorBoundary>
           <RouterView theme={shown.base.navigation} />

@@ -79,6 +79,8 @@ describe('CorvanaAdBanner', () => {
     [411.4, 411],
     [411.9, 411],
     [360, 360],
+    // A phone keeps the whole width of its screen, however wide (the browser's column is narrower).
+    [800, 800],
   ])('asks for the portrait anchored size of width %p cut to %p', (screenWidth, asked) => {
     setScreenWidth(screenWidth);
     render(<CorvanaAdBanner />);

@@ -1,10 +1,11 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import * as ads from '../platform/ads';
 import type { AdError, AdSize, AnchoredBannerSize } from '../platform/ads';
 import { useAfterFirstFrame, useIsMounted } from './corvana_model';
 import { errorText } from './error_text';
+import { useScreenWidth } from './screen_layout';
 
 export interface CorvanaAdBannerProps {
   /**
@@ -36,10 +37,11 @@ interface BannerViewProps {
 }
 
 /**
- * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen,
- * loaded once after the slot's first frame. A black strip with "Ad Loading..." stands in until the
- * banner has loaded; then the slot is exactly the banner's size. The banner is the network's own
- * component: mounting it loads it, unmounting it (when the load fails, or the slot goes) frees it.
+ * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen (in
+ * the browser, as the screens' column), loaded once after the slot's first frame. A black strip
+ * with "Ad Loading..." stands in until the banner has loaded; then the slot is exactly the
+ * banner's size. The banner is the network's own component: mounting it loads it, unmounting it
+ * (when the load fails, or the slot goes) frees it.
  * Memoised: the screens above it redraw on every slider move, which changes nothing here.
  */
 export const CorvanaAdBanner = memo(function CorvanaAdBanner({
@@ -48,7 +50,7 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
   const [_bannerView, setBannerView] = useState<BannerViewProps | null>(null);
   const [_loadedBanner, setLoadedBanner] = useState<AdSize | null>(null);
   const isMounted = useIsMounted();
-  const { width } = useWindowDimensions();
+  const width = useScreenWidth();
 
   const _createAnchoredBanner = async (screenWidth: number): Promise<void> => {
     const adWidth = Math.trunc(screenWidth);

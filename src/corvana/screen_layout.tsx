@@ -8,6 +8,7 @@ import {
   Text,
   type StyleProp,
   type TextStyle,
+  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -20,7 +21,8 @@ import { AppImage } from '../platform/image';
 
 // The screens import the two fixed colours from here, beside the layout that paints with them.
 export { SCREEN_BLACK, SCREEN_GREEN } from './palette';
-const PHONE_COLUMN_WIDTH = 480;
+/** In the browser, the screens stand in a centred column at most this wide (see WindowFrame). */
+export const PHONE_COLUMN_WIDTH = 480;
 
 export const LOGO = require('../../assets/images/LOGO_APP.png');
 
@@ -206,6 +208,15 @@ function WebBackground(props: {
  */
 function WindowFrame({ children }: { children: ReactNode }) {
   return ON_WEB ? <View style={styles.window}>{children}</View> : children;
+}
+
+/**
+ * The width a screen's content is laid out in: the window's on a phone, and in the browser the
+ * column's, which a wide or landscape window leaves narrower than itself.
+ */
+export function useScreenWidth(): number {
+  const { width } = useWindowDimensions();
+  return ON_WEB ? Math.min(width, PHONE_COLUMN_WIDTH) : width;
 }
 
 /** The bar under the banner: the logo on near-black, framed in white. */

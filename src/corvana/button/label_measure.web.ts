@@ -27,6 +27,10 @@ export function cssFont(style: TextStyle, fontSize: number): string {
   return `${slant} ${weight} ${fontSize}px ${family}sans-serif`;
 }
 
+/** The font generation of a page rendered ahead of time: no generation a browser counts. */
+const NOT_MEASURED_YET = -1;
+const notMeasuredYet = () => NOT_MEASURED_YET;
+
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 
 function measuringContext(): CanvasRenderingContext2D | null {
@@ -60,15 +64,13 @@ export function canvasTextWidth(
  * web fonts arrive.
  */
 export const useLabelMeasure = ((label, style) => {
-  // A font load empties the width cache; the generation makes the measure below run again.
-  const generation = useSyncExternalStore(
-    subscribeToFontLoads,
-    fontLoadGeneration,
-    fontLoadGeneration,
-  );
+  // A font load empties the width cache; the generation makes the measure below run again. A page
+  // rendered ahead of time had no text engine to measure with, so its labels are drawn unmeasured
+  // (at their full size, as wide as they are) until the page has been taken over, and measured
+  // right after.
+  const generation = useSyncExternalStore(subscribeToFontLoads, fontLoadGeneration, notMeasuredYet);
   return useMemo((): LabelMeasure => {
-    void generation;
-    if (label === null) return NOTHING_MEASURED;
+    if (label === null || generation === NOT_MEASURED_YET) return NOTHING_MEASURED;
     const key = labelKey(label, style);
     let fullWidth = cachedLabelWidth(key);
     if (fullWidth === undefined) {

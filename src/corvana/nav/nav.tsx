@@ -56,7 +56,7 @@ export function buildRouter<ParamList extends ParamListBase>(
   };
 
   function View({ theme }: { theme: NavigationTheme }) {
-    const refresh = useSyncExternalStore(subscribe, getVersion);
+    const refresh = useSyncExternalStore(subscribe, getVersion, getVersion);
     return (
       <RefreshContext.Provider value={refresh}>
         <NavigationContainer

@@ -22,6 +22,8 @@ const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
 const NOT_SHOWN: AdError = { code: 'internal-error', message: 'The ad could not be shown.' };
 const ALREADY_SHOWN: AdError = { code: 'ad-reused', message: 'The ad has already been shown.' };
 const NO_HOST: AdError = { code: 'null-activity', message: 'There is no place to show the ad.' };
+const noAdShown = () => null;
+const notDrawn = () => false;
 
 /**
  * Google's anchored banners are about 50 high on a phone in portrait and up to 90 on wider
@@ -121,8 +123,9 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
         changed.emit();
       };
     }, [token]);
-    const shown = useSyncExternalStore(changed.subscribe, () => presenting);
-    const drawsHere = useSyncExternalStore(changed.subscribe, () => hosts[0] === token);
+    // A page rendered ahead of time shows no ad: none is shown before the app has started.
+    const shown = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
+    const drawsHere = useSyncExternalStore(changed.subscribe, () => hosts[0] === token, notDrawn);
     if (!shown || !drawsHere) return null;
     // On the web the Modal is a dialog (role "dialog", aria-modal) above the whole page, with
     // focus kept inside it; Escape closes it, like the system back action on a phone.

@@ -7,6 +7,7 @@ import { appMessages, type MessageQueue } from './queue';
 import type { MessagesApi } from './types';
 
 const LIVE_REGION = liveRegionProps(Platform.OS);
+const noMessage = () => undefined;
 
 export const MESSAGES_REGION_TEST_ID = 'messages-live-region';
 
@@ -28,8 +29,11 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
   }, [queue, host]);
 
   // A host that has been unmounted is unsubscribed, so nothing here updates it afterwards.
-  const message = useSyncExternalStore(queue.subscribe, () =>
-    queue.isDrawingHost(host) ? queue.head : undefined,
+  // A page rendered ahead of time holds no message: none can have been sent before it started.
+  const message = useSyncExternalStore(
+    queue.subscribe,
+    () => (queue.isDrawingHost(host) ? queue.head : undefined),
+    noMessage,
   );
 
   useEffect(() => {

@@ -1,0 +1,230 @@
+// The deep links' pages come with their screen: what the page paints before any of the app's code
+// has run, in the colour mode the app will use, and the app taking that markup over (hydrating
+// it) without drawing it again, moving or recolouring anything. React's development build
+// reports any difference between a page and the app's first render, so every page is also
+// opened on the development build, in both colour modes and with each stored mode.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { BASE_URL, closeBrowser, launch, openContext, openPage, openPageIn } from './harness.mjs';
+
+before(launch);
+after(closeBrowser);
+
+const BUNDLE = /\/_expo\/static\/js\//;
+const DEV_BASE_URL = process.env.E2E_DEV_BASE_URL;
+const PAGES = [
+  ['/pgmenu', 'pgmenu-screen'],
+  ['/pgfuncoes', 'pgfuncoes-screen'],
+  ['/pgotimacao', 'pgotimacao-screen'],
+];
+// The palettes' card border (secondaryBackground) in each mode.
+const CARD_BORDER = { light: 'rgb(255, 255, 255)', dark: 'rgb(20, 24, 27)' };
+const STORED = { dark: 'true', light: 'false' };
+
+// A development build served as static files still looks for the development server's reload
+// socket, which no export has: that line is the only error such a page may log.
+const isReloadSocket = (line) => /WebSocket connection to .*\/(hot|message)'? failed/.test(line);
+
+/** Puts a stored colour mode into the page's storage before anything of the page runs. */
+async function storeMode(context, mode) {
+  if (mode === undefined) return;
+  await context.addInitScript((value) => {
+    localStorage.setItem('__theme_mode__', value);
+  }, STORED[mode]);
+}
+
+/** The screen as drawn: each element's box and colours, in document order. */
+function drawn(page, testId) {
+  return page.evaluate((id) => {
+    const screen = document.querySelector(`[data-testid="${id}"]`);
+    // The banner slot keeps its box; what it mounts inside once the first frame is drawn (the ad
+    // loading out of sight) is the app's work after its first frame, not a redraw.
+    const banner = screen.querySelector('[data-testid="corvana-ad-banner"]');
+    const elements = [screen, ...screen.querySelectorAll('*')].filter(
+      (element) => element === banner || !banner?.contains(element),
+    );
+    return elements.map((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      return [
+        element.tagName,
+        [x, y, width, height].map(Math.round).join(' '),
+        style.color,
+        style.backgroundColor,
+        style.borderTopColor,
+      ].join(' | ');
+    });
+  }, testId);
+}
+
+/** Notes, once the page's markup is parsed and before any script runs, what it holds. */
+function notePageMarkup() {
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState !== 'interactive') return;
+    window.pageMarkup = document.getElementById('root').firstElementChild;
+    window.pageScreens = [...document.querySelectorAll('[data-testid$="-screen"]')].map(
+      (element) => element.dataset.testid,
+    );
+  });
+}
+
+/** Whether React has taken the page's root element over. */
+const takenOver = () =>
+  Object.keys(document.getElementById('root')).some((key) => key.startsWith('__reactContainer'));
+
+/**
+ * Opens `path` with the app's bundle held back until `release()`: `first` is the screen's first
+ * element as the page's own markup gave it.
+ */
+async function openHeld(path, { colorScheme, mode } = {}) {
+  const context = await openContext({ colorScheme });
+  await storeMode(context, mode);
+  await context.addInitScript(notePageMarkup);
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  await page.route(BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page cannot finish loading while its bundle is held.
+  await page.goto(new URL(path, BASE_URL).href, { waitUntil: 'commit' });
+  return { page, context, errors, release };
+}
+
+describe('a deep link before the app has run', () => {
+  for (const [path, testId] of PAGES) {
+    for (const colorScheme of ['dark', 'light']) {
+      it(`paints ${path}'s screen in the ${colorScheme} palette, which the app takes over unchanged`, async () => {
+        const { page, context, errors, release } = await openHeld(path, { colorScheme });
+        await page.getByTestId(testId).waitFor();
+        assert.equal(await page.locator('#launch').count(), 0, 'no launch layer over it');
+        assert.equal(
+          await page.evaluate(() =>
+            getComputedStyle(document.documentElement).getPropertyValue(
+              '--palette-secondary-background',
+            ),
+          ),
+          colorScheme === 'dark' ? '#14181B' : '#FFFFFF',
+        );
+        await page.evaluate(() => document.fonts.ready);
+        const before = await drawn(page, testId);
+
+        release();
+        await page.waitForFunction(takenOver);
+        // The palette's own colours replace the page's as a transition right after.
+        await page.waitForTimeout(500);
+        assert.equal(
+          await page.evaluate(
+            () => window.pageMarkup === document.getElementById('root').firstElementChild,
+          ),
+          true,
+          'the page was taken over, not drawn again',
+        );
+        assert.deepEqual(await drawn(page, testId), before);
+        assert.deepEqual(errors, []);
+        await context.close();
+      });
+    }
+  }
+
+  it('paints a stored mode, not the system one, from the first paint', async () => {
+    for (const [colorScheme, mode] of [
+      ['light', 'dark'],
+      ['dark', 'light'],
+    ]) {
+      const { page, context, errors, release } = await openHeld('/pgfuncoes', {
+        colorScheme,
+        mode,
+      });
+      const card = page.getByText('GERAL').locator('xpath=../..');
+      await card.waitFor();
+      const border = () => card.evaluate((element) => getComputedStyle(element).borderTopColor);
+      assert.equal(await border(), CARD_BORDER[mode], `stored ${mode}, system ${colorScheme}`);
+      release();
+      await page.waitForFunction(takenOver);
+      await page.waitForTimeout(500);
+      assert.equal(await border(), CARD_BORDER[mode]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  });
+});
+
+describe('the development build taking a page over', () => {
+  for (const [path, testId] of PAGES) {
+    for (const colorScheme of ['dark', 'light']) {
+      for (const mode of [undefined, 'dark', 'light']) {
+        const stored = mode === undefined ? 'no stored mode' : `stored ${mode}`;
+        it(`finds ${path} as it renders it: ${colorScheme} system, ${stored}`, async () => {
+          const context = await openContext({ colorScheme });
+          await storeMode(context, mode);
+          const { page, errors } = await openPageIn(context, `${DEV_BASE_URL}${path}`);
+          await page.getByTestId(testId).waitFor();
+          await page.waitForFunction(takenOver);
+          await page.waitForTimeout(1000);
+          assert.deepEqual(
+            errors.filter((line) => !isReloadSocket(line)),
+            [],
+          );
+          await context.close();
+        });
+      }
+    }
+  }
+
+  it('reports a page that differs from its first render', async () => {
+    const context = await openContext();
+    const { page, errors } = await openPageIn(context, `${DEV_BASE_URL}/pgmenu`, {
+      prepare: (p) =>
+        p.route(/\/pgmenu$/, async (route) => {
+          const response = await route.fetch();
+          const body = (await response.text()).replace('>INICIAR<', '>INICIAX<');
+          await route.fulfill({ response, body });
+        }),
+    });
+    await page.getByTestId('pgmenu-screen').waitFor();
+    await page.waitForTimeout(1000);
+    assert.ok(
+      errors.some((line) => /hydrat/i.test(line)),
+      `no report of the difference among:\n${errors.join('\n')}`,
+    );
+    await context.close();
+  });
+});
+
+describe('offline', () => {
+  it("precaches each deep link's own page", async () => {
+    const { page, context } = await openPage('/');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const cached = await page.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          urls.push(new URL(request.url).pathname);
+        }
+      }
+      return urls;
+    });
+    for (const [path] of PAGES) assert.ok(cached.includes(`${path}.html`), `${path}.html cached`);
+    await context.setOffline(true);
+    await context.addInitScript(notePageMarkup);
+    for (const [path, testId] of PAGES) {
+      // With the network gone the page still comes with its screen in it.
+      const offline = await context.newPage();
+      await offline.goto(new URL(path, page.url()).href);
+      await offline.getByTestId(testId).waitFor();
+      assert.deepEqual(await offline.evaluate(() => window.pageScreens), [testId]);
+      await offline.close();
+    }
+    await context.close();
+  });
+});

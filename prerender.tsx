@@ -1,0 +1,21 @@
+// The page renderer of the web build: scripts/prerender.mjs bundles it for the web and runs it in
+// Node, once per deep link, to write that page with its screen already in it. Never part of the app.
+import { pageThemeCss } from './src/corvana/page_theme';
+import { MyApp } from './src/main';
+import { ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
+import { type PageRenderedAhead, renderPageAhead } from './src/platform/app_root/render_ahead';
+
+declare namespace globalThis {
+  /** Each screen's own address: every route's but the one at "/", which starts on the splash. */
+  let pagePaths: readonly string[];
+  let renderPage: (pathname: string) => PageRenderedAhead & { themeCss: string };
+}
+
+globalThis.pagePaths = ROUTES.filter((route) =>
+  (SCREEN_ROUTE_NAMES as readonly string[]).includes(route.name),
+).map((route) => route.path);
+
+globalThis.renderPage = (pathname) => ({
+  ...renderPageAhead(<MyApp />, { pathname, search: '' }),
+  themeCss: pageThemeCss(),
+});

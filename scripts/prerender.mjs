@@ -1,0 +1,169 @@
+// Renders each deep link of the web export ahead of time: the page renderer (prerender.tsx) is
+// bundled by Metro with the export's own settings for the web, and run in Node, once per page in
+// a fresh context, so each page starts from the state a fresh app starts in. Each page is the
+// export's index.html with the screen in its root, the style sheet it draws with, and the colours
+// of both modes; it is written as <path>.html, which the server and the service worker give for
+// the path.
+import { readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const require = createRequire(import.meta.url);
+
+/** Bundles `entry` for the web with the project's Metro settings, as `expo export` does. */
+export async function bundlePageRenderer(root, { entry = 'prerender.tsx', dev = false } = {}) {
+  const Metro = require('metro');
+  const { DEFAULT_BUNDLE_OPTIONS } = require('metro/private/Server');
+  const { getConfig } = require('expo/config');
+  const { loadMetroConfigAsync } = require(
+    require.resolve('@expo/cli/build/src/start/server/metro/instantiateMetro.js', {
+      paths: [path.dirname(require.resolve('expo/package.json'))],
+    }),
+  );
+  const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
+  let server;
+  const { config } = await loadMetroConfigAsync(
+    root,
+    {},
+    { exp, isExporting: true, getMetroBundler: () => server.getBundler().getBundler() },
+  );
+  // Node runs the bundle itself: none of the phone's start-up modules run before it. Nothing reads
+  // a source map of it, so none is made (Metro cannot make one of a development build's runtime).
+  const { customSerializer } = config.serializer;
+  const serializer = {
+    ...config.serializer,
+    getModulesRunBeforeMainModule: () => [],
+    customSerializer: async (...args) => {
+      const bundle = await customSerializer(...args);
+      return typeof bundle === 'string' ? { code: bundle, map: '{}' } : bundle;
+    },
+  };
+  server = await Metro.runMetro({ ...config, serializer }, { watch: false });
+  try {
+    const { code } = await server.build({
+      ...DEFAULT_BUNDLE_OPTIONS,
+      entryFile: entry,
+      platform: 'web',
+      dev,
+      minify: false,
+      runModule: true,
+      bundleType: 'bundle',
+      customTransformOptions: {},
+      customResolverOptions: {},
+    });
+    return code;
+  } finally {
+    await server.end();
+  }
+}
+
+// What a page renderer leaves pending must not keep the build running after the last page: the
+// timers the app starts, and the channel React's server renderer opens to post its work through,
+// closed once its page is rendered.
+const unref =
+  (start) =>
+  (...args) => {
+    const handle = start(...args);
+    handle.unref?.();
+    return handle;
+  };
+
+// The app's own log lines (the router's table, for one) say nothing about the build.
+const quiet = { ...console, log() {}, info() {}, debug() {} };
+
+/** Runs the bundle in a fresh context with what Node gives a page renderer: no window, no DOM. */
+function runRenderer(code, dev, channels) {
+  class PageChannel extends MessageChannel {
+    constructor() {
+      super();
+      channels.push(this);
+    }
+  }
+  const context = {
+    MessageChannel: PageChannel,
+    console: quiet,
+    setTimeout: unref(setTimeout),
+    clearTimeout,
+    setInterval: unref(setInterval),
+    clearInterval,
+    setImmediate: unref(setImmediate),
+    queueMicrotask,
+    structuredClone,
+    AbortController,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    performance,
+    process: { env: { NODE_ENV: dev ? 'development' : 'production' } },
+  };
+  vm.createContext(context);
+  vm.runInContext(code, context, { filename: 'prerender.js' });
+  return context;
+}
+
+/** The paths the renderer renders, and each one's page. */
+export function renderPages(code, { dev = false } = {}) {
+  const channels = [];
+  try {
+    const { pagePaths } = runRenderer(code, dev, channels);
+    return [...pagePaths].map((pathname) => ({
+      pathname,
+      ...runRenderer(code, dev, channels).renderPage(pathname),
+    }));
+  } finally {
+    for (const channel of channels) {
+      channel.port1.close();
+      channel.port2.close();
+    }
+  }
+}
+
+const ROOT = '<div id="root"></div>';
+const LAUNCH_LAYER = /<div id="launch"[^>]*><\/div>/;
+const START_SCRIPT = /<script src="\/launch_screen\.js" async><\/script>/;
+
+/**
+ * The export's page with `page` in it. The launch layer goes: the screen itself is the first
+ * paint. The start-up script runs before it (not async), so a stored colour mode is on <html> by
+ * then; it is tiny and same-origin, which the page's policy allows, unlike a script in the page.
+ */
+export function pageHtml(template, page) {
+  for (const [what, pattern] of [
+    ['root element', ROOT],
+    ['launch layer', LAUNCH_LAYER],
+    ['start-up script', START_SCRIPT],
+  ]) {
+    const found = typeof pattern === 'string' ? template.includes(pattern) : pattern.test(template);
+    if (!found) throw new Error(`index.html has no ${what} to render ${page.pathname} into`);
+  }
+  const styles =
+    `<style id="page-theme">${page.themeCss}</style>` +
+    `<style id="${page.styleSheet.id}">${page.styleSheet.rules}</style>`;
+  return template
+    .replace(START_SCRIPT, '<script src="/launch_screen.js"></script>')
+    .replace('</head>', `${styles}</head>`)
+    .replace(LAUNCH_LAYER, '')
+    .replace(ROOT, `<div id="root">${page.html}</div>`);
+}
+
+/** Writes `<path>.html` beside the export's index.html for each page; returns the file names. */
+export async function writePages(dist, pages) {
+  const template = await readFile(path.join(dist, 'index.html'), 'utf8');
+  const written = [];
+  for (const page of pages) {
+    const name = `${page.pathname.replace(/^\//, '')}.html`;
+    if (!/^[a-z0-9_-]+\.html$/.test(name)) throw new Error(`Not a page path: ${page.pathname}`);
+    await writeFile(path.join(dist, name), pageHtml(template, page));
+    written.push(name);
+  }
+  return written;
+}
+
+export async function prerender(root, dist, { dev = false } = {}) {
+  const code = await bundlePageRenderer(root, { dev });
+  const written = await writePages(dist, renderPages(code, { dev }));
+  console.log(`Rendered ahead: ${written.join(', ')}`);
+  return written;
+}

@@ -1,0 +1,40 @@
+import { ServerContainer } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
+
+import { renderingAhead } from './index';
+
+/** A page of the web build rendered ahead of time: its markup and the style sheet it draws with. */
+export interface PageRenderedAhead {
+  /** The markup of the page's root element. */
+  readonly html: string;
+  /** The id and rules of react-native-web's style sheet, as the browser takes it over. */
+  readonly styleSheet: { readonly id: string; readonly rules: string };
+}
+
+interface StyleSheetOnTheWeb {
+  getSheet(): { id: string; textContent: string };
+}
+
+// React writes a preload link for every image it renders into the markup it gives: the page
+// preloads what it needs in its head already, and links inside the root would not be the markup
+// the app takes over.
+const PRELOAD_LINK = /<link rel="preload"[^>]*\/>/g;
+
+/**
+ * Renders `root` as it first draws at `location` (a path and its query), the way the browser
+ * takes it over. Run once per page, in a fresh copy of the app.
+ */
+export function renderPageAhead(
+  root: ReactElement,
+  location: { pathname: string; search: string },
+): PageRenderedAhead {
+  renderingAhead();
+  const html = renderToString(<ServerContainer location={location}>{root}</ServerContainer>);
+  const sheet = (StyleSheet as unknown as StyleSheetOnTheWeb).getSheet();
+  return {
+    html: html.replace(PRELOAD_LINK, ''),
+    styleSheet: { id: sheet.id, rules: sheet.textContent },
+  };
+}
