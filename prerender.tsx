@@ -1,5 +1,6 @@
 // The page renderer of the web build: scripts/prerender.mjs bundles it for the web and runs it in
 // Node, once per deep link, to write that page with its screen already in it. Never part of the app.
+import { SLIDER_RULES, SLIDER_RULES_ATTRIBUTE } from './src/corvana/corvana_slider.web';
 import { pageThemeCss } from './src/corvana/page_theme';
 import { MyApp } from './src/main';
 import { ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
@@ -8,7 +9,11 @@ import { type PageRenderedAhead, renderPageAhead } from './src/platform/app_root
 declare namespace globalThis {
   /** Each screen's own address: every route's but the one at "/", which starts on the splash. */
   let pagePaths: readonly string[];
-  let renderPage: (pathname: string) => PageRenderedAhead & { themeCss: string };
+  let renderPage: (pathname: string) => PageRenderedAhead & {
+    themeCss: string;
+    /** Style rules the app inserts itself once it runs, which the page needs before. */
+    extraStyles: readonly { attribute: readonly [string, string]; rules: string }[];
+  };
 }
 
 globalThis.pagePaths = ROUTES.filter((route) =>
@@ -18,4 +23,5 @@ globalThis.pagePaths = ROUTES.filter((route) =>
 globalThis.renderPage = (pathname) => ({
   ...renderPageAhead(<MyApp />, { pathname, search: '' }),
   themeCss: pageThemeCss(),
+  extraStyles: [{ attribute: SLIDER_RULES_ATTRIBUTE, rules: SLIDER_RULES.join('\n') }],
 });

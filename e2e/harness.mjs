@@ -53,13 +53,24 @@ export async function openContext({
   return context;
 }
 
+/** Whether the app has taken the page's root element (React's container) for its own. */
+export const appStarted = () =>
+  Object.keys(document.getElementById('root') ?? {}).some((key) =>
+    key.startsWith('__reactContainer'),
+  );
+
 /**
  * Opens `path` in a new page of `context`, with the page clock installed. `console` collects
  * every console line, `errors` every page error and console error (CSP violations included), so a
  * test can assert there were none. `prepare(page)` runs before the page is opened (to route or
- * watch its requests).
+ * watch its requests). It resolves once the app has started, unless `waitForApp` is false (for a
+ * test that holds the app's code back).
  */
-export async function openPageIn(context, path = '/', { prepare, pausedClock = false } = {}) {
+export async function openPageIn(
+  context,
+  path = '/',
+  { prepare, pausedClock = false, waitForApp = true } = {},
+) {
   const page = await context.newPage();
   const consoleLines = [];
   const errors = [];
@@ -73,6 +84,8 @@ export async function openPageIn(context, path = '/', { prepare, pausedClock = f
   if (pausedClock) await page.clock.pauseAt(Date.now() + 1000);
   await prepare?.(page);
   await page.goto(new URL(path, BASE_URL).href);
+  // A deep link's page shows its screen before the app's code has run; a test drives the app.
+  if (waitForApp) await page.waitForFunction(appStarted);
   return { page, context, console: consoleLines, errors };
 }
 

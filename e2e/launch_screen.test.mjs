@@ -1,5 +1,5 @@
 // The page's own launch screen: what index.html paints before any of the app's code has run, and
-// the handover to the app's splash. The app's bundle is held back with page.route to see the
+// the handover to the app's splash; a deep link's page paints its screen instead. The app's bundle is held back with page.route to see the
 // first case.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -22,6 +22,7 @@ async function openWithoutApp(path) {
       page.on('request', (r) => requests.push(r.url()));
       await page.route(BUNDLE, (route) => route.abort());
     },
+    waitForApp: false,
   });
   return { ...opened, requests };
 }
@@ -88,18 +89,23 @@ describe('launch screen before the app runs', () => {
     await context.close();
   });
 
-  for (const path of ['/pgmenu', '/pgfuncoes', '/pgotimacao']) {
-    it(`paints only the plain near-black frame at ${path}, without fetching the animation`, async () => {
+  for (const [path, testId] of [
+    ['/pgmenu', 'pgmenu-screen'],
+    ['/pgfuncoes', 'pgfuncoes-screen'],
+    ['/pgotimacao', 'pgotimacao-screen'],
+  ]) {
+    it(`paints ${path}'s own screen, with no launch layer over it and without fetching the animation`, async () => {
       const { page, context, requests } = await openWithoutApp(path);
       await page.waitForLoadState('load');
+      await page.getByTestId(testId).waitFor();
       await page.waitForTimeout(300);
       const counts = await pixelCounts(page);
-      assert.equal(counts.nearBlack, counts.total, 'every pixel is the near-black');
+      assert.ok(counts.green > 500, `the screen's green shows (${counts.green} green pixels)`);
       assert.deepEqual(
         requests.filter((url) => url.includes('splash')),
         [],
       );
-      assert.equal((await geometry(page)).layer.image, 'none');
+      assert.equal((await geometry(page)).layer, null);
       await context.close();
     });
   }
@@ -125,10 +131,10 @@ describe('handover to the app', () => {
     await context.close();
   });
 
-  it('drops the plain layer once a deep link has drawn its screen', async () => {
+  it('leaves a deep link its screen, with no layer to drop', async () => {
     const { page, context, errors } = await openPage('/pgotimacao');
     await page.getByTestId('pgotimacao-screen').waitFor();
-    await page.waitForFunction(() => document.getElementById('launch') === null);
+    assert.equal(await page.locator('#launch').count(), 0);
     const counts = await pixelCounts(page);
     assert.ok(counts.nearBlack < counts.total, 'the screen itself shows');
     assert.deepEqual(errors, []);

@@ -58,6 +58,7 @@ describe('the logo on the web', () => {
         p.on('request', (request) => requests.push(request.url()));
         await p.route(/\/_expo\/static\/js\//, (route) => route.abort());
       },
+      waitForApp: false,
     });
     await page.waitForLoadState('load');
     assert.ok(

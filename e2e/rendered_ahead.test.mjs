@@ -6,7 +6,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { BASE_URL, closeBrowser, launch, openContext, openPage, openPageIn } from './harness.mjs';
+import {
+  appStarted,
+  BASE_URL,
+  closeBrowser,
+  launch,
+  openContext,
+  openPage,
+  openPageIn,
+} from './harness.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -38,11 +46,16 @@ async function storeMode(context, mode) {
 function drawn(page, testId) {
   return page.evaluate((id) => {
     const screen = document.querySelector(`[data-testid="${id}"]`);
-    // The banner slot keeps its box; what it mounts inside once the first frame is drawn (the ad
-    // loading out of sight) is the app's work after its first frame, not a redraw.
+    // What the app does after its first frame is not a redraw: the banner slot keeps its box
+    // while it mounts the ad out of sight, and the device's model replaces its loading text.
     const banner = screen.querySelector('[data-testid="corvana-ad-banner"]');
+    const model = [...screen.querySelectorAll('div')].find(
+      (element) =>
+        element.childElementCount === 0 &&
+        element.previousElementSibling?.textContent === 'MODELO:',
+    );
     const elements = [screen, ...screen.querySelectorAll('*')].filter(
-      (element) => element === banner || !banner?.contains(element),
+      (element) => element !== model && (element === banner || !banner?.contains(element)),
     );
     return elements.map((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
@@ -68,10 +81,6 @@ function notePageMarkup() {
     );
   });
 }
-
-/** Whether React has taken the page's root element over. */
-const takenOver = () =>
-  Object.keys(document.getElementById('root')).some((key) => key.startsWith('__reactContainer'));
 
 /**
  * Opens `path` with the app's bundle held back until `release()`: `first` is the screen's first
@@ -119,7 +128,7 @@ describe('a deep link before the app has run', () => {
         const before = await drawn(page, testId);
 
         release();
-        await page.waitForFunction(takenOver);
+        await page.waitForFunction(appStarted);
         // The palette's own colours replace the page's as a transition right after.
         await page.waitForTimeout(500);
         assert.equal(
@@ -150,7 +159,7 @@ describe('a deep link before the app has run', () => {
       const border = () => card.evaluate((element) => getComputedStyle(element).borderTopColor);
       assert.equal(await border(), CARD_BORDER[mode], `stored ${mode}, system ${colorScheme}`);
       release();
-      await page.waitForFunction(takenOver);
+      await page.waitForFunction(appStarted);
       await page.waitForTimeout(500);
       assert.equal(await border(), CARD_BORDER[mode]);
       assert.deepEqual(errors, []);
@@ -169,7 +178,7 @@ describe('the development build taking a page over', () => {
           await storeMode(context, mode);
           const { page, errors } = await openPageIn(context, `${DEV_BASE_URL}${path}`);
           await page.getByTestId(testId).waitFor();
-          await page.waitForFunction(takenOver);
+          await page.waitForFunction(appStarted);
           await page.waitForTimeout(1000);
           assert.deepEqual(
             errors.filter((line) => !isReloadSocket(line)),

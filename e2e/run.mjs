@@ -19,13 +19,18 @@ if (!findChromium()) {
   process.exit(1);
 }
 
+// The tests run on the production build; the pages rendered ahead are also taken over by a
+// development build, where React reports any difference between the page and its first render.
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'inherit' });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  for (const args of [[], ['--', '--dev']]) {
+    const build = spawnSync('npm', ['run', 'build:web', ...args], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
 }
 
 const server = await startServer({ root: path.join(root, 'dist') });
 const { port } = server.address();
+const devServer = await startServer({ root: path.join(root, 'dist-dev') });
 const files = readdirSync(here)
   .filter((name) => name.endsWith('.test.mjs'))
   .filter((name) => !process.argv[2] || name.includes(process.argv[2]))
@@ -35,9 +40,14 @@ const files = readdirSync(here)
 const run = spawn(process.execPath, ['--test', '--test-reporter=spec', ...files], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    E2E_BASE_URL: `http://127.0.0.1:${port}`,
+    E2E_DEV_BASE_URL: `http://127.0.0.1:${devServer.address().port}`,
+  },
 });
 run.on('exit', (code, signal) => {
   server.close();
+  devServer.close();
   process.exit(code ?? (signal ? 1 : 0));
 });

@@ -1,4 +1,47 @@
-// The launch screen shows the splash animation only where the app opens on it, at "/": a deep link
-// keeps the plain near-black frame until its screen is drawn. CSS cannot read the address, so this
-// one line tells the page's style; if it never runs, the launch screen stays plain near-black.
+// What the page's style needs to know before its first paint and CSS cannot read: where the app
+// opens, and the colour mode it will use. If this never runs, the launch screen stays plain
+// near-black and a page rendered ahead follows the system's mode.
+//
+// The launch screen shows the splash animation only where the app opens on it, at "/": a deep
+// link's page holds its screen instead.
 if (window.location.pathname === '/') document.documentElement.classList.add('launch-splash');
+
+// A stored mode (the app's "__theme_mode__": JSON true for dark, false for light) wins over the
+// system's, as in the app; anything else stored leaves the system's in force.
+try {
+  const stored = JSON.parse(window.localStorage.getItem('__theme_mode__') ?? 'null');
+  if (typeof stored === 'boolean') {
+    document.documentElement.classList.add(stored ? 'theme-dark' : 'theme-light');
+  }
+} catch {
+  // No storage (a privacy setting), or a value that is no JSON: the system's mode it is.
+}
+
+// A page rendered ahead of time paints its screen before any of the app's code has arrived: it
+// names the app's scripts here, to be fetched (in order) only once that screen has been painted,
+// or once the page has loaded if the browser paints nothing (a tab opened in the background).
+const appScripts = document.currentScript?.dataset.app;
+if (appScripts) {
+  let started = false;
+  let painted = null;
+  const startApp = () => {
+    if (started) return;
+    started = true;
+    painted?.disconnect();
+    for (const src of appScripts.split(' ')) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.head.append(script);
+    }
+  };
+  try {
+    painted = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length > 0) startApp();
+    });
+    painted.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing in this browser: the page's load starts the app.
+  }
+  window.addEventListener('load', startApp, { once: true });
+}

@@ -123,11 +123,14 @@ export function renderPages(code, { dev = false } = {}) {
 const ROOT = '<div id="root"></div>';
 const LAUNCH_LAYER = /<div id="launch"[^>]*><\/div>/;
 const START_SCRIPT = /<script src="\/launch_screen\.js" async><\/script>/;
+const APP_SCRIPTS = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
 /**
  * The export's page with `page` in it. The launch layer goes: the screen itself is the first
  * paint. The start-up script runs before it (not async), so a stored colour mode is on <html> by
  * then; it is tiny and same-origin, which the page's policy allows, unlike a script in the page.
+ * The app's code is no longer fetched with the page: the start-up script fetches it, in order,
+ * once the screen has been painted, so its download never holds up that paint.
  */
 export function pageHtml(template, page) {
   for (const [what, pattern] of [
@@ -138,11 +141,21 @@ export function pageHtml(template, page) {
     const found = typeof pattern === 'string' ? template.includes(pattern) : pattern.test(template);
     if (!found) throw new Error(`index.html has no ${what} to render ${page.pathname} into`);
   }
-  const styles =
-    `<style id="page-theme">${page.themeCss}</style>` +
-    `<style id="${page.styleSheet.id}">${page.styleSheet.rules}</style>`;
+  const scripts = [...template.matchAll(APP_SCRIPTS)].map(([, src]) => src);
+  if (scripts.length === 0) throw new Error(`index.html has no app script to defer`);
+  const styles = [
+    `<style id="page-theme">${page.themeCss}</style>`,
+    `<style id="${page.styleSheet.id}">${page.styleSheet.rules}</style>`,
+    ...page.extraStyles.map(
+      ({ attribute: [name, value], rules }) => `<style ${name}="${value}">${rules}</style>`,
+    ),
+  ].join('');
   return template
-    .replace(START_SCRIPT, '<script src="/launch_screen.js"></script>')
+    .replace(APP_SCRIPTS, '')
+    .replace(
+      START_SCRIPT,
+      `<script src="/launch_screen.js" data-app="${scripts.join(' ')}"></script>`,
+    )
     .replace('</head>', `${styles}</head>`)
     .replace(LAUNCH_LAYER, '')
     .replace(ROOT, `<div id="root">${page.html}</div>`);

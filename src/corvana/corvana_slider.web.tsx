@@ -45,7 +45,7 @@ const CLASS = 'corvana-range';
 // react-native-web does with its own rules, so a content security policy without inline styles
 // still lets them in. The thumb's colour comes from a custom property set on each input. The
 // input's own track is left clear: the two-coloured track is drawn under it (see trackStyle).
-const RULES = [
+export const SLIDER_RULES = [
   `.${CLASS}{-webkit-appearance:none;appearance:none;display:block;position:relative;` +
     'width:100%;height:100%;margin:0;padding:0;background:transparent;cursor:pointer;' +
     'touch-action:pan-y;-webkit-tap-highlight-color:transparent}',
@@ -60,17 +60,23 @@ const RULES = [
     'border-radius:50%;background:var(--corvana-active)}',
 ];
 
+/** The attribute of the style element that holds the rules, in a page rendered ahead too. */
+export const SLIDER_RULES_ATTRIBUTE = ['data-corvana', 'slider'] as const;
+
 let rulesInserted = false;
 
 function insertRules(): void {
   if (rulesInserted || typeof document === 'undefined') return;
   rulesInserted = true;
+  const [name, value] = SLIDER_RULES_ATTRIBUTE;
+  // A page rendered ahead of time brings them with it.
+  if (document.querySelector(`style[${name}="${value}"]`) !== null) return;
   const element = document.createElement('style');
-  element.setAttribute('data-corvana', 'slider');
+  element.setAttribute(name, value);
   document.head.appendChild(element);
   const sheet = element.sheet;
   if (!sheet) return;
-  for (const rule of RULES) {
+  for (const rule of SLIDER_RULES) {
     try {
       sheet.insertRule(rule, sheet.cssRules.length);
     } catch {
@@ -188,6 +194,13 @@ function CorvanaSliderView({
   ref,
 }: CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }) {
   const [sliding, setSliding] = useState(false);
+  // What the elements show before the drawing code first runs, as a page rendered ahead of time
+  // holds them: the first value. Later values are written by the drawing code, never by a render.
+  const [first] = useState(() => ({
+    value: String(value),
+    valueLabel,
+    fill: fillShift(fractionOf(value)),
+  }));
   // Whether a press holds the thumb, for the drawing code, which runs outside renders too.
   const held = useRef(false);
   const pending = useRef<PendingTouch | null>(null);
@@ -369,7 +382,7 @@ function CorvanaSliderView({
       <View style={[sliderFrameStyles.frame, style]}>
         <div style={innerStyle}>
           <div aria-hidden style={trackStyle(inactiveColor)}>
-            <div ref={fill} style={fillStyle(activeColor)} />
+            <div ref={fill} style={{ ...fillStyle(activeColor), transform: first.fill }} />
           </div>
           <input
             ref={input}
@@ -379,6 +392,8 @@ function CorvanaSliderView({
             max={SLIDER_MAX}
             step="any"
             aria-label={label}
+            aria-valuetext={first.valueLabel}
+            defaultValue={first.value}
             data-testid={testID}
             style={inputStyle}
             onKeyDown={onKeyDown}
@@ -409,6 +424,7 @@ function CorvanaSliderView({
       onPointerDown,
       sliding,
       activeColor,
+      first,
     ],
   );
 }

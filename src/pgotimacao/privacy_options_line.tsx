@@ -11,12 +11,15 @@ export const PRIVACY_OPTIONS_TEXT = 'OPÇÕES DE PRIVACIDADE';
  */
 export const PRIVACY_OPTIONS_LINE_HEIGHT = 24;
 
+const notKnownYet = () => false;
+
 /** Whether the ad network asks the app to offer the privacy choices again. */
 export function usePrivacyOptionsRequired(): boolean {
+  // A page rendered ahead of time knows nothing of consent yet: no line, until the app has it.
   return useSyncExternalStore(
     subscribeConsent,
     () => consentState().privacyOptionsRequired,
-    () => consentState().privacyOptionsRequired,
+    notKnownYet,
   );
 }
 

@@ -62,6 +62,8 @@ export class ConsentGate {
   }
 }
 
+const notAllowedYet = () => false;
+
 /**
  * The network's banner behind the gate: nothing is mounted, so nothing is requested, until ads
  * may be requested. A banner once started stays, even if consent is asked for again later.
@@ -71,10 +73,11 @@ export function gatedBanner(
   Banner: ComponentType<BannerAdProps>,
 ): ComponentType<BannerAdProps> {
   function ConsentGatedBannerAd(props: BannerAdProps): ReactElement | null {
+    // A page rendered ahead of time is rendered before consent is known: not yet allowed.
     const allowed = useSyncExternalStore(
       gate.subscribe,
       () => gate.state().canRequestAds,
-      () => gate.state().canRequestAds,
+      notAllowedYet,
     );
     const [started, setStarted] = useState(allowed);
     // Remembered from render to render: the gate closing again must not unmount a banner.

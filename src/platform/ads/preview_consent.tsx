@@ -46,6 +46,8 @@ export interface PreviewConsent {
   remembered(): PreviewConsentAnswer | null;
 }
 
+const noFormOpen = () => null;
+
 export function createPreviewConsent(
   mode: () => PreviewConsentMode,
   session: () => SessionStore | null,
@@ -111,7 +113,8 @@ export function createPreviewConsent(
   };
 
   function PreviewConsentDialog() {
-    const answer = useSyncExternalStore(openForm.subscribe, openForm.get, openForm.get);
+    // A page rendered ahead of time holds no form: none is asked for before the app has started.
+    const answer = useSyncExternalStore(openForm.subscribe, openForm.get, noFormOpen);
     if (!answer) return null;
     // Like the consent platform's form, it closes only with an answer: no Escape, no back.
     return (
