@@ -41,6 +41,14 @@ export function floorPages({ splash }) {
       <input id="box" type="checkbox" style="width: 20px; height: 20px; margin: 0" />
     </main>`,
     ),
+    // A screen's least: one text and one button, in the page itself, as a page rendered ahead.
+    screen: page(
+      'screen floor',
+      `    <main>
+      <p>Bem vindo ao ZELMORA</p>
+      <button type="button">INICIAR</button>
+    </main>`,
+    ),
     // One image, the splash GIF, covering the page as the splash view does.
     start: page(
       'start floor',

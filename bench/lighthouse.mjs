@@ -1,5 +1,9 @@
-// Lighthouse's mobile audit (its default: a simulated slow 4G network and a 4× slower CPU) of
-// /pgmenu and /, beside the start floor (one image) audited the same way in the same run.
+// Lighthouse's mobile audit (its default: a simulated slow 4G network and a 4× slower CPU) of each
+// deep link, beside a screen's floor (one text and one button in the page), and of /, beside the
+// start floor (one image), each audited the same way in the same run. Chromium reports no largest
+// contentful paint for an image that fills the window, which is all "/" paints while its splash
+// runs, so Lighthouse gives it (and its floor) no score: "/" is judged on its first contentful
+// paint and its layout shift.
 // Lighthouse starts its own Chromium, so it runs as a child process; the server keeps answering.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -12,7 +16,13 @@ import { findChromium } from '../e2e/chromium.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LIGHTHOUSE = path.join(root, 'node_modules', '.bin', 'lighthouse');
 
-export const LIGHTHOUSE_TARGETS = { score: 90, fcpMs: 2000, fcpRatio: 1.5 };
+export const LIGHTHOUSE_TARGETS = {
+  /** Each deep link: score, largest contentful paint and layout shift. */
+  page: { score: 90, lcpMs: 1500, cls: 0.01 },
+  /** "/": first contentful paint and layout shift. */
+  root: { fcpMs: 1000, cls: 0.01 },
+};
+export const AUDITED_PAGES = ['/pgmenu', '/pgfuncoes', '/pgotimacao'];
 
 function runLighthouse(url, output) {
   // Chromium's sandbox cannot start as root; anywhere else it stays on.
@@ -39,7 +49,7 @@ function runLighthouse(url, output) {
   });
 }
 
-/** One audit: the performance score (0-100) and the simulated first contentful paint. */
+/** One audit: the performance score (0-100), the simulated paints and the layout shift. */
 export async function audit(url) {
   const dir = await mkdtemp(path.join(tmpdir(), 'zelmora-lighthouse-'));
   try {
@@ -53,12 +63,18 @@ export async function audit(url) {
     // largest contentful paint, say): that is a score of 0, with the reason kept for the report.
     const score = report.categories.performance.score;
     const fcp = report.audits['first-contentful-paint'];
+    const lcp = report.audits['largest-contentful-paint'];
+    const cls = report.audits['cumulative-layout-shift'];
+    const tbt = report.audits['total-blocking-time'];
     const failed = Object.values(report.audits).find(
       (entry) => entry.scoreDisplayMode === 'error' && entry.errorMessage,
     );
     return {
       score: Math.round((score ?? 0) * 100),
       fcpMs: typeof fcp.numericValue === 'number' ? fcp.numericValue : Infinity,
+      lcpMs: typeof lcp?.numericValue === 'number' ? lcp.numericValue : Infinity,
+      cls: typeof cls?.numericValue === 'number' ? cls.numericValue : Infinity,
+      tbtMs: typeof tbt?.numericValue === 'number' ? tbt.numericValue : Infinity,
       note: score === null ? `no score: ${failed?.errorMessage ?? 'unknown reason'}` : undefined,
       version: report.lighthouseVersion,
     };
@@ -80,29 +96,38 @@ async function medianAudit(url) {
 }
 
 export async function lighthouse(base) {
+  const pages = {};
+  for (const route of AUDITED_PAGES) pages[route] = await medianAudit(`${base}${route}`);
   return {
-    pgmenu: await medianAudit(`${base}/pgmenu`),
+    pages,
+    screenFloor: await medianAudit(`${base}/__bench__/screen.html`),
     root: await medianAudit(`${base}/`),
     floor: await medianAudit(`${base}/__bench__/start.html`),
   };
 }
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const paints = (result) =>
+  `LCP ${seconds(result.lcpMs)}, FCP ${seconds(result.fcpMs)}, TBT ${Math.round(result.tbtMs)} ms, CLS ${result.cls.toFixed(3)}`;
+const noted = (result) => (result.note ? ` (${result.note})` : '');
 
-export function judgeLighthouse({ pgmenu, root: home, floor }) {
-  const { score, fcpMs, fcpRatio } = LIGHTHOUSE_TARGETS;
-  return [
-    ['/pgmenu', pgmenu],
-    ['/', home],
-  ].map(([route, result]) => {
-    const ratio = result.fcpMs / floor.fcpMs;
-    return {
-      figure: `Lighthouse ${result.version} mobile, ${route} (performance, first contentful paint)`,
-      app: `${result.score}, FCP ${seconds(result.fcpMs)}${result.note ? ` (${result.note})` : ''}`,
-      floor: `${floor.score}, FCP ${seconds(floor.fcpMs)} (one image${floor.note ? `; ${floor.note}` : ''})`,
-      ratio: ratio.toFixed(2),
-      target: `performance ≥ ${score}, FCP ≤ ${seconds(fcpMs)} and ratio ≤ ${fcpRatio}`,
-      pass: result.score >= score && result.fcpMs <= fcpMs && ratio <= fcpRatio,
-    };
+export function judgeLighthouse({ pages, screenFloor, root: home, floor }) {
+  const { page, root } = LIGHTHOUSE_TARGETS;
+  const rows = Object.entries(pages).map(([route, result]) => ({
+    figure: `Lighthouse ${result.version} mobile, ${route} (performance, paints, layout shift)`,
+    app: `${result.score}, ${paints(result)}${noted(result)}`,
+    floor: `${screenFloor.score}, ${paints(screenFloor)} (one text, one button${screenFloor.note ? `; ${screenFloor.note}` : ''})`,
+    ratio: (result.lcpMs / screenFloor.lcpMs).toFixed(2),
+    target: `performance ≥ ${page.score}, LCP ≤ ${seconds(page.lcpMs)}, CLS ≤ ${page.cls}`,
+    pass: result.score >= page.score && result.lcpMs <= page.lcpMs && result.cls <= page.cls,
+  }));
+  rows.push({
+    figure: `Lighthouse ${home.version} mobile, / (first contentful paint, layout shift; no LCP: the splash fills the window)`,
+    app: `FCP ${seconds(home.fcpMs)}, CLS ${home.cls.toFixed(3)}`,
+    floor: `FCP ${seconds(floor.fcpMs)}, CLS ${floor.cls.toFixed(3)} (one image)`,
+    ratio: (home.fcpMs / floor.fcpMs).toFixed(2),
+    target: `FCP ≤ ${seconds(root.fcpMs)}, CLS ≤ ${root.cls}`,
+    pass: home.fcpMs <= root.fcpMs && home.cls <= root.cls,
   });
+  return rows;
 }

@@ -59,12 +59,19 @@ export const appStarted = () =>
     key.startsWith('__reactContainer'),
   );
 
+/** Whether the page is not one rendered ahead (which names the app's code), or its app runs. */
+const renderedAheadAndStarted = () =>
+  document.querySelector('script[data-app]') === null ||
+  Object.keys(document.getElementById('root') ?? {}).some((key) =>
+    key.startsWith('__reactContainer'),
+  );
+
 /**
  * Opens `path` in a new page of `context`, with the page clock installed. `console` collects
  * every console line, `errors` every page error and console error (CSP violations included), so a
  * test can assert there were none. `prepare(page)` runs before the page is opened (to route or
- * watch its requests). It resolves once the app has started, unless `waitForApp` is false (for a
- * test that holds the app's code back).
+ * watch its requests). On a page rendered ahead it resolves once the app has started, unless
+ * `waitForApp` is false (for a test that holds the app's code back).
  */
 export async function openPageIn(
   context,
@@ -85,7 +92,7 @@ export async function openPageIn(
   await prepare?.(page);
   await page.goto(new URL(path, BASE_URL).href);
   // A deep link's page shows its screen before the app's code has run; a test drives the app.
-  if (waitForApp) await page.waitForFunction(appStarted);
+  if (waitForApp) await page.waitForFunction(renderedAheadAndStarted);
   return { page, context, console: consoleLines, errors };
 }
 
