@@ -332,3 +332,85 @@ export async function consentDelay(browser, base, { rounds = 7 } = {}) {
     samples: { obtained, notRequired },
   };
 }
+
+// Records every Event Timing entry of an interaction (input to the next paint, as Interaction to
+// Next Paint counts it), from the page's start.
+const INTERACTION_PROBE = `
+window.__benchInteractions = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) {
+    if (entry.interactionId) window.__benchInteractions.push([entry.interactionId, entry.duration]);
+  }
+}).observe({ type: 'event', durationThreshold: 16, buffered: true });
+`;
+
+/** The longest interaction since `from` (an index into the probe's entries), in milliseconds. */
+async function longestInteraction(page, from) {
+  return page.evaluate(
+    (start) =>
+      window.__benchInteractions.slice(start).reduce((longest, [, ms]) => Math.max(longest, ms), 0),
+    from,
+  );
+}
+
+/** Clicks `locator` and returns that interaction's time to the next paint, once `done` holds. */
+async function timedClick(page, locator, done) {
+  await settle(page, 500);
+  const from = await page.evaluate(() => window.__benchInteractions.length);
+  await locator.click();
+  await done();
+  await settle(page, 500);
+  return longestInteraction(page, from);
+}
+
+/**
+ * Interaction to Next Paint at 4× CPU of "INICIAR", "AVANÇAR" and "ATIVAR CONFIGURAÇÕES" on the
+ * road through the app from /pgmenu (the interstitial ready, so the last shows it), against a
+ * click of a plain button at the same rate; the median of `rounds` roads.
+ */
+export async function interactions(browser, base, { rounds = 3, cpuRate = 4 } = {}) {
+  const samples = { INICIAR: [], AVANÇAR: [], 'ATIVAR CONFIGURAÇÕES': [], floor: [] };
+  const errors = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const app = await openBench(browser);
+    await app.page.addInitScript(INTERACTION_PROBE);
+    await app.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await app.page.goto(`${base}/pgmenu?adDelay=0`);
+    await app.page.waitForFunction(() =>
+      Object.keys(document.getElementById('root')).some((key) =>
+        key.startsWith('__reactContainer'),
+      ),
+    );
+    const { page } = app;
+    samples.INICIAR.push(
+      await timedClick(page, exactButton(page, 'INICIAR'), () =>
+        page.getByTestId('pgfuncoes-screen').waitFor(),
+      ),
+    );
+    samples.AVANÇAR.push(
+      await timedClick(page, exactButton(page, 'AVANÇAR'), () =>
+        page.getByTestId('pgotimacao-screen').waitFor(),
+      ),
+    );
+    samples['ATIVAR CONFIGURAÇÕES'].push(
+      await timedClick(page, exactButton(page, 'ATIVAR CONFIGURAÇÕES'), () =>
+        page.getByRole('dialog').waitFor(),
+      ),
+    );
+    errors.push(...app.errors);
+    await app.context.close();
+
+    const floor = await openBench(browser);
+    await floor.page.addInitScript(INTERACTION_PROBE);
+    await floor.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await floor.page.goto(`${base}/__bench__/screen.html`);
+    samples.floor.push(
+      await timedClick(floor.page, exactButton(floor.page, 'INICIAR'), async () => {}),
+    );
+    await floor.context.close();
+  }
+  if (errors.length > 0) throw new Error(`Page errors while pressing:\n${errors.join('\n')}`);
+  return Object.fromEntries(
+    Object.entries(samples).map(([name, ms]) => [name, { ms, median: median(ms) }]),
+  );
+}

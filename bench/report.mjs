@@ -9,9 +9,11 @@ const MB = 1000 * 1000;
 export const TARGETS = {
   sliderRatio: 1.5,
   checkboxRatio: 2.0,
-  jsGzipBytes: 400 * KB,
+  // The app's code that a deep link's page loads before the first tap answers.
+  jsGzipBytes: 180 * KB,
   heapGrowthBytes: 1 * MB,
   consentExtraMs: 50,
+  interactionMs: 200,
 };
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -50,7 +52,7 @@ const checkboxRow = (checkbox) => {
  * Turns the measured numbers into rows: what was measured, against what, and the verdict. A
  * figure that was not measured (a step left out) gives no row.
  */
-export function judge({ slider, slider4x, checkbox, start, size, memory, consent }) {
+export function judge({ slider, slider4x, checkbox, start, size, memory, consent, inp }) {
   return [
     slider && sliderRow('Slider drag (task time per move, 300 moves)', slider),
     slider4x && sliderRow('Slider drag at 4× CPU (task time per move, 150 moves)', slider4x),
@@ -93,6 +95,16 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
       target: `≤ ${TARGETS.consentExtraMs} ms more`,
       pass: consent.obtained - consent.notRequired <= TARGETS.consentExtraMs,
     },
+    ...(inp
+      ? ['INICIAR', 'AVANÇAR', 'ATIVAR CONFIGURAÇÕES'].map((button) => ({
+          figure: `Interaction to Next Paint at 4× CPU, "${button}" (median of ${inp[button].ms.length})`,
+          app: `${ms(inp[button].median, 0)} (${inp[button].ms.map((value) => value.toFixed(0)).join(', ')})`,
+          floor: `${ms(inp.floor.median, 0)} (a plain button)`,
+          ratio: (inp[button].median / inp.floor.median).toFixed(2),
+          target: `≤ ${TARGETS.interactionMs} ms`,
+          pass: inp[button].median <= TARGETS.interactionMs,
+        }))
+      : []),
   ].filter(Boolean);
 }
 

@@ -16,7 +16,15 @@ import { findChromium } from '../e2e/chromium.mjs';
 import { closeBrowser, launch } from '../e2e/harness.mjs';
 import { androidSize, androidSizeRow } from './android_size.mjs';
 import { delivery, judgeDelivery } from './delivery.mjs';
-import { checkboxTick, consentDelay, memory, size, sliderDrag, start } from './figures.mjs';
+import {
+  checkboxTick,
+  consentDelay,
+  interactions,
+  memory,
+  size,
+  sliderDrag,
+  start,
+} from './figures.mjs';
 import { judgeLighthouse, lighthouse } from './lighthouse.mjs';
 import { judge, markdown, terminalLine } from './report.mjs';
 import { startSite } from './site.mjs';
@@ -69,6 +77,7 @@ try {
     ['size', () => size(browser, site.base)],
     ['memory', () => memory(browser, site.base)],
     ['consent', () => consentDelay(browser, site.base)],
+    ['inp', () => interactions(browser, site.base)],
     ['delivery', () => delivery(browser, site)],
     ['lighthouse', () => lighthouse(site.base)],
   ];

@@ -10,6 +10,7 @@ export const STEP_NAMES = [
   'size',
   'memory',
   'consent',
+  'inp',
   'delivery',
   'lighthouse',
   'android',
