@@ -18,16 +18,16 @@ try {
 }
 
 // A page rendered ahead of time paints its screen before any of the app's code has arrived: it
-// names the app's scripts here, to be fetched (in order) only once that screen has been painted,
-// or once the page has loaded if the browser paints nothing (a tab opened in the background).
+// names the app's scripts here, to be fetched (in order) once the page has loaded (its logo and
+// faces with it) and its screen has been painted, so that no part of the screen's first paint
+// waits on their download. A tab opened in the background paints, and so starts, once shown.
 const appScripts = document.currentScript?.dataset.app;
 if (appScripts) {
-  let started = false;
-  let painted = null;
+  let loaded = false;
+  let painted = false;
   const startApp = () => {
-    if (started) return;
-    started = true;
-    painted?.disconnect();
+    if (!loaded || !painted) return;
+    loaded = false;
     for (const src of appScripts.split(' ')) {
       const script = document.createElement('script');
       script.src = src;
@@ -36,12 +36,23 @@ if (appScripts) {
     }
   };
   try {
-    painted = new PerformanceObserver((entries) => {
-      if (entries.getEntriesByName('first-contentful-paint').length > 0) startApp();
+    const paints = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      paints.disconnect();
+      painted = true;
+      startApp();
     });
-    painted.observe({ type: 'paint', buffered: true });
+    paints.observe({ type: 'paint', buffered: true });
   } catch {
-    // No paint timing in this browser: the page's load starts the app.
+    // No paint timing in this browser: the page's load alone starts the app.
+    painted = true;
   }
-  window.addEventListener('load', startApp, { once: true });
+  window.addEventListener(
+    'load',
+    () => {
+      loaded = true;
+      startApp();
+    },
+    { once: true },
+  );
 }

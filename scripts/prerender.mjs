@@ -130,7 +130,8 @@ const APP_SCRIPTS = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/scr
  * paint. The start-up script runs before it (not async), so a stored colour mode is on <html> by
  * then; it is tiny and same-origin, which the page's policy allows, unlike a script in the page.
  * The app's code is no longer fetched with the page: the start-up script fetches it, in order,
- * once the screen has been painted, so its download never holds up that paint.
+ * once the page (the screen, its logo and faces) has loaded, so its download never holds up the
+ * screen's first paint.
  */
 export function pageHtml(template, page) {
   for (const [what, pattern] of [
