@@ -1,0 +1,55 @@
+// A page rendered ahead is the export's page with the screen put in: the tests keep what must
+// change in it, what must not, and a template the renderer cannot place a screen in.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { pageHtml } from './prerender.mjs';
+
+const APP = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const TEMPLATE = `<!doctype html><html lang="pt"><head><title>Zelmora</title>
+<script src="/launch_screen.js" async></script>
+<script src="${APP}" defer></script>
+</head><body><noscript>O Zelmora precisa de JavaScript.</noscript><div id="root"></div>
+<div id="launch" aria-hidden="true"></div></body></html>`;
+
+const PAGE = {
+  pathname: '/pgmenu',
+  html: '<div data-testid="pgmenu-screen">INICIAR</div>',
+  styleSheet: { id: 'react-native-stylesheet', rules: '.r-1{flex:1}' },
+  themeCss: ':root { --palette-info: #FFFFFF; }',
+  extraStyles: [{ attribute: ['data-corvana', 'slider'], rules: '.corvana-range{margin:0}' }],
+};
+
+describe('pageHtml', () => {
+  const html = pageHtml(TEMPLATE, PAGE);
+
+  it('puts the screen in the root, and drops the launch layer over it', () => {
+    assert.ok(html.includes(`<div id="root">${PAGE.html}</div>`));
+    assert.doesNotMatch(html, /id="launch"/);
+    assert.ok(html.includes('<noscript>O Zelmora precisa de JavaScript.</noscript>'));
+  });
+
+  it('brings the style sheet, the colours of both modes and the rules the app inserts itself', () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    assert.ok(head.includes('<style id="react-native-stylesheet">.r-1{flex:1}</style>'));
+    assert.ok(head.includes(`<style id="page-theme">${PAGE.themeCss}</style>`));
+    assert.ok(head.includes('<style data-corvana="slider">.corvana-range{margin:0}</style>'));
+  });
+
+  it("runs the start-up script before the first paint and leaves it the app's code to fetch", () => {
+    assert.ok(html.includes(`<script src="/launch_screen.js" data-app="${APP}"></script>`));
+    assert.equal(html.match(/<script\b/g).length, 1);
+  });
+
+  const broken = [
+    ['root element', TEMPLATE.replace('<div id="root"></div>', '<div id="app"></div>')],
+    ['launch layer', TEMPLATE.replace(/<div id="launch"[^>]*><\/div>/, '')],
+    ['start-up script', TEMPLATE.replace(' async></script>', ' defer></script>')],
+    ['app script', TEMPLATE.replace(` defer></script>`, '></script>').replace(APP, '/app.js')],
+  ];
+  for (const [what, template] of broken) {
+    it(`refuses a template without its ${what}`, () => {
+      assert.throws(() => pageHtml(template, PAGE), new RegExp(what));
+    });
+  }
+});
