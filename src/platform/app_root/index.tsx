@@ -41,7 +41,9 @@ export function runApp(root: ReactElement): void {
   if (renderedAheadRoot() !== null) {
     renderedAhead = true;
     globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-    registerRootComponent(() => root);
+    // As a transition, the take-over yields to the browser every few milliseconds: the page is
+    // on screen already, and a press meanwhile is answered between two slices.
+    startTransition(() => registerRootComponent(() => root));
     return;
   }
   attached.set(root);
