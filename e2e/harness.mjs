@@ -59,12 +59,18 @@ export const appStarted = () =>
     key.startsWith('__reactContainer'),
   );
 
-/** Whether the page is not one rendered ahead (which names the app's code), or its app runs. */
+/**
+ * Whether the page is not one rendered ahead (which names the app's code), or the app has taken
+ * it over: its screen, come to the front, has moved the focus from the page to its heading (or a
+ * dialog the app opened at once has taken it).
+ */
 const renderedAheadAndStarted = () =>
   document.querySelector('script[data-app]') === null ||
-  Object.keys(document.getElementById('root') ?? {}).some((key) =>
+  (Object.keys(document.getElementById('root') ?? {}).some((key) =>
     key.startsWith('__reactContainer'),
-  );
+  ) &&
+    document.activeElement !== null &&
+    document.activeElement !== document.body);
 
 /**
  * Opens `path` in a new page of `context`, with the page clock installed. `console` collects
