@@ -58,6 +58,8 @@ async function openWithFailingWelcome(path) {
         await route.fulfill({ response, body: body.replace(GREETING, FAILING_GREETING) });
       });
     },
+    // The page comes with the welcome screen; the app, failing to draw it, never shows it ready.
+    waitForApp: false,
   });
 }
 

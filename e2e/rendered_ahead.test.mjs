@@ -60,15 +60,28 @@ function drawn(page, testId) {
     return elements.map((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
       const style = getComputedStyle(element);
-      return [
-        element.tagName,
-        [x, y, width, height].map(Math.round).join(' '),
-        style.color,
-        style.backgroundColor,
-        style.borderTopColor,
-      ].join(' | ');
+      return {
+        tag: element.tagName,
+        box: [x, y, width, height],
+        colours: [style.color, style.backgroundColor, style.borderTopColor].join(' | '),
+      };
     });
   }, testId);
+}
+
+/**
+ * The same elements in the same colours, each within a pixel of where it was: a text laid out
+ * again can land a fraction of a pixel off, which no one sees.
+ */
+function assertSameDrawing(after, before) {
+  assert.deepEqual(
+    after.map(({ tag, colours }) => [tag, colours]),
+    before.map(({ tag, colours }) => [tag, colours]),
+  );
+  after.forEach(({ tag, box }, index) => {
+    const moved = box.some((value, side) => Math.abs(value - before[index].box[side]) > 1);
+    assert.ok(!moved, `${tag} ${index} moved from ${before[index].box} to ${box}`);
+  });
 }
 
 /** Notes, once the page's markup is parsed and before any script runs, what it holds. */
@@ -138,7 +151,7 @@ describe('a deep link before the app has run', () => {
           true,
           'the page was taken over, not drawn again',
         );
-        assert.deepEqual(await drawn(page, testId), before);
+        assertSameDrawing(await drawn(page, testId), before);
         assert.deepEqual(errors, []);
         await context.close();
       });
