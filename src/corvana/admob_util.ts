@@ -1,6 +1,6 @@
 import * as ads from '../platform/ads';
 import type { InterstitialAd } from '../platform/ads';
-import { errorText } from './error_text';
+import { errorText } from '../lib/error_text';
 
 // The interstitial service. Its state belongs to the process, not to a screen: an ad loaded while
 // the welcome screen shows is the one the optimisation screen shows. At most one load is in

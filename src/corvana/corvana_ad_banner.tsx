@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import * as ads from '../platform/ads';
 import type { AdError, AdSize, AnchoredBannerSize } from '../platform/ads';
 import { useAfterFirstFrame, useIsMounted } from './corvana_model';
-import { errorText } from './error_text';
+import { errorText } from '../lib/error_text';
 import { useScreenWidth } from './screen_layout';
 
 export interface CorvanaAdBannerProps {

@@ -38,7 +38,7 @@ import {
   EXTRAS_CARD_HEIGHT,
   EXTRAS_ROW_SLOPS,
 } from './row_touch_areas';
-import { errorText } from '../corvana/error_text';
+import { errorText } from '../lib/error_text';
 import { withinTimeLimit } from '../lib/time_limit';
 
 export const LOADING_TEXT = 'Carregando...';

@@ -6,6 +6,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { errorText } from '../../lib/error_text';
 import { createStore } from '../../lib/store';
 import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './types';
 
@@ -93,10 +94,6 @@ export function gatedLoad(
   load: (options: InterstitialLoadOptions) => void,
 ): (options: InterstitialLoadOptions) => void {
   return (options) => gate.whenAllowed(() => load(options));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** How one network learns about consent. */

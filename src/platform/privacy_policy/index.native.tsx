@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
+import { errorText } from '../../lib/error_text';
 import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
 
 export type { PrivacyPolicyLinkProps } from './types';
@@ -30,8 +31,6 @@ export function readPolicyUrl(extra: unknown): string | null {
 export const privacyPolicyAddress = (() =>
   readPolicyUrl(Constants.expoConfig?.extra)) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Opens the policy in the phone's browser; a failure is one console line, never an error. */
 export async function openPrivacyPolicy(): Promise<void> {
   const address = privacyPolicyAddress();
@@ -42,7 +41,7 @@ export async function openPrivacyPolicy(): Promise<void> {
   try {
     await Linking.openURL(address);
   } catch (error) {
-    console.log(`Erro ao abrir a política de privacidade: ${message(error)}`);
+    console.log(`Erro ao abrir a política de privacidade: ${errorText(error)}`);
   }
 }
 
