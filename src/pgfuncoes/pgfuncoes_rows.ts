@@ -1,3 +1,5 @@
+import { PGFUNCOES_TEXTS } from './strings';
+
 export type SliderField =
   | 'generalSensitivity'
   | 'redDotSensitivity'
@@ -28,30 +30,44 @@ export interface CheckRow {
   field: CheckField;
 }
 
+const { sliders, checks } = PGFUNCOES_TEXTS;
+
 export const SENSITIVITY_SLIDERS: readonly SliderRow[] = [
-  { label: 'GERAL', field: 'generalSensitivity', inactive: 'secondaryBackground' },
-  { label: 'RED DOT', field: 'redDotSensitivity', inactive: 'secondaryBackground' },
-  { label: 'MIRA 2X', field: 'scope2xSensitivity', inactive: 'secondaryBackground' },
-  { label: 'MIRA 4X', field: 'scope4xSensitivity', inactive: 'secondaryBackground' },
+  {
+    label: sliders.generalSensitivity,
+    field: 'generalSensitivity',
+    inactive: 'secondaryBackground',
+  },
+  { label: sliders.redDotSensitivity, field: 'redDotSensitivity', inactive: 'secondaryBackground' },
+  {
+    label: sliders.scope2xSensitivity,
+    field: 'scope2xSensitivity',
+    inactive: 'secondaryBackground',
+  },
+  {
+    label: sliders.scope4xSensitivity,
+    field: 'scope4xSensitivity',
+    inactive: 'secondaryBackground',
+  },
 ];
 
 export const SPEED_SLIDERS: readonly SliderRow[] = [
-  { label: 'VELOCIDADE DA TELA', field: 'screenSpeed', inactive: 'alternate' },
-  { label: 'VELOCIDADE DO CURSOR', field: 'cursorSpeed', inactive: 'alternate' },
+  { label: sliders.screenSpeed, field: 'screenSpeed', inactive: 'alternate' },
+  { label: sliders.cursorSpeed, field: 'cursorSpeed', inactive: 'alternate' },
 ];
 
 export const MODULE_CHECKS: readonly CheckRow[] = [
-  { label: 'TOQUE SUAVE', field: 'softTouch' },
-  { label: 'CLIQUE RAPIDO', field: 'quickClick' },
-  { label: 'MIRA SUAVE', field: 'smoothAim' },
-  { label: 'APRIMORAR SENSIBILIDADE', field: 'enhanceSensitivity' },
-  { label: 'CALIBRAR DPI', field: 'calibrateDpi' },
+  { label: checks.softTouch, field: 'softTouch' },
+  { label: checks.quickClick, field: 'quickClick' },
+  { label: checks.smoothAim, field: 'smoothAim' },
+  { label: checks.enhanceSensitivity, field: 'enhanceSensitivity' },
+  { label: checks.calibrateDpi, field: 'calibrateDpi' },
 ];
 
 export const DPI_CHECKS: readonly CheckRow[] = [
-  { label: 'DPI (ORIGINAL)', field: 'dpiOriginal' },
-  { label: 'DPI (- 500)', field: 'dpiMinus500' },
-  { label: 'DPI (+ 500)', field: 'dpiPlus500' },
+  { label: checks.dpiOriginal, field: 'dpiOriginal' },
+  { label: checks.dpiMinus500, field: 'dpiMinus500' },
+  { label: checks.dpiPlus500, field: 'dpiPlus500' },
 ];
 
 export const ALL_SLIDERS = [...SENSITIVITY_SLIDERS, ...SPEED_SLIDERS];

@@ -33,6 +33,7 @@ import {
   type SliderRow,
 } from './pgfuncoes_rows';
 import { RowCheckbox, RowSlider, type Values } from './row_controls';
+import { PGFUNCOES_TEXTS } from './strings';
 
 /** Everything the rows draw with; computed once per palette, not on every slider move. */
 function screenStyles(theme: CorvanaTheme) {
@@ -132,25 +133,25 @@ export function PgfuncoesWidget() {
       <CorvanaAdBanner />
       <LogoHeader />
       <ScreenScroll>
-        <SectionTitle text="SENSIBILIDADE" style={s.title} />
+        <SectionTitle text={PGFUNCOES_TEXTS.titles.sensitivity} style={s.title} />
         <Card height={198} borderColor={theme.secondaryBackground}>
           {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
         </Card>
-        <SectionTitle text="MÓDULOS DE JOGO" style={s.title} />
+        <SectionTitle text={PGFUNCOES_TEXTS.titles.modules} style={s.title} />
         <Card height={168} borderColor={theme.secondaryBackground}>
           {MODULE_CHECKS.map(checkLine)}
         </Card>
-        <SectionTitle text="GERADOR DE CONFIGURAÇÕES" style={s.title} />
+        <SectionTitle text={PGFUNCOES_TEXTS.titles.generator} style={s.title} />
         <Card height={99} borderColor={theme.secondaryBackground}>
           {DPI_CHECKS.map(checkLine)}
         </Card>
-        <SectionTitle text="VELOCIDADES" style={s.title} />
+        <SectionTitle text={PGFUNCOES_TEXTS.titles.speeds} style={s.title} />
         <Card height={100} borderColor={theme.secondaryBackground}>
           {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
         </Card>
         <View style={styles.centre}>
           <CorvanaButtonWidget
-            text="AVANÇAR"
+            text={PGFUNCOES_TEXTS.advance}
             icon={GamepadIcon}
             action={advance}
             options={s.button}

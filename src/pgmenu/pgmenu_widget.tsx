@@ -8,10 +8,11 @@ import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget } from '../corvana/button';
 import { SettingsIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
-import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
+import { APP_TITLE, SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
 import { AppImage } from '../platform/image';
 import { PgmenuModel } from './pgmenu_model';
+import { PGMENU_TEXTS } from './strings';
 
 /** The welcome screen: the logo, the greeting and "INICIAR", which opens the sensitivity screen. */
 export function PgmenuWidget() {
@@ -46,13 +47,13 @@ export function PgmenuWidget() {
           source={LOGO}
           contentFit="cover"
           style={styles.logo}
-          accessibilityLabel="Zelmora"
+          accessibilityLabel={APP_TITLE}
         />
         <View style={styles.banner}>
-          <Text style={greetingStyle}>Bem vindo ao ZELMORA</Text>
+          <Text style={greetingStyle}>{PGMENU_TEXTS.greeting}</Text>
         </View>
         <CorvanaButtonWidget
-          text="INICIAR"
+          text={PGMENU_TEXTS.start}
           icon={SettingsIcon}
           action={start.action}
           options={start.options}

@@ -38,12 +38,10 @@ import {
   EXTRAS_CARD_HEIGHT,
   EXTRAS_ROW_SLOPS,
 } from './row_touch_areas';
+import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './strings';
 import { errorText } from '../lib/error_text';
 import { withinTimeLimit } from '../lib/time_limit';
 
-export const LOADING_TEXT = 'Carregando...';
-export const DEVICE_ERROR_TEXT = 'Erro ao obter informações';
-export const PRIVACY_POLICY_TEXT = 'POLÍTICA DE PRIVACIDADE';
 /** The information card's height with its usual lines; the privacy options line grows it. */
 const INFO_CARD_HEIGHT = 144;
 /**
@@ -51,8 +49,8 @@ const INFO_CARD_HEIGHT = 144;
  * stuck store (the browser's Cache Storage can stop answering) must not keep it busy for good.
  */
 export const CACHE_EMPTY_LIMIT_MS = 5000;
-const NOTICE =
-  'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!';
+
+const T = PGOTIMACAO_TEXTS;
 
 function screenStyles(theme: CorvanaTheme) {
   return {
@@ -79,45 +77,51 @@ function screenStyles(theme: CorvanaTheme) {
   };
 }
 
+type ScreenStyles = ReturnType<typeof screenStyles>;
+
 const logPress = async () => {
-  console.log('Button pressed ...');
+  console.log(PGOTIMACAO_CONSOLE.buttonPressed);
 };
 
-/** The optimisation screen: the device card, the cache and extras rows, and the activation. */
-export function PgotimacaoWidget() {
-  const model = useCorvanaModel(() => new PgotimacaoModel());
-  const [deviceModelText, setDeviceModelText] = useState(LOADING_TEXT);
-  const isMounted = useIsMounted();
-  const theme = useCorvanaTheme();
-  const s = useMemo(() => screenStyles(theme), [theme]);
-  const privacyOptions = usePrivacyOptionsRequired();
-
-  useAfterFirstFrame(() => {
-    loadInterstitialAd();
+/**
+ * The text beside "MODELO:", and the one reading of the device that fills it in. A reading that
+ * ends after the screen has gone is dropped.
+ */
+function useDeviceModelText(isMounted: () => boolean) {
+  const [text, setText] = useState<string>(T.loading);
+  const read = useCallback(() => {
     void getDeviceModel().then(
       (name) => {
-        if (isMounted()) setDeviceModelText(name);
+        if (isMounted()) setText(name);
       },
       (error: unknown) => {
-        console.log(`Erro ao obter informações do dispositivo: ${errorText(error)}`);
-        if (isMounted()) setDeviceModelText(DEVICE_ERROR_TEXT);
+        console.log(`${PGOTIMACAO_CONSOLE.deviceError}${errorText(error)}`);
+        if (isMounted()) setText(T.deviceError);
       },
     );
-  });
+  }, [isMounted]);
+  return [text, read] as const;
+}
 
-  // The button stays busy until the emptying has finished (or run out of time), and only a real
-  // success says so.
-  const clearCache = useCallback(async () => {
+/**
+ * The "LIMPAR CACHÊ" row's action. The button stays busy until the emptying has finished (or run
+ * out of time), and only a real success says so.
+ */
+function useClearCache(isMounted: () => boolean) {
+  return useCallback(async () => {
     try {
       await withinTimeLimit(emptyDownloadCache(), CACHE_EMPTY_LIMIT_MS);
-      if (isMounted()) showMessage({ text: 'Cache limpo com sucesso!' });
+      if (isMounted()) showMessage({ text: T.messages.cacheCleared });
     } catch (error) {
-      console.log(`Erro ao limpar o cache: ${errorText(error)}`);
-      if (isMounted()) showMessage({ text: 'Não foi possível limpar o cache.' });
+      console.log(`${PGOTIMACAO_CONSOLE.cacheError}${errorText(error)}`);
+      if (isMounted()) showMessage({ text: T.messages.cacheFailed });
     }
   }, [isMounted]);
+}
 
-  const activate = useCallback(async () => {
+/** "ATIVAR CONFIGURAÇÕES": the interstitial, the next one asked for, then the confirmation. */
+function useActivation(model: PgotimacaoModel, isMounted: () => boolean, s: ScreenStyles) {
+  return useCallback(async () => {
     const shown = await showInterstitialAd();
     // Left while the ad covered it: nothing of this screen is shown any more.
     if (!isMounted()) return;
@@ -125,37 +129,96 @@ export function PgotimacaoWidget() {
     if (model.interstitialResult) {
       loadInterstitialAd();
     } else {
-      showMessage({ text: 'Erro no Intersticial', ...s.errorMessage });
+      showMessage({ text: T.messages.showError, ...s.errorMessage });
     }
-    showMessage({ text: 'CONFIGURAÇÕES ATIVADAS', ...s.confirmation });
+    showMessage({ text: T.messages.activated, ...s.confirmation });
   }, [isMounted, model, s]);
+}
 
-  const labelRow = (label: string, value: string) => (
-    <View style={rowStyles.row} key={label}>
-      <Text style={s.label}>{label}</Text>
-      <Text style={s.label}>{value}</Text>
+function LabelRow(props: { label: string; value: string; s: ScreenStyles }) {
+  return (
+    <View style={rowStyles.row}>
+      <Text style={props.s.label}>{props.label}</Text>
+      <Text style={props.s.label}>{props.value}</Text>
     </View>
   );
-  // The row's text describes its button ("ATIVAR", described by "LIMPAR CACHÊ"), and is read
-  // with it rather than on its own.
-  const buttonRow = (
-    label: string,
-    id: string,
-    action: () => Promise<void>,
-    hitSlop?: CorvanaHitSlop,
-  ) => (
-    <View style={rowStyles.row} key={label}>
+}
+
+/**
+ * A row's label with its "ATIVAR" button. The label describes the button ("ATIVAR", described by
+ * "LIMPAR CACHÊ"), and is read with it rather than on its own.
+ */
+function ButtonRow(props: {
+  label: string;
+  id: string;
+  action: () => Promise<void>;
+  hitSlop?: CorvanaHitSlop;
+  s: ScreenStyles;
+}) {
+  const { label, id, s } = props;
+  return (
+    <View style={rowStyles.row}>
       <RowLabel text={label} style={s.label} nativeID={id} />
       <CorvanaButtonWidget
-        text="ATIVAR"
-        action={action}
+        text={T.rowButton}
+        action={props.action}
         options={s.rowButton}
-        hitSlop={hitSlop}
+        hitSlop={props.hitSlop}
         accessibilityHint={label}
         aria-describedby={id}
       />
     </View>
   );
+}
+
+function DeviceCard(props: { deviceModelText: string; s: ScreenStyles; borderColor: string }) {
+  const { s } = props;
+  return (
+    <Card height={91} borderColor={props.borderColor}>
+      <LabelRow label={T.device.model} value={props.deviceModelText} s={s} />
+      <LabelRow label={T.device.ram} value={T.device.ramValue} s={s} />
+      <LabelRow label={T.device.battery} value={T.device.batteryValue} s={s} />
+      <LabelRow label={T.device.batteryLife} value={T.device.batteryLifeValue} s={s} />
+    </Card>
+  );
+}
+
+/** The app's version notes, and the ways to the privacy choices and the policy. */
+function InfoCard(props: { s: ScreenStyles; borderColor: string }) {
+  const { s } = props;
+  const privacyOptions = usePrivacyOptionsRequired();
+  return (
+    <Card
+      height={INFO_CARD_HEIGHT + (privacyOptions ? PRIVACY_OPTIONS_LINE_HEIGHT : 0)}
+      borderColor={props.borderColor}
+      testID="info-card"
+    >
+      <Text style={s.infoLine}>{T.version}</Text>
+      <Text style={s.infoLine}>{T.lastUpdate}</Text>
+      <Text style={s.label}>{T.notes}</Text>
+      <Text style={s.notice}>{T.notice}</Text>
+      {/* In the labels' green, which reads on the card under both palettes. */}
+      <PrivacyOptionsLine style={s.label} />
+      <PrivacyPolicyLink text={T.privacyPolicy} style={s.policyLink} />
+    </Card>
+  );
+}
+
+/** The optimisation screen: the device card, the cache and extras rows, and the activation. */
+export function PgotimacaoWidget() {
+  const model = useCorvanaModel(() => new PgotimacaoModel());
+  const isMounted = useIsMounted();
+  const theme = useCorvanaTheme();
+  const s = useMemo(() => screenStyles(theme), [theme]);
+  const [deviceModelText, readDeviceModel] = useDeviceModelText(isMounted);
+  const clearCache = useClearCache(isMounted);
+  const activate = useActivation(model, isMounted, s);
+  const border = theme.secondaryBackground;
+
+  useAfterFirstFrame(() => {
+    loadInterstitialAd();
+    readDeviceModel();
+  });
 
   return (
     <ScreenPage
@@ -166,48 +229,49 @@ export function PgotimacaoWidget() {
       <CorvanaAdBanner />
       <LogoHeader />
       <ScreenScroll>
-        <SectionTitle text="DISPOSITIVO" style={s.title} />
-        <Card height={91} borderColor={theme.secondaryBackground}>
-          {labelRow('MODELO:', deviceModelText)}
-          {labelRow('MEMORIA RAM:', '0 MB')}
-          {labelRow('BATERIA:', '0%')}
-          {labelRow('VIDA UTIL DA BATERIA:', 'NORMAL')}
+        <SectionTitle text={T.titles.device} style={s.title} />
+        <DeviceCard deviceModelText={deviceModelText} s={s} borderColor={border} />
+        <Divider />
+        <SectionTitle text={T.titles.optimisation} style={s.title} />
+        <Card height={CACHE_CARD_HEIGHT} borderColor={border}>
+          <ButtonRow
+            label={T.clearCache}
+            id="row-limpar-cache"
+            action={clearCache}
+            hitSlop={CACHE_ROW_SLOPS[0]}
+            s={s}
+          />
         </Card>
         <Divider />
-        <SectionTitle text="OTIMIZAÇÃO" style={s.title} />
-        <Card height={CACHE_CARD_HEIGHT} borderColor={theme.secondaryBackground}>
-          {buttonRow('LIMPAR CACHÊ', 'row-limpar-cache', clearCache, CACHE_ROW_SLOPS[0])}
-        </Card>
-        <Divider />
-        <SectionTitle text="EXTRAS" style={s.title} />
-        <Card height={EXTRAS_CARD_HEIGHT} borderColor={theme.secondaryBackground}>
-          {buttonRow('ATIVAR NÃO PERTURBE', 'row-nao-perturbe', logPress, EXTRAS_ROW_SLOPS[0])}
-          {buttonRow('MODO DESENVOLVEDOR', 'row-modo-desenvolvedor', logPress, EXTRAS_ROW_SLOPS[1])}
+        <SectionTitle text={T.titles.extras} style={s.title} />
+        <Card height={EXTRAS_CARD_HEIGHT} borderColor={border}>
+          <ButtonRow
+            label={T.doNotDisturb}
+            id="row-nao-perturbe"
+            action={logPress}
+            hitSlop={EXTRAS_ROW_SLOPS[0]}
+            s={s}
+          />
+          <ButtonRow
+            label={T.developerMode}
+            id="row-modo-desenvolvedor"
+            action={logPress}
+            hitSlop={EXTRAS_ROW_SLOPS[1]}
+            s={s}
+          />
         </Card>
         <Divider />
         <View style={rowStyles.centre}>
           <CorvanaButtonWidget
-            text="ATIVAR CONFIGURAÇÕES"
+            text={T.activate}
             icon={GamepadIcon}
             action={activate}
             options={s.mainButton}
           />
         </View>
         <Divider />
-        <SectionTitle text="INFORMAÇÕES DO APLICATIVO" style={s.infoTitle} centred />
-        <Card
-          height={INFO_CARD_HEIGHT + (privacyOptions ? PRIVACY_OPTIONS_LINE_HEIGHT : 0)}
-          borderColor={theme.secondaryBackground}
-          testID="info-card"
-        >
-          <Text style={s.infoLine}>VERSÃO DO APLICATIVO: 1.0.2 (BETA)</Text>
-          <Text style={s.infoLine}>ULTIMA ATUALIZAÇÃO: 04/04/2024</Text>
-          <Text style={s.label}>OBSERVAÇÕES: </Text>
-          <Text style={s.notice}>{NOTICE}</Text>
-          {/* In the labels' green, which reads on the card under both palettes. */}
-          <PrivacyOptionsLine style={s.label} />
-          <PrivacyPolicyLink text={PRIVACY_POLICY_TEXT} style={s.policyLink} />
-        </Card>
+        <SectionTitle text={T.titles.info} style={s.infoTitle} centred />
+        <InfoCard s={s} borderColor={border} />
         <Divider />
       </ScreenScroll>
     </ScreenPage>

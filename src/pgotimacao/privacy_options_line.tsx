@@ -2,8 +2,9 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { consentState, showPrivacyOptionsForm, subscribeConsent } from '../platform/ads';
+import { PGOTIMACAO_TEXTS } from './strings';
 
-export const PRIVACY_OPTIONS_TEXT = 'OPÇÕES DE PRIVACIDADE';
+const PRIVACY_OPTIONS_TEXT = PGOTIMACAO_TEXTS.privacyOptions;
 
 /**
  * The line's height in the information card, which grows by it so that the card's other lines

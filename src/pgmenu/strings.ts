@@ -1,0 +1,7 @@
+// The welcome screen's texts, in one place for the screen, its tests and the browser tests.
+// Plain values only: the browser tests read this file without the app's bundler.
+
+export const PGMENU_TEXTS = {
+  greeting: 'Bem vindo ao ZELMORA',
+  start: 'INICIAR',
+} as const;
