@@ -10,7 +10,10 @@ import path from 'node:path';
 
 import type * as Harness from '../jest/screen_harness';
 import type { ScreenRouteName } from './navigation';
+import { PGFUNCOES_TEXTS } from './pgfuncoes/strings';
+import { PGMENU_TEXTS } from './pgmenu/strings';
 import { CACHE_EMPTY_LIMIT_MS } from './pgotimacao/pgotimacao_widget';
+import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './pgotimacao/strings';
 
 type Sdk = typeof import('../__mocks__/react-native-google-mobile-ads');
 type SdkInterstitial = Sdk['InterstitialAd']['prototype'];
@@ -34,8 +37,8 @@ const SDK_SETTINGS = {
 
 const BANNER_SIZE = { width: 411, height: 64 };
 const NOT_LOADED = 'Interstitial ad is not loaded.';
-const ACTIVATED = 'CONFIGURAÇÕES ATIVADAS';
-const SHOW_ERROR = 'Erro no Intersticial';
+const ACTIVATED = PGOTIMACAO_TEXTS.messages.activated;
+const SHOW_ERROR = PGOTIMACAO_TEXTS.messages.showError;
 const PLACEHOLDER = /^Ad Loading\.\.\./;
 
 /** One run of the app as a row sees it: its screen, its fakes, and the ways to drive it. */
@@ -180,8 +183,8 @@ async function appWorld(p: Process, start: AppStart): Promise<World> {
 // Small steps the rows share.
 
 const toOptimisation = async (w: World) => {
-  await press(w, 'INICIAR');
-  await press(w, 'AVANÇAR');
+  await press(w, PGMENU_TEXTS.start);
+  await press(w, PGFUNCOES_TEXTS.advance);
 };
 
 /** The one interstitial the phone's ad layer has asked the SDK for, now loaded. */
@@ -194,24 +197,24 @@ async function sdkAdLoaded(w: World): Promise<SdkInterstitial> {
 
 /** Whatever the fault was, the sensitivity screen still opens from the welcome screen. */
 async function startStillWorks(w: World): Promise<void> {
-  await press(w, 'INICIAR');
+  await press(w, PGMENU_TEXTS.start);
   expect(w.screen.getByTestId('pgfuncoes-screen')).toBeTruthy();
-  expect(shows(w, 'GERAL')).toBe(true);
+  expect(shows(w, PGFUNCOES_TEXTS.sliders.generalSensitivity)).toBe(true);
 }
 
 async function advanceStillWorks(w: World): Promise<void> {
-  await press(w, 'AVANÇAR');
+  await press(w, PGFUNCOES_TEXTS.advance);
   expect(w.screen.getByTestId('pgotimacao-screen')).toBeTruthy();
-  expect(shows(w, 'MODELO:')).toBe(true);
+  expect(shows(w, PGOTIMACAO_TEXTS.device.model)).toBe(true);
 }
 
 async function cacheStillEmpties(w: World): Promise<void> {
   w.cache.emptyError = null;
   w.cache.hold = false;
   await w.net(() => w.messages.dismissAll());
-  await press(w, 'ATIVAR', 0);
-  expect(w.messages.texts.at(-1)).toBe('Cache limpo com sucesso!');
-  expect(shows(w, 'Cache limpo com sucesso!')).toBe(true);
+  await press(w, PGOTIMACAO_TEXTS.rowButton, 0);
+  expect(w.messages.texts.at(-1)).toBe(PGOTIMACAO_TEXTS.messages.cacheCleared);
+  expect(shows(w, PGOTIMACAO_TEXTS.messages.cacheCleared)).toBe(true);
 }
 
 /** A fresh optimisation screen shows the model once the device answers again. */
@@ -238,7 +241,7 @@ function nextAdLoading(w: World): boolean {
 async function activationStillConfirms(w: World): Promise<void> {
   await w.net(() => w.messages.dismissAll());
   const before = w.lines().length;
-  await press(w, 'ATIVAR CONFIGURAÇÕES');
+  await press(w, PGOTIMACAO_TEXTS.activate);
   expect(w.lines().slice(before)).toEqual([NOT_LOADED]);
   expect(w.messages.showing?.text).toBe(ACTIVATED);
   expect(shows(w, ACTIVATED)).toBe(true);
@@ -251,7 +254,7 @@ async function nextAdIsShown(w: World): Promise<void> {
   if (w.ads.pendingInterstitialLoads().length > 0)
     await w.net(() => w.ads.completeInterstitialLoad());
   const asked = w.messages.texts.length;
-  await press(w, 'ATIVAR CONFIGURAÇÕES');
+  await press(w, PGOTIMACAO_TEXTS.activate);
   expect(w.messages.texts).toHaveLength(asked); // The ad covers the screen: no message yet.
   await w.net(() => w.ads.dismiss());
   expect(w.messages.texts.slice(asked)).toEqual([ACTIVATED]);
@@ -301,7 +304,7 @@ const sdkAdFreed = (w: World) => expect(w.sdk?.mockSdk.interstitials[0]?.mockDes
 /** The optimisation screen is opened and left again while `pending` waits. */
 const leftWhile = (pending: (w: World) => Promise<void>, answer: (w: World) => void) => {
   return async (w: World) => {
-    await press(w, 'AVANÇAR');
+    await press(w, PGFUNCOES_TEXTS.advance);
     await pending(w);
     await w.back();
     await w.net(() => answer(w));
@@ -310,8 +313,8 @@ const leftWhile = (pending: (w: World) => Promise<void>, answer: (w: World) => v
 
 const failedToShow = (unit: string, error: string) =>
   `InterstitialAd(adUnitId: ${unit}) onAdFailedToShowFullScreenContent: ${error}`;
-const welcome = 'Bem vindo ao ZELMORA';
-const sensitivity = 'GERAL';
+const welcome = PGMENU_TEXTS.greeting;
+const sensitivity = PGFUNCOES_TEXTS.sliders.generalSensitivity;
 const notTheme = (raw: string) =>
   'Ignoring the stored theme mode and following the system: PreferenceTypeError: ' +
   `"__theme_mode__" holds ${JSON.stringify(raw)}, which is not a boolean`;
@@ -348,16 +351,16 @@ const ROWS: Row[] = [
     name: 'device information: the request fails',
     start: 'pgotimacao',
     arrange: deviceFails,
-    sees: ['Erro ao obter informações'],
-    hides: ['Carregando...'],
-    lines: [`Erro ao obter informações do dispositivo: ${NO_MODEL.message}`],
+    sees: [PGOTIMACAO_TEXTS.deviceError],
+    hides: [PGOTIMACAO_TEXTS.loading],
+    lines: [`${PGOTIMACAO_CONSOLE.deviceError}${NO_MODEL.message}`],
     next: cacheStillEmpties,
   },
   {
     name: 'device information: never answers',
     start: 'pgotimacao',
     arrange: deviceWaits,
-    sees: ['Carregando...'],
+    sees: [PGOTIMACAO_TEXTS.loading],
     lines: [],
     next: cacheStillEmpties,
   },
@@ -370,7 +373,7 @@ const ROWS: Row[] = [
       (w) => w.device.release(),
     ),
     sees: [sensitivity],
-    hides: ['MODELO:'],
+    hides: [PGOTIMACAO_TEXTS.device.model],
     lines: [],
     next: modelStillShown,
   },
@@ -386,8 +389,8 @@ const ROWS: Row[] = [
       },
     ),
     sees: [sensitivity],
-    hides: ['MODELO:'],
-    lines: [`Erro ao obter informações do dispositivo: ${NO_MODEL.message}`],
+    hides: [PGOTIMACAO_TEXTS.device.model],
+    lines: [`${PGOTIMACAO_CONSOLE.deviceError}${NO_MODEL.message}`],
     next: modelStillShown,
   },
 
@@ -396,11 +399,11 @@ const ROWS: Row[] = [
     name: 'download cache: emptying fails',
     start: 'pgotimacao',
     arrange: cacheFails,
-    inject: (w) => press(w, 'ATIVAR', 0),
-    sees: ['Não foi possível limpar o cache.'],
-    hides: ['Cache limpo com sucesso!'],
-    lines: [`Erro ao limpar o cache: ${READ_ONLY.message}`],
-    messages: ['Não foi possível limpar o cache.'],
+    inject: (w) => press(w, PGOTIMACAO_TEXTS.rowButton, 0),
+    sees: [PGOTIMACAO_TEXTS.messages.cacheFailed],
+    hides: [PGOTIMACAO_TEXTS.messages.cacheCleared],
+    lines: [`${PGOTIMACAO_CONSOLE.cacheError}${READ_ONLY.message}`],
+    messages: [PGOTIMACAO_TEXTS.messages.cacheFailed],
     next: cacheStillEmpties,
   },
   {
@@ -408,19 +411,23 @@ const ROWS: Row[] = [
     start: 'pgotimacao',
     arrange: cacheWaits,
     inject: async (w) => {
-      await press(w, 'ATIVAR', 0);
+      await press(w, PGOTIMACAO_TEXTS.rowButton, 0);
       await w.net(() => jest.advanceTimersByTime(CACHE_EMPTY_LIMIT_MS - 1));
-      expect(w.screen.getAllByRole('button', { name: 'ATIVAR', busy: true })).toHaveLength(1);
+      expect(
+        w.screen.getAllByRole('button', { name: PGOTIMACAO_TEXTS.rowButton, busy: true }),
+      ).toHaveLength(1);
       expect(w.messages.texts).toEqual([]);
       await w.net(() => jest.advanceTimersByTime(1));
     },
-    sees: ['Não foi possível limpar o cache.'],
-    hides: ['Cache limpo com sucesso!'],
-    lines: [`Erro ao limpar o cache: No answer within ${CACHE_EMPTY_LIMIT_MS} ms`],
-    messages: ['Não foi possível limpar o cache.'],
+    sees: [PGOTIMACAO_TEXTS.messages.cacheFailed],
+    hides: [PGOTIMACAO_TEXTS.messages.cacheCleared],
+    lines: [`${PGOTIMACAO_CONSOLE.cacheError}No answer within ${CACHE_EMPTY_LIMIT_MS} ms`],
+    messages: [PGOTIMACAO_TEXTS.messages.cacheFailed],
     // The button is free again, and a late end of the stuck emptying says nothing more.
     holds: (w) => {
-      expect(w.screen.queryAllByRole('button', { name: 'ATIVAR', busy: true })).toEqual([]);
+      expect(
+        w.screen.queryAllByRole('button', { name: PGOTIMACAO_TEXTS.rowButton, busy: true }),
+      ).toEqual([]);
       w.cache.release();
     },
     next: cacheStillEmpties,
@@ -430,7 +437,7 @@ const ROWS: Row[] = [
     start: 'pgfuncoes',
     arrange: cacheWaits,
     inject: leftWhile(
-      (w) => press(w, 'ATIVAR', 0),
+      (w) => press(w, PGOTIMACAO_TEXTS.rowButton, 0),
       (w) => w.cache.release(),
     ),
     sees: [sensitivity],
@@ -444,14 +451,14 @@ const ROWS: Row[] = [
     start: 'pgfuncoes',
     arrange: cacheWaits,
     inject: leftWhile(
-      (w) => press(w, 'ATIVAR', 0),
+      (w) => press(w, PGOTIMACAO_TEXTS.rowButton, 0),
       (w) => {
         w.cache.emptyError = READ_ONLY;
         w.cache.release();
       },
     ),
     sees: [sensitivity],
-    lines: [`Erro ao limpar o cache: ${READ_ONLY.message}`],
+    lines: [`${PGOTIMACAO_CONSOLE.cacheError}${READ_ONLY.message}`],
     messages: [],
     next: cacheStillEmptiesOnNewScreen,
   },
@@ -482,7 +489,7 @@ const ROWS: Row[] = [
     name: 'banner: loads after its screen has gone',
     start: 'pgmenu',
     inject: async (w) => {
-      await press(w, 'INICIAR');
+      await press(w, PGMENU_TEXTS.start);
       await w.net(() => w.ads.answerSize(BANNER_SIZE));
       await w.back();
       await w.net(() => w.ads.loadBanner());
@@ -496,7 +503,7 @@ const ROWS: Row[] = [
     name: 'banner: its size arrives after its screen has gone',
     start: 'pgmenu',
     inject: async (w) => {
-      await press(w, 'INICIAR');
+      await press(w, PGMENU_TEXTS.start);
       await w.back();
       await w.net(() => w.ads.answerSize(BANNER_SIZE));
     },
@@ -509,7 +516,7 @@ const ROWS: Row[] = [
     name: 'banner: fails after its screen has gone',
     start: 'pgmenu',
     inject: async (w) => {
-      await press(w, 'INICIAR');
+      await press(w, PGMENU_TEXTS.start);
       await w.net(() => w.ads.answerSize(BANNER_SIZE));
       await w.back();
       await w.net(() => w.ads.failBannerLoad('No fill.'));
@@ -526,7 +533,7 @@ const ROWS: Row[] = [
     start: 'pgotimacao',
     inject: async (w) => {
       await w.net(() => w.ads.failInterstitialLoad('No fill.'));
-      await press(w, 'ATIVAR CONFIGURAÇÕES');
+      await press(w, PGOTIMACAO_TEXTS.activate);
     },
     sees: [ACTIVATED],
     hides: [SHOW_ERROR],
@@ -537,7 +544,7 @@ const ROWS: Row[] = [
   {
     name: 'interstitial: still loading when pressed',
     start: 'pgotimacao',
-    inject: (w) => press(w, 'ATIVAR CONFIGURAÇÕES'),
+    inject: (w) => press(w, PGOTIMACAO_TEXTS.activate),
     sees: [ACTIVATED],
     hides: [SHOW_ERROR],
     lines: [NOT_LOADED],
@@ -553,7 +560,7 @@ const ROWS: Row[] = [
       await toOptimisation(w);
       const ad = await sdkAdLoaded(w);
       await w.net(() => ad.mockNativeError('internal-error', 'Gone.', 'load'));
-      await press(w, 'ATIVAR CONFIGURAÇÕES');
+      await press(w, PGOTIMACAO_TEXTS.activate);
     },
     sees: [SHOW_ERROR],
     hides: [ACTIVATED],
@@ -573,7 +580,7 @@ const ROWS: Row[] = [
     inject: async (w) => {
       await toOptimisation(w);
       const ad = await sdkAdLoaded(w);
-      await press(w, 'ATIVAR CONFIGURAÇÕES');
+      await press(w, PGOTIMACAO_TEXTS.activate);
       await w.net(() => ad.mockRejectShow('not-ready', 'Ad not ready.'));
     },
     sees: [SHOW_ERROR],
@@ -589,7 +596,7 @@ const ROWS: Row[] = [
     inject: async (w) => {
       await toOptimisation(w);
       const ad = await sdkAdLoaded(w);
-      await press(w, 'ATIVAR CONFIGURAÇÕES');
+      await press(w, PGOTIMACAO_TEXTS.activate);
       await w.net(() => {
         ad.mockPresent();
         ad.mockFailToShow('internal-error', 'Could not present.');
@@ -607,7 +614,7 @@ const ROWS: Row[] = [
     start: 'pgotimacao',
     inject: async (w) => {
       await w.net(() => w.ads.completeInterstitialLoad());
-      await press(w, 'ATIVAR CONFIGURAÇÕES');
+      await press(w, PGOTIMACAO_TEXTS.activate);
       await w.net(() => w.ads.failShow('Internal error.'));
     },
     sees: [SHOW_ERROR],
@@ -623,7 +630,7 @@ const ROWS: Row[] = [
     start: 'pgotimacao',
     inject: async (w) => {
       await w.net(() => w.ads.completeInterstitialLoad());
-      await press(w, 'ATIVAR CONFIGURAÇÕES');
+      await press(w, PGOTIMACAO_TEXTS.activate);
       await w.net(() => w.ads.dismiss());
     },
     sees: [ACTIVATED],
@@ -639,7 +646,7 @@ const ROWS: Row[] = [
     inject: leftWhile(
       async (w) => {
         await w.net(() => w.ads.completeInterstitialLoad());
-        await press(w, 'ATIVAR CONFIGURAÇÕES');
+        await press(w, PGOTIMACAO_TEXTS.activate);
       },
       (w) => w.ads.dismiss(),
     ),
@@ -658,7 +665,7 @@ const ROWS: Row[] = [
     inject: leftWhile(
       async (w) => {
         await w.net(() => w.ads.completeInterstitialLoad());
-        await press(w, 'ATIVAR CONFIGURAÇÕES');
+        await press(w, PGOTIMACAO_TEXTS.activate);
       },
       (w) => w.ads.failShow('Internal error.'),
     ),

@@ -13,7 +13,9 @@ import {
   type ScreenHarness,
 } from '../../jest/test-utils';
 import type { PgfuncoesModel } from './pgfuncoes_model';
+import { PGMENU_TEXTS } from '../pgmenu/strings';
 import { ALL_CHECKS, ALL_SLIDERS, type CheckField, type SliderField } from './pgfuncoes_rows';
+import { PGFUNCOES_TEXTS } from './strings';
 
 // The real model, unchanged, except that every instance the screen makes is kept here, so the
 // test can read the fields the screen holds and see that a left screen's model was disposed.
@@ -145,23 +147,23 @@ const tick = (field: CheckField, label: string): Step => ({
 const start: Step = {
   check: (m) => top(m) === 'pgmenu',
   async run(m, r) {
-    await press(r, 'INICIAR');
+    await press(r, PGMENU_TEXTS.start);
     m.stack.push('pgfuncoes');
     m.held = defaults();
     m.made += 1;
     checkInvariants(m, r);
   },
-  toString: () => 'INICIAR',
+  toString: () => PGMENU_TEXTS.start,
 };
 
 const advance: Step = {
   check: (m) => top(m) === 'pgfuncoes',
   async run(m, r) {
-    await press(r, 'AVANÇAR');
+    await press(r, PGFUNCOES_TEXTS.advance);
     m.stack.push('pgotimacao');
     checkInvariants(m, r);
   },
-  toString: () => 'AVANÇAR',
+  toString: () => PGFUNCOES_TEXTS.advance,
 };
 
 const back: Step = {

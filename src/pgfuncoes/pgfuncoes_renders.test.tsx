@@ -3,6 +3,7 @@
  * commits; a change must redraw its own control in one commit, nothing else: not its row's label,
  * the other rows, the cards, the titles, the banner or the button. */
 import { act, fireEvent, renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
+import { PGFUNCOES_TEXTS } from './strings';
 
 const mockRendered: string[] = [];
 const mockCommits: string[] = [];
@@ -66,6 +67,7 @@ function rendersOf(change: () => void): { commits: number; pieces: string[] } {
   return { commits: mockCommits.length, pieces: [...mockRendered].sort() };
 }
 
+const { sliders: S, checks: C } = PGFUNCOES_TEXTS;
 const track = (field: string) =>
   screen.getByTestId(`slider-${field}`, { includeHiddenElements: true });
 
@@ -74,17 +76,17 @@ describe('one change on the sensitivity screen', () => {
     [
       'a slider move',
       () => fireEvent(track('redDotSensitivity'), 'valueChange', 12.344),
-      'CorvanaSlider:RED DOT',
+      `CorvanaSlider:${S.redDotSensitivity}`,
     ],
     [
       'a speed slider move',
       () => fireEvent(track('cursorSpeed'), 'valueChange', 49.996),
-      'CorvanaSlider:VELOCIDADE DO CURSOR',
+      `CorvanaSlider:${S.cursorSpeed}`,
     ],
     [
       'a tick',
-      () => fireEvent.press(screen.getByRole('checkbox', { name: 'DPI (- 500)' })),
-      'CorvanaCheckbox:DPI (- 500)',
+      () => fireEvent.press(screen.getByRole('checkbox', { name: C.dpiMinus500 })),
+      `CorvanaCheckbox:${C.dpiMinus500}`,
     ],
   ])('%s redraws its own control, in one commit', async (_, change, control) => {
     await renderScreens({ route: 'pgfuncoes' });

@@ -13,34 +13,22 @@ import { interstitialServiceState } from '../corvana/admob_util';
 import { FocusNode } from '../corvana/focus_node';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeDeviceInfo } from '../platform/device_info/fake';
+import { PGMENU_TEXTS } from '../pgmenu/strings';
 import { PgfuncoesModel } from './pgfuncoes_model';
+import { PGFUNCOES_TEXTS } from './strings';
 
 beforeEach(resetScreenFakes);
 afterEach(() => jest.restoreAllMocks());
 
-// The controls as the user sees them, each with the model field it sets.
-const SLIDERS = [
-  ['GERAL', 'generalSensitivity'],
-  ['RED DOT', 'redDotSensitivity'],
-  ['MIRA 2X', 'scope2xSensitivity'],
-  ['MIRA 4X', 'scope4xSensitivity'],
-  ['VELOCIDADE DA TELA', 'screenSpeed'],
-  ['VELOCIDADE DO CURSOR', 'cursorSpeed'],
-] as const;
-const CHECKS = [
-  ['TOQUE SUAVE', 'softTouch'],
-  ['CLIQUE RAPIDO', 'quickClick'],
-  ['MIRA SUAVE', 'smoothAim'],
-  ['APRIMORAR SENSIBILIDADE', 'enhanceSensitivity'],
-  ['CALIBRAR DPI', 'calibrateDpi'],
-  ['DPI (ORIGINAL)', 'dpiOriginal'],
-  ['DPI (- 500)', 'dpiMinus500'],
-  ['DPI (+ 500)', 'dpiPlus500'],
-] as const;
-type SliderLabel = (typeof SLIDERS)[number][0];
-type CheckLabel = (typeof CHECKS)[number][0];
-type ValueField = (typeof SLIDERS)[number][1] | (typeof CHECKS)[number][1];
-const DPI: CheckLabel[] = ['DPI (ORIGINAL)', 'DPI (- 500)', 'DPI (+ 500)'];
+// The controls as the user sees them, each with the model field it sets, in the screen's order.
+const S = PGFUNCOES_TEXTS.sliders;
+const C = PGFUNCOES_TEXTS.checks;
+const SLIDERS = (Object.keys(S) as (keyof typeof S)[]).map((field) => [S[field], field] as const);
+const CHECKS = (Object.keys(C) as (keyof typeof C)[]).map((field) => [C[field], field] as const);
+type SliderLabel = (typeof S)[keyof typeof S];
+type CheckLabel = (typeof C)[keyof typeof C];
+type ValueField = keyof typeof S | keyof typeof C;
+const DPI: CheckLabel[] = [C.dpiOriginal, C.dpiMinus500, C.dpiPlus500];
 
 const fieldOf = (label: SliderLabel) => SLIDERS.find(([l]) => l === label)![1];
 const slider = (label: SliderLabel) => screen.getByRole('adjustable', { name: label });
@@ -48,7 +36,7 @@ const slider = (label: SliderLabel) => screen.getByRole('adjustable', { name: la
 const track = (label: SliderLabel) =>
   screen.getByTestId(`slider-${fieldOf(label)}`, { includeHiddenElements: true });
 const box = (label: CheckLabel) => screen.getByRole('checkbox', { name: label });
-const advanceButton = () => screen.getByRole('button', { name: 'AVANÇAR' });
+const advanceButton = () => screen.getByRole('button', { name: PGFUNCOES_TEXTS.advance });
 
 function drag(label: SliderLabel, raw: number): void {
   fireEvent(track(label), 'valueChange', raw);
@@ -112,7 +100,7 @@ describe('first build', () => {
     expect(texts[1]).toHaveTextContent('Ad Loading... \n\n', {
       normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
     });
-    expect(texts[2]).toHaveTextContent('SENSIBILIDADE');
+    expect(texts[2]).toHaveTextContent(PGFUNCOES_TEXTS.titles.sensitivity);
   });
 });
 
@@ -126,14 +114,14 @@ describe('sliders', () => {
     [33.333, 33.33, '33.33'],
   ])('a drag to %p stores %p and labels it "%s"', async (raw, stored, label) => {
     await openSensitivity();
-    drag('GERAL', 57.5); // elsewhere first, so that the ends are real moves too
-    fireEvent(track('GERAL'), 'slidingStart', 0);
-    drag('GERAL', raw);
-    expectSlider('GERAL', stored, label);
+    drag(S.generalSensitivity, 57.5); // elsewhere first, so that the ends are real moves too
+    fireEvent(track(S.generalSensitivity), 'slidingStart', 0);
+    drag(S.generalSensitivity, raw);
+    expectSlider(S.generalSensitivity, stored, label);
     expect(
       screen.getByTestId('slider-generalSensitivity.bubble', { includeHiddenElements: true }),
     ).toHaveTextContent(label);
-    fireEvent(track('GERAL'), 'slidingComplete', raw);
+    fireEvent(track(S.generalSensitivity), 'slidingComplete', raw);
     expect(
       screen.queryByTestId('slider-generalSensitivity.bubble', { includeHiddenElements: true }),
     ).toBeNull();
@@ -149,11 +137,11 @@ describe('sliders', () => {
     [100, 'decrement', 99, '99.0'],
   ])('from %p, a screen reader %s gives %p ("%s")', async (start, actionName, now, text) => {
     await openSensitivity();
-    drag('VELOCIDADE DO CURSOR', start);
-    fireEvent(slider('VELOCIDADE DO CURSOR'), 'accessibilityAction', {
+    drag(S.cursorSpeed, start);
+    fireEvent(slider(S.cursorSpeed), 'accessibilityAction', {
       nativeEvent: { actionName },
     });
-    expectSlider('VELOCIDADE DO CURSOR', now, text);
+    expectSlider(S.cursorSpeed, now, text);
   });
 });
 
@@ -207,7 +195,7 @@ describe('interstitial', () => {
     async (_name, fromWelcome, adReady, state) => {
       const { user } = await renderScreens({ route: fromWelcome ? 'pgmenu' : 'pgfuncoes' });
       if (adReady) fakeAds.completeInterstitialLoad();
-      if (fromWelcome) await user.press(screen.getByRole('button', { name: 'INICIAR' }));
+      if (fromWelcome) await user.press(screen.getByRole('button', { name: PGMENU_TEXTS.start }));
       expect(advanceButton()).toBeOnTheScreen();
       expect(fakeAds.interstitialLoads).toHaveLength(1);
       expect(interstitialServiceState()).toBe(state);
@@ -217,8 +205,8 @@ describe('interstitial', () => {
   it('does not ask again when it rebuilds', async () => {
     const { user } = await openSensitivity();
     fakeAds.failInterstitialLoad('No fill.'); // idle again: another request would start a load
-    drag('GERAL', 10);
-    await user.press(box('TOQUE SUAVE'));
+    drag(S.generalSensitivity, 10);
+    await user.press(box(C.softTouch));
     expect(fakeAds.interstitialLoads).toHaveLength(1);
   });
 });
@@ -227,10 +215,10 @@ describe('model lifecycle', () => {
   it('keeps every value while the optimisation screen is on top and after coming back', async () => {
     const dispose = jest.spyOn(PgfuncoesModel.prototype, 'dispose');
     const { user, navigation } = await openSensitivity();
-    drag('GERAL', 12.344);
-    drag('VELOCIDADE DA TELA', 77.777);
-    await user.press(box('DPI (+ 500)'));
-    await user.press(box('TOQUE SUAVE'));
+    drag(S.generalSensitivity, 12.344);
+    drag(S.screenSpeed, 77.777);
+    await user.press(box(C.dpiPlus500));
+    await user.press(box(C.softTouch));
     const before = controls();
 
     await user.press(advanceButton());
@@ -238,8 +226,8 @@ describe('model lifecycle', () => {
     navigation.goBack();
 
     expect(controls()).toEqual(before);
-    expectSlider('GERAL', 12.34, '12.34');
-    expectSlider('VELOCIDADE DA TELA', 77.78, '77.78');
+    expectSlider(S.generalSensitivity, 12.34, '12.34');
+    expectSlider(S.screenSpeed, 77.78, '77.78');
     expect(dispose).not.toHaveBeenCalled();
   });
 
@@ -247,11 +235,11 @@ describe('model lifecycle', () => {
     const built = jest.spyOn(PgfuncoesModel.prototype, '_init');
     const released = jest.spyOn(FocusNode.prototype, 'dispose');
     const { user, navigation } = await renderScreens();
-    const enter = () => user.press(screen.getByRole('button', { name: 'INICIAR' }));
+    const enter = () => user.press(screen.getByRole('button', { name: PGMENU_TEXTS.start }));
 
     await enter();
-    drag('MIRA 4X', 64.2);
-    await user.press(box('CALIBRAR DPI'));
+    drag(S.scope4xSensitivity, 64.2);
+    await user.press(box(C.calibrateDpi));
     const [first] = modelsBuilt(built);
     navigation.goBack();
     await settle(); // the model goes at the end of the job that removed its screen
@@ -286,7 +274,7 @@ describe('model lifecycle', () => {
 describe('a tap that no control takes', () => {
   it.each([
     ['the page itself', () => screen.getByTestId('pgfuncoes-screen')],
-    ['a section title', () => screen.getByText('GERADOR DE CONFIGURAÇÕES')],
+    ['a section title', () => screen.getByText(PGFUNCOES_TEXTS.titles.generator)],
   ])('on %s takes the focus from the element that held it', async (_name, target) => {
     const { user } = await openSensitivity();
     const focused = { name: 'focused input' };

@@ -2,12 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
 import * as admob from '../corvana/admob_util';
+import { APP_TITLE } from '../corvana/nav/screen_titles';
+import { PGFUNCOES_TEXTS } from '../pgfuncoes/strings';
 import { fakeAds } from '../platform/ads/fake';
+import { PGMENU_TEXTS } from './strings';
 
 beforeEach(resetScreenFakes);
 afterEach(() => jest.restoreAllMocks());
 
-const GREETING = 'Bem vindo ao ZELMORA';
+const GREETING = PGMENU_TEXTS.greeting;
 const OUTFIT_24_600_WHITE = {
   fontFamily: 'Outfit_600SemiBold',
   fontSize: 24,
@@ -20,7 +23,7 @@ const OUTFIT_24_600_WHITE = {
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-const startButton = () => screen.getByRole('button', { name: 'INICIAR' });
+const startButton = () => screen.getByRole('button', { name: PGMENU_TEXTS.start });
 
 /** Every colour drawn on the welcome screen, element by element, in tree order. */
 function coloursOnScreen(): Record<string, unknown>[] {
@@ -37,13 +40,13 @@ function coloursOnScreen(): Record<string, unknown>[] {
 describe('welcome screen', () => {
   it('shows the logo, the greeting in Outfit 600 24 white, and "INICIAR" in the same style', async () => {
     await renderScreens();
-    expect(screen.getByLabelText('Zelmora')).toHaveStyle({
+    expect(screen.getByLabelText(APP_TITLE)).toHaveStyle({
       width: 190,
       height: 187,
       borderRadius: 50,
     });
     expect(StyleSheet.flatten(screen.getByText(GREETING).props.style)).toEqual(OUTFIT_24_600_WHITE);
-    expect(screen.getByText('INICIAR')).toHaveStyle(OUTFIT_24_600_WHITE);
+    expect(screen.getByText(PGMENU_TEXTS.start)).toHaveStyle(OUTFIT_24_600_WHITE);
     expect(screen.getByTestId('pgmenu-screen')).toHaveStyle({ backgroundColor: '#101012' });
   });
 
@@ -51,7 +54,7 @@ describe('welcome screen', () => {
     const { user, navigation } = await renderScreens();
     await user.press(startButton());
     expect(navigation.routeNames()).toEqual(['pgmenu', 'pgfuncoes']);
-    expect(screen.getByRole('button', { name: 'AVANÇAR' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: PGFUNCOES_TEXTS.advance })).toBeOnTheScreen();
     expect(screen.queryByText(GREETING)).toBeNull();
 
     navigation.goBack();

@@ -14,7 +14,9 @@ import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { fakeDownloadCache, putFile } from '../platform/download_cache/fake';
 import { DEFAULT_MESSAGE_DURATION_MS, fakeMessages } from '../platform/messages/fake';
 import { fakePrivacyPolicy } from '../platform/privacy_policy/fake';
+import { PGFUNCOES_TEXTS } from '../pgfuncoes/strings';
 import { PgotimacaoModel } from './pgotimacao_model';
+import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS as T } from './strings';
 
 beforeEach(resetScreenFakes);
 afterEach(() => jest.restoreAllMocks());
@@ -22,12 +24,12 @@ afterEach(() => jest.restoreAllMocks());
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
-const DEVICE_LOG_PREFIX = 'Erro ao obter informações do dispositivo: ';
+const DEVICE_LOG_PREFIX = PGOTIMACAO_CONSOLE.deviceError;
 const NOT_LOADED = 'Interstitial ad is not loaded.';
-const CONFIRMATION = 'CONFIGURAÇÕES ATIVADAS';
-const AD_ERROR = 'Erro no Intersticial';
-const CACHE_DONE = 'Cache limpo com sucesso!';
-const CACHE_FAILED = 'Não foi possível limpar o cache.';
+const CONFIRMATION = T.messages.activated;
+const AD_ERROR = T.messages.showError;
+const CACHE_DONE = T.messages.cacheCleared;
+const CACHE_FAILED = T.messages.cacheFailed;
 
 /** The row a label stands in: the nearest drawn element around the label's text. */
 function rowOf(label: string): ReactTestInstance {
@@ -37,8 +39,12 @@ function rowOf(label: string): ReactTestInstance {
   return node;
 }
 const besideLabel = (label: string, value: string) => within(rowOf(label)).getByText(value);
-const rowButton = (label: string) => within(rowOf(label)).getByRole('button', { name: 'ATIVAR' });
-const activateButton = () => screen.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES' });
+const rowButton = (label: string) =>
+  within(rowOf(label)).getByRole('button', { name: T.rowButton });
+const activateButton = () => screen.getByRole('button', { name: T.activate });
+
+/** The notice keeps its line breaks, so it is matched as drawn. */
+const asDrawn = (text: string) => text;
 
 /** Console lines written from now on. */
 function linesFromNow(): () => string[] {
@@ -55,7 +61,7 @@ async function openOptimisation(options: { dark?: boolean } = {}): Promise<Scree
 /** The sensitivity screen with the optimisation screen pushed on it by "AVANÇAR". */
 async function advanceFromSensitivity(): Promise<ScreenHarness> {
   const harness = await renderScreens({ route: 'pgfuncoes' });
-  await harness.user.press(screen.getByRole('button', { name: 'AVANÇAR' }));
+  await harness.user.press(screen.getByRole('button', { name: PGFUNCOES_TEXTS.advance }));
   expect(activateButton()).toBeOnTheScreen();
   return harness;
 }
@@ -66,17 +72,17 @@ describe('device card', () => {
     fakeDeviceInfo.model = 'SM-G991B';
     await openOptimisation();
     const fixed = () => {
-      expect(besideLabel('MEMORIA RAM:', '0 MB')).toBeOnTheScreen();
-      expect(besideLabel('BATERIA:', '0%')).toBeOnTheScreen();
-      expect(besideLabel('VIDA UTIL DA BATERIA:', 'NORMAL')).toBeOnTheScreen();
+      expect(besideLabel(T.device.ram, T.device.ramValue)).toBeOnTheScreen();
+      expect(besideLabel(T.device.battery, T.device.batteryValue)).toBeOnTheScreen();
+      expect(besideLabel(T.device.batteryLife, T.device.batteryLifeValue)).toBeOnTheScreen();
     };
-    expect(besideLabel('MODELO:', 'Carregando...')).toBeOnTheScreen();
+    expect(besideLabel(T.device.model, T.loading)).toBeOnTheScreen();
     fixed();
     expect(fakeDeviceInfo.calls).toBe(1);
 
     await act(async () => fakeDeviceInfo.release());
-    expect(besideLabel('MODELO:', 'SM-G991B')).toBeOnTheScreen();
-    expect(screen.queryByText('Carregando...')).toBeNull();
+    expect(besideLabel(T.device.model, 'SM-G991B')).toBeOnTheScreen();
+    expect(screen.queryByText(T.loading)).toBeNull();
     fixed();
     expect(fakeDeviceInfo.calls).toBe(1);
   });
@@ -84,11 +90,11 @@ describe('device card', () => {
   it('reports a failure to read the device in the console and beside "MODELO:"', async () => {
     fakeDeviceInfo.error = new Error('no build record');
     await openOptimisation();
-    expect(besideLabel('MODELO:', 'Erro ao obter informações')).toBeOnTheScreen();
+    expect(besideLabel(T.device.model, T.deviceError)).toBeOnTheScreen();
     expect(consoleLines().filter((line) => line.startsWith(DEVICE_LOG_PREFIX))).toEqual([
       `${DEVICE_LOG_PREFIX}no build record`,
     ]);
-    expect(besideLabel('BATERIA:', '0%')).toBeOnTheScreen();
+    expect(besideLabel(T.device.battery, T.device.batteryValue)).toBeOnTheScreen();
   });
 
   it.each([
@@ -102,8 +108,8 @@ describe('device card', () => {
       fakeDeviceInfo.error = error;
       const { user, navigation } = await advanceFromSensitivity();
       navigation.goBack();
-      expect(screen.queryByText('MODELO:', { includeHiddenElements: true })).toBeNull();
-      await user.press(screen.getByRole('button', { name: 'AVANÇAR' }));
+      expect(screen.queryByText(T.device.model, { includeHiddenElements: true })).toBeNull();
+      await user.press(screen.getByRole('button', { name: PGFUNCOES_TEXTS.advance }));
       expect(fakeDeviceInfo.pending).toHaveLength(2);
 
       // Only the first screen's request is answered: the guard of jest/setup.ts fails the test on
@@ -111,18 +117,18 @@ describe('device card', () => {
       const [first] = fakeDeviceInfo.pending.splice(0, 1);
       await act(async () => fakeDeviceInfo.settle(first!));
       await settle();
-      expect(besideLabel('MODELO:', 'Carregando...')).toBeOnTheScreen();
+      expect(besideLabel(T.device.model, T.loading)).toBeOnTheScreen();
 
       await act(async () => fakeDeviceInfo.release());
-      const shown = error ? 'Erro ao obter informações' : 'SM-G991B';
-      expect(besideLabel('MODELO:', shown)).toBeOnTheScreen();
+      const shown = error ? T.deviceError : 'SM-G991B';
+      expect(besideLabel(T.device.model, shown)).toBeOnTheScreen();
       expect(screen.getAllByText(shown, { includeHiddenElements: true })).toHaveLength(1);
     },
   );
 });
 
 describe('"LIMPAR CACHÊ"', () => {
-  const cacheButton = () => rowButton('LIMPAR CACHÊ');
+  const cacheButton = () => rowButton(T.clearCache);
 
   it.each([
     [
@@ -184,14 +190,14 @@ describe('"LIMPAR CACHÊ"', () => {
 });
 
 describe('extras', () => {
-  it.each(['ATIVAR NÃO PERTURBE', 'MODO DESENVOLVEDOR'])(
+  it.each([T.doNotDisturb, T.developerMode])(
     '"ATIVAR" of %s writes "Button pressed ..." and shows nothing',
     async (label) => {
       const { user } = await openOptimisation();
       const lines = linesFromNow();
       await user.press(rowButton(label));
       await settle();
-      expect(lines()).toEqual(['Button pressed ...']);
+      expect(lines()).toEqual([PGOTIMACAO_CONSOLE.buttonPressed]);
       expect(fakeMessages.all).toEqual([]);
       expect(rowButton(label)).not.toBeBusy();
       expect(fakeDownloadCache.emptyCalls).toBe(0);
@@ -270,7 +276,7 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
     fakeAds.completeInterstitialLoad();
     await user.press(activateButton());
     await act(async () => fakeDeviceInfo.release());
-    expect(besideLabel('MODELO:', 'Pixel 7')).toBeOnTheScreen();
+    expect(besideLabel(T.device.model, 'Pixel 7')).toBeOnTheScreen();
     expect(activateButton()).toBeBusy();
     expect(fakeMessages.all).toEqual([]);
     await act(async () => fakeAds.dismiss());
@@ -350,7 +356,7 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
     await act(async () => answer());
     await settle();
     expect(fakeMessages.all).toEqual([]);
-    expect(screen.getByRole('button', { name: 'AVANÇAR' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: PGFUNCOES_TEXTS.advance })).toBeOnTheScreen();
   });
 });
 
@@ -362,29 +368,25 @@ describe('information card', () => {
     'under the %s palette draws its title and the version and date lines in %s',
     async (_name, colour, dark) => {
       await openOptimisation({ dark });
-      for (const text of [
-        'INFORMAÇÕES DO APLICATIVO',
-        'VERSÃO DO APLICATIVO: 1.0.2 (BETA)',
-        'ULTIMA ATUALIZAÇÃO: 04/04/2024',
-      ]) {
+      for (const text of [T.titles.info, T.version, T.lastUpdate]) {
         expect(screen.getByText(text)).toHaveStyle({ color: colour });
       }
-      expect(screen.getByText('OBSERVAÇÕES:')).toHaveStyle({ color: '#34D32E' });
-      expect(screen.getByText(/^ALGUMA FUNÇÕES PODEM TER ERROS/)).toHaveStyle({ color: '#FFFFFF' });
+      expect(screen.getByText(T.notes.trim())).toHaveStyle({ color: '#34D32E' });
+      expect(screen.getByText(T.notice, { normalizer: asDrawn })).toHaveStyle({ color: '#FFFFFF' });
     },
   );
 
   it('ends with "POLÍTICA DE PRIVACIDADE", a link in the green of its labels that opens the policy', async () => {
     const { user } = await openOptimisation({ dark: true });
-    const link = screen.getByRole('link', { name: 'POLÍTICA DE PRIVACIDADE' });
-    const line = screen.getByText('POLÍTICA DE PRIVACIDADE');
+    const link = screen.getByRole('link', { name: T.privacyPolicy });
+    const line = screen.getByText(T.privacyPolicy);
     expect(line).toHaveStyle({ color: '#34D32E', textDecorationLine: 'underline' });
     // The last line of the card, under the notice.
-    const card = rowOf('OBSERVAÇÕES:');
+    const card = rowOf(T.notes.trim());
     const texts = within(card)
       .getAllByText(/./)
       .map((node) => node.props.children);
-    expect(texts.at(-1)).toBe('POLÍTICA DE PRIVACIDADE');
+    expect(texts.at(-1)).toBe(T.privacyPolicy);
 
     await user.press(link);
     await user.press(link);
@@ -397,7 +399,7 @@ describe('information card', () => {
 });
 
 describe('consent', () => {
-  const PRIVACY = 'OPÇÕES DE PRIVACIDADE';
+  const PRIVACY = T.privacyOptions;
   const infoCardHeight = () =>
     (screen.getByTestId('info-card').props.style as { height?: number }[]).find(
       (style) => style && 'height' in style,
@@ -420,8 +422,8 @@ describe('consent', () => {
     const texts = within(card)
       .getAllByText(/./)
       .map((node) => node.props.children as string);
-    expect(texts.slice(-2)).toEqual([PRIVACY, 'POLÍTICA DE PRIVACIDADE']);
-    expect(texts.at(-3)).toMatch(/^ALGUMA FUNÇÕES PODEM TER ERROS/);
+    expect(texts.slice(-2)).toEqual([PRIVACY, T.privacyPolicy]);
+    expect(texts.at(-3)).toBe(T.notice);
 
     await user.press(line);
     expect(fakeAds.privacyFormRequests).toHaveLength(1);
