@@ -2,6 +2,7 @@
 // precaching too) on a first visit of / and on a repeat visit, beside the start floor (one image)
 // visited the same way; and a start with the network off after one visit.
 import { openBench } from './measure.mjs';
+import { PGMENU_TEXTS } from '../e2e/screen_texts.mjs';
 
 const KB = 1000;
 export const DELIVERY_TARGETS = { firstVisitBytes: 700 * KB, repeatVisitBytes: 30 * KB };
@@ -14,7 +15,7 @@ async function appVisit(page, base, { worker }) {
   // Active means precached: the worker turns active only once every file is in its cache.
   if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.clock.runFor(7600);
-  await exactButton(page, 'INICIAR').waitFor();
+  await exactButton(page, PGMENU_TEXTS.start).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForLoadState('networkidle');
 }

@@ -12,6 +12,7 @@ import {
   taskMsPerAction,
 } from './measure.mjs';
 import { WEB_SPLASH } from './site.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from '../e2e/screen_texts.mjs';
 
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -61,7 +62,7 @@ function assertNear(actual, expected, what) {
  */
 export async function sliderDrag(browser, base, { moves = 300, rounds = 5, cpuRate = 1 } = {}) {
   const app = await openSensitivity(browser, base);
-  const slider = app.page.getByRole('slider', { name: 'GERAL' });
+  const slider = app.page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity });
   const box = await slider.boundingBox();
   const floor = await openFloor(browser, base, 'slider', `?width=${Math.round(box.width)}`);
   for (const { cdp } of [app, floor]) {
@@ -104,7 +105,7 @@ async function assertTicks(page, box, readChecked, what) {
 /** Renderer task time per tick of "TOQUE SUAVE", against a bare check box. */
 export async function checkboxTick(browser, base, { ticks = 100, rounds = 5 } = {}) {
   const app = await openSensitivity(browser, base);
-  const check = app.page.getByRole('checkbox', { name: 'TOQUE SUAVE' });
+  const check = app.page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch });
   const box = await check.boundingBox();
   const floor = await openFloor(browser, base, 'checkbox');
   const input = floor.page.locator('#box');
@@ -203,7 +204,7 @@ export async function size(browser, base) {
   await page.goto(`${base}/`);
   await splashArrived;
   await page.clock.runFor(7600);
-  await exactButton(page, 'INICIAR').waitFor();
+  await exactButton(page, PGMENU_TEXTS.start).waitFor();
   await page.evaluate(() => document.fonts.ready);
   await page.waitForLoadState('networkidle');
   const files = [];
@@ -240,16 +241,19 @@ async function back(page, leavingId, belowId) {
 
 /** "INICIAR", "AVANÇAR", back, back, waiting on each screen for its banner and device line. */
 async function cycle(page) {
-  await exactButton(page, 'INICIAR').click();
+  await exactButton(page, PGMENU_TEXTS.start).click();
   const sensitivity = page.getByTestId('pgfuncoes-screen');
   await sensitivity.waitFor();
   await sensitivity.getByText('Anúncio de teste').first().waitFor();
-  await exactButton(page, 'AVANÇAR').click();
+  await exactButton(page, PGFUNCOES_TEXTS.advance).click();
   const optimisation = page.getByTestId('pgotimacao-screen');
   await optimisation.waitFor();
   await optimisation.getByText('Anúncio de teste').first().waitFor();
-  await optimisation.getByText('MODELO:').waitFor();
-  await page.waitForFunction(() => !document.body.innerText.includes('Carregando...'));
+  await optimisation.getByText(PGOTIMACAO_TEXTS.device.model).waitFor();
+  await page.waitForFunction(
+    (loading) => !document.body.innerText.includes(loading),
+    PGOTIMACAO_TEXTS.loading,
+  );
   await back(page, 'pgotimacao-screen', 'pgfuncoes-screen');
   await back(page, 'pgfuncoes-screen', 'pgmenu-screen');
 }
@@ -291,7 +295,7 @@ async function bannerRequestAfterStart(browser, base, consent) {
   await page.goto(`${base}/pgmenu?consent=${consent}&adDelay=0`);
   await page.getByTestId('pgmenu-screen').waitFor();
   await settle(page);
-  await exactButton(page, 'INICIAR').click();
+  await exactButton(page, PGMENU_TEXTS.start).click();
   await page.getByTestId('pgfuncoes-screen').waitFor();
   const ms = await page.evaluate(
     () =>
@@ -383,17 +387,17 @@ export async function interactions(browser, base, { rounds = 3, cpuRate = 4 } = 
     );
     const { page } = app;
     samples.INICIAR.push(
-      await timedClick(page, exactButton(page, 'INICIAR'), () =>
+      await timedClick(page, exactButton(page, PGMENU_TEXTS.start), () =>
         page.getByTestId('pgfuncoes-screen').waitFor(),
       ),
     );
     samples.AVANÇAR.push(
-      await timedClick(page, exactButton(page, 'AVANÇAR'), () =>
+      await timedClick(page, exactButton(page, PGFUNCOES_TEXTS.advance), () =>
         page.getByTestId('pgotimacao-screen').waitFor(),
       ),
     );
     samples['ATIVAR CONFIGURAÇÕES'].push(
-      await timedClick(page, exactButton(page, 'ATIVAR CONFIGURAÇÕES'), () =>
+      await timedClick(page, exactButton(page, PGOTIMACAO_TEXTS.activate), () =>
         page.getByRole('dialog').waitFor(),
       ),
     );
@@ -405,7 +409,7 @@ export async function interactions(browser, base, { rounds = 3, cpuRate = 4 } = 
     await floor.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
     await floor.page.goto(`${base}/__bench__/screen.html`);
     samples.floor.push(
-      await timedClick(floor.page, exactButton(floor.page, 'INICIAR'), async () => {}),
+      await timedClick(floor.page, exactButton(floor.page, PGMENU_TEXTS.start), async () => {}),
     );
     await floor.context.close();
   }

@@ -1,6 +1,8 @@
 // The floors: the least a browser page can do for the same thing. Each figure is read against
 // one, measured in the same run, so a slow or busy machine moves both and not the verdict.
 
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../e2e/screen_texts.mjs';
+
 const page = (title, body) => `<!doctype html>
 <html lang="pt">
   <head>
@@ -28,7 +30,7 @@ export function floorPages({ splash }) {
     slider: page(
       'slider floor',
       `    <main>
-      <input id="range" type="range" min="0" max="100" step="any" value="0" aria-label="GERAL" />
+      <input id="range" type="range" min="0" max="100" step="any" value="0" aria-label="${PGFUNCOES_TEXTS.sliders.generalSensitivity}" />
       <output id="value">0</output>
     </main>
     <script src="slider.js"></script>`,
@@ -37,7 +39,7 @@ export function floorPages({ splash }) {
     checkbox: page(
       'check box floor',
       `    <main>
-      <label for="box">TOQUE SUAVE</label>
+      <label for="box">${PGFUNCOES_TEXTS.checks.softTouch}</label>
       <input id="box" type="checkbox" style="width: 20px; height: 20px; margin: 0" />
     </main>`,
     ),
@@ -45,8 +47,8 @@ export function floorPages({ splash }) {
     screen: page(
       'screen floor',
       `    <main>
-      <p>Bem vindo ao ZELMORA</p>
-      <button type="button">INICIAR</button>
+      <p>${PGMENU_TEXTS.greeting}</p>
+      <button type="button">${PGMENU_TEXTS.start}</button>
     </main>`,
     ),
     // One image, the splash GIF, covering the page as the splash view does.

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, passSplash } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -21,14 +22,14 @@ const exactButton = (page, name) => page.getByRole('button', { name, exact: true
 // under the dark palette, the information title and the version and date lines, drawn in
 // 0xFF14181B on the 0xFF101012 card. Any other contrast failure fails the test.
 const CONTRAST_EXCEPTIONS = new Set([
-  'Bem vindo ao ZELMORA',
-  'INICIAR',
-  'AVANÇAR',
-  'ATIVAR',
-  'ATIVAR CONFIGURAÇÕES',
-  'INFORMAÇÕES DO APLICATIVO',
-  'VERSÃO DO APLICATIVO: 1.0.2 (BETA)',
-  'ULTIMA ATUALIZAÇÃO: 04/04/2024',
+  PGMENU_TEXTS.greeting,
+  PGMENU_TEXTS.start,
+  PGFUNCOES_TEXTS.advance,
+  PGOTIMACAO_TEXTS.rowButton,
+  PGOTIMACAO_TEXTS.activate,
+  PGOTIMACAO_TEXTS.titles.info,
+  PGOTIMACAO_TEXTS.version,
+  PGOTIMACAO_TEXTS.lastUpdate,
 ]);
 
 /** Runs axe-core over the page and returns every violation not in the contrast list. */
@@ -72,31 +73,31 @@ for (const colorScheme of ['dark', 'light']) {
       await page.getByTestId('pgmenu-screen').waitFor();
       await checkScreen(page, 'Bem-vindo', 'welcome');
 
-      await exactButton(page, 'INICIAR').click();
+      await exactButton(page, PGMENU_TEXTS.start).click();
       await page.getByTestId('pgfuncoes-screen').waitFor();
       await page.clock.runFor(300);
       await page.getByText('Anúncio de teste').first().waitFor();
       await checkScreen(page, 'Sensibilidade', 'sensitivity');
       const levels = await page.getByRole('heading', { level: 2 }).allTextContents();
       assert.deepEqual(levels, [
-        'SENSIBILIDADE',
-        'MÓDULOS DE JOGO',
-        'GERADOR DE CONFIGURAÇÕES',
-        'VELOCIDADES',
+        PGFUNCOES_TEXTS.titles.sensitivity,
+        PGFUNCOES_TEXTS.titles.modules,
+        PGFUNCOES_TEXTS.titles.generator,
+        PGFUNCOES_TEXTS.titles.speeds,
       ]);
 
-      await exactButton(page, 'AVANÇAR').click();
+      await exactButton(page, PGFUNCOES_TEXTS.advance).click();
       await page.getByTestId('pgotimacao-screen').waitFor();
       await page.clock.runFor(300);
       await checkScreen(page, 'Otimização', 'optimisation');
 
-      await exactButton(page, 'ATIVAR').nth(0).click();
-      await page.getByText('Cache limpo com sucesso!').waitFor();
+      await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(0).click();
+      await page.getByText(PGOTIMACAO_TEXTS.messages.cacheCleared).waitFor();
       await page.clock.runFor(300);
       await checkScreen(page, 'Otimização', 'a message up');
       await page.clock.runFor(5000);
 
-      await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+      await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
       const dialog = page.getByRole('dialog');
       await dialog.waitFor();
       assert.deepEqual(await axeViolations(page), [], 'interstitial up: axe violations');
@@ -123,7 +124,7 @@ for (const colorScheme of ['dark', 'light']) {
       await dialog.getByRole('button', { name: 'Consentir' }).click();
       await dialog.waitFor({ state: 'detached' });
       await page.clock.runFor(300);
-      await exactButton(page, 'OPÇÕES DE PRIVACIDADE').waitFor();
+      await exactButton(page, PGOTIMACAO_TEXTS.privacyOptions).waitFor();
       await checkScreen(page, 'Otimização', 'privacy options line');
       assert.deepEqual(errors, []);
       await context.close();
@@ -146,7 +147,7 @@ describe('keyboard and screen readers', () => {
     await page.getByTestId('pgmenu-screen').waitFor();
     assert.equal(await page.title(), 'Zelmora · Bem-vindo');
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'INICIAR');
+    assert.equal(await focused(page), PGMENU_TEXTS.start);
 
     await page.keyboard.press('Enter');
     await page.getByTestId('pgfuncoes-screen').waitFor();
@@ -154,15 +155,15 @@ describe('keyboard and screen readers', () => {
     assert.equal(await focused(page), 'Sensibilidade');
     assert.equal(await page.title(), 'Zelmora · Sensibilidade');
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'GERAL');
+    assert.equal(await focused(page), PGFUNCOES_TEXTS.sliders.generalSensitivity);
 
-    await exactButton(page, 'AVANÇAR').focus();
+    await exactButton(page, PGFUNCOES_TEXTS.advance).focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('pgotimacao-screen').waitFor();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Otimização');
     assert.equal(await page.title(), 'Zelmora · Otimização');
     await page.keyboard.press('Tab');
-    assert.equal(await focused(page), 'ATIVAR');
+    assert.equal(await focused(page), PGOTIMACAO_TEXTS.rowButton);
 
     await page.goBack();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Sensibilidade');
@@ -176,8 +177,8 @@ describe('keyboard and screen readers', () => {
 
   it('opens on the first control with the first Tab when a screen is the first page', async () => {
     for (const [path, first] of [
-      ['/pgfuncoes', 'GERAL'],
-      ['/pgotimacao', 'ATIVAR'],
+      ['/pgfuncoes', PGFUNCOES_TEXTS.sliders.generalSensitivity],
+      ['/pgotimacao', PGOTIMACAO_TEXTS.rowButton],
     ]) {
       const { page, context } = await openPage(path);
       await page.getByTestId(`${path.slice(1)}-screen`).waitFor();
@@ -190,13 +191,17 @@ describe('keyboard and screen readers', () => {
   it('describes each row button by its row and reads the row text once', async () => {
     const { page, context } = await openPage('/pgotimacao');
     await page.getByTestId('pgotimacao-screen').waitFor();
-    const buttons = page.getByRole('button', { name: 'ATIVAR', exact: true });
+    const buttons = page.getByRole('button', { name: PGOTIMACAO_TEXTS.rowButton, exact: true });
     const descriptions = [];
     for (let i = 0; i < (await buttons.count()); i += 1) {
       const id = await buttons.nth(i).getAttribute('aria-describedby');
       descriptions.push(await page.locator(`[id="${id}"]`).textContent());
     }
-    assert.deepEqual(descriptions, ['LIMPAR CACHÊ', 'ATIVAR NÃO PERTURBE', 'MODO DESENVOLVEDOR']);
+    assert.deepEqual(descriptions, [
+      PGOTIMACAO_TEXTS.clearCache,
+      PGOTIMACAO_TEXTS.doNotDisturb,
+      PGOTIMACAO_TEXTS.developerMode,
+    ]);
     const snapshot = await page.getByTestId('pgotimacao-screen').ariaSnapshot();
     for (const row of descriptions) {
       assert.ok(!snapshot.includes(`text: ${row}`), `${row} is not read as a text of its own`);
@@ -224,8 +229,10 @@ describe('window sizes', () => {
       return node ? getComputedStyle(node).backgroundColor : 'none';
     });
     assert.equal(outside, 'rgb(1, 1, 1)');
-    const label = await page.getByText('TOQUE SUAVE').boundingBox();
-    const check = await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).boundingBox();
+    const label = await page.getByText(PGFUNCOES_TEXTS.checks.softTouch).boundingBox();
+    const check = await page
+      .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch })
+      .boundingBox();
     assert.ok(check.x - label.x < 480, 'the box stands near its label');
     await context.close();
   });
@@ -233,7 +240,7 @@ describe('window sizes', () => {
   it('scrolls the welcome screen in a short landscape window', async () => {
     const { page, context } = await openPage('/pgmenu', { viewport: { width: 568, height: 320 } });
     await page.getByTestId('pgmenu-screen').waitFor();
-    const start = exactButton(page, 'INICIAR');
+    const start = exactButton(page, PGMENU_TEXTS.start);
     const before = await start.boundingBox();
     assert.ok(before.y + before.height > 320, 'INICIAR starts below the window');
     await page.mouse.move(284, 160);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -15,7 +16,7 @@ const AD_DELAY_MS = 60_000;
 
 /** The slot, its placeholder text and the first section title under it, in page pixels. */
 function measureSlot(page) {
-  return page.evaluate(() => {
+  return page.evaluate((title) => {
     const slot = document.querySelector('[data-testid="corvana-ad-banner"]');
     const text = [...slot.querySelectorAll('*')].find(
       (element) => element.childElementCount === 0 && element.textContent.startsWith('Ad Loading'),
@@ -31,7 +32,7 @@ function measureSlot(page) {
       lineHeight = Number.isNaN(given) ? range.getClientRects()[0].height : given;
     }
     const below = [...document.querySelectorAll('[data-testid="pgfuncoes-screen"] *')].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'SENSIBILIDADE',
+      (element) => element.childElementCount === 0 && element.textContent === title,
     );
     return {
       slot: slot.getBoundingClientRect().height,
@@ -39,7 +40,7 @@ function measureSlot(page) {
       lineHeight,
       belowTop: below.getBoundingClientRect().top,
     };
-  });
+  }, PGFUNCOES_TEXTS.titles.sensitivity);
 }
 
 describe('the banner slot in a phone window', () => {
@@ -86,7 +87,7 @@ describe('"Fechar" on the preview interstitial', () => {
     const { page } = opened;
     await page.getByTestId('pgotimacao-screen').waitFor();
     await page.clock.runFor(200);
-    await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES', exact: true }).click();
+    await page.getByRole('button', { name: PGOTIMACAO_TEXTS.activate, exact: true }).click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     const boxes = await dialog.getByRole('button', { name: 'Fechar' }).evaluate((target) => {
@@ -140,7 +141,7 @@ describe('"Fechar" on the preview interstitial', () => {
     }
     // Inside the area and outside the drawn button: the area's bottom left corner.
     await page.mouse.click(area.x + 0.5, area.y + area.height - 0.5);
-    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     assert.equal(await dialog.count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

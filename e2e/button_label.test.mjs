@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, passSplash } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -52,8 +53,8 @@ async function expectDesigned(page, labels) {
 }
 
 const OPTIMISATION = [
-  ['ATIVAR', 14, 3],
-  ['ATIVAR CONFIGURAÇÕES', 16],
+  [PGOTIMACAO_TEXTS.rowButton, 14, 3],
+  [PGOTIMACAO_TEXTS.activate, 16],
 ];
 
 for (const viewport of VIEWPORTS) {
@@ -62,18 +63,18 @@ for (const viewport of VIEWPORTS) {
       const { page, context, errors } = await openPage('/', { viewport });
       await passSplash(page);
       await settle(page);
-      await expectDesigned(page, [['INICIAR', 24]]);
-      await exactButton(page, 'INICIAR').click();
+      await expectDesigned(page, [[PGMENU_TEXTS.start, 24]]);
+      await exactButton(page, PGMENU_TEXTS.start).click();
       await page.getByTestId('pgfuncoes-screen').waitFor();
       await settle(page);
-      await expectDesigned(page, [['AVANÇAR', 16]]);
+      await expectDesigned(page, [[PGFUNCOES_TEXTS.advance, 16]]);
 
-      await exactButton(page, 'AVANÇAR').click();
+      await exactButton(page, PGFUNCOES_TEXTS.advance).click();
       await page.getByTestId('pgotimacao-screen').waitFor();
       await page.goBack();
       await page.getByTestId('pgfuncoes-screen').waitFor();
       await settle(page);
-      await expectDesigned(page, [['AVANÇAR', 16]]);
+      await expectDesigned(page, [[PGFUNCOES_TEXTS.advance, 16]]);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -85,9 +86,9 @@ for (const viewport of VIEWPORTS) {
       await expectDesigned(page, OPTIMISATION);
 
       // The extras row only writes its line; the activation has no ad and confirms at once.
-      await exactButton(page, 'ATIVAR').nth(1).click();
-      await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
-      await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+      await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(1).click();
+      await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
+      await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
       await settle(page);
       await expectDesigned(page, OPTIMISATION);
       assert.deepEqual(errors, []);

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, waitForConsole } from './harness.mjs';
+import { PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -77,10 +78,10 @@ describe('consent in the browser', () => {
     await page.clock.runFor(3000);
     assert.equal(await consentDialog(page).count(), 0);
     assert.ok(await page.getByText('Ad Loading...').isVisible());
-    assert.equal(await page.getByText('OPÇÕES DE PRIVACIDADE').count(), 0);
+    assert.equal(await page.getByText(PGOTIMACAO_TEXTS.privacyOptions).count(), 0);
 
-    await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
-    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+    await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     assert.deepEqual(
       lines.filter((line) => !line.startsWith('[router] ')),
       [
@@ -99,7 +100,7 @@ describe('consent in the browser', () => {
     // Consent from an earlier session: ads go at once.
     await page.clock.runFor(100);
     await page.getByTestId('preview-banner-ad').waitFor();
-    const line = exactButton(page, 'OPÇÕES DE PRIVACIDADE');
+    const line = exactButton(page, PGOTIMACAO_TEXTS.privacyOptions);
     await line.click();
     await consentDialog(page).waitFor();
     await consentDialog(page).getByRole('button', { name: 'Consentir' }).click();
@@ -114,7 +115,7 @@ describe('consent in the browser', () => {
     await page.getByTestId('pgotimacao-screen').waitFor();
     await page.clock.runFor(100);
     await page.getByTestId('preview-banner-ad').waitFor();
-    assert.equal(await page.getByText('OPÇÕES DE PRIVACIDADE').count(), 0);
+    assert.equal(await page.getByText(PGOTIMACAO_TEXTS.privacyOptions).count(), 0);
     assert.equal(await consentDialog(page).count(), 0);
     assert.deepEqual(errors, []);
     await context.close();

@@ -4,6 +4,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, passSplash, waitForConsole } from './harness.mjs';
+import {
+  PGFUNCOES_TEXTS,
+  PGMENU_TEXTS,
+  PGOTIMACAO_CONSOLE,
+  PGOTIMACAO_TEXTS,
+} from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -15,7 +21,7 @@ const OWN_LINES = [
   '[router] ',
   'BannerAd ',
   'Interstitial ad ',
-  'Button pressed ...',
+  PGOTIMACAO_CONSOLE.buttonPressed,
   'onAdDismissedFullScreenContent',
   'onAdShowedFullScreenContent',
 ];
@@ -27,22 +33,22 @@ describe('the console', () => {
     page.on('console', (message) => messages.push({ type: message.type(), text: message.text() }));
     const lines = () => messages.map((m) => m.text);
     await passSplash(page);
-    await exactButton(page, 'INICIAR').click();
+    await exactButton(page, PGMENU_TEXTS.start).click();
     await page.getByTestId('pgfuncoes-screen').waitFor();
     await page.clock.runFor(300);
-    await exactButton(page, 'AVANÇAR').click();
+    await exactButton(page, PGFUNCOES_TEXTS.advance).click();
     await page.getByTestId('pgotimacao-screen').waitFor();
     await page.clock.runFor(300);
     await waitForConsole(lines(), 'BannerAd loaded.');
 
     // The first message of the run, then the interstitial and the confirmation.
-    await exactButton(page, 'ATIVAR').nth(0).click();
-    await page.getByText('Cache limpo com sucesso!').waitFor();
+    await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(0).click();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.cacheCleared).waitFor();
     await page.clock.runFor(5000);
-    await exactButton(page, 'ATIVAR').nth(1).click();
-    await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+    await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(1).click();
+    await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Fechar' }).click();
-    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     await page.clock.runFor(3000);
 
     const foreign = messages.filter(

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, passSplash, waitForConsole } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -23,8 +24,8 @@ async function closeInterstitial(page) {
   const dialog = page.getByRole('dialog');
   await dialog.waitFor();
   await dialog.getByRole('button', { name: 'Fechar' }).click();
-  await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
-  assert.equal(await page.getByText('Erro no Intersticial').count(), 0);
+  await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
+  assert.equal(await page.getByText(PGOTIMACAO_TEXTS.messages.showError).count(), 0);
 }
 
 // What each mode must have written by the end, and how its last activation ends for the user.
@@ -35,17 +36,17 @@ const MODES = [
     lines: ['BannerAd failedToLoad: No fill.', 'Interstitial ad failed to load: No fill.'],
     async activate(page, lines) {
       await waitForConsole(lines, 'Interstitial ad is not loaded.');
-      await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+      await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     },
   },
   {
     mode: 'noshow',
     lines: ['BannerAd loaded.'],
     async activate(page, lines) {
-      await page.getByText('Erro no Intersticial').waitFor();
+      await page.getByText(PGOTIMACAO_TEXTS.messages.showError).waitFor();
       await waitForConsole(lines, 'onAdFailedToShowFullScreenContent: ');
       await page.clock.runFor(5000);
-      await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+      await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     },
   },
   {
@@ -85,9 +86,9 @@ describe('push and back cycles on the preview ad network', { concurrency: true }
       let countAfterFirst = 0;
       for (let cycle = 0; cycle < CYCLES; cycle += 1) {
         const settle = cycle % 2 === 0;
-        await push(page, 'INICIAR', 'pgfuncoes-screen');
+        await push(page, PGMENU_TEXTS.start, 'pgfuncoes-screen');
         if (settle) await page.clock.runFor(AD_DELAY_MS * 2);
-        await push(page, 'AVANÇAR', 'pgotimacao-screen');
+        await push(page, PGFUNCOES_TEXTS.advance, 'pgotimacao-screen');
         if (settle) await page.clock.runFor(AD_DELAY_MS * 2);
         await back(page, 'pgotimacao-screen', 'pgfuncoes-screen');
         await back(page, 'pgfuncoes-screen', 'pgmenu-screen');
@@ -100,10 +101,10 @@ describe('push and back cycles on the preview ad network', { concurrency: true }
       for (const line of expectedLines) await waitForConsole(lines, line);
 
       // The next presses still work, and the activation ends the way this mode makes it end.
-      await push(page, 'INICIAR', 'pgfuncoes-screen');
-      await push(page, 'AVANÇAR', 'pgotimacao-screen');
+      await push(page, PGMENU_TEXTS.start, 'pgfuncoes-screen');
+      await push(page, PGFUNCOES_TEXTS.advance, 'pgotimacao-screen');
       await page.clock.runFor(AD_DELAY_MS * 2);
-      await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+      await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
       await activate(page, lines);
 
       assert.deepEqual(errors, []);

@@ -27,6 +27,7 @@ import {
   openPageIn,
   passSplash,
 } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from './screen_texts.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
@@ -100,7 +101,7 @@ async function firstVisit(context, base) {
   // `ready` resolves once the worker is active, which it becomes only after precaching all.
   await opened.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await passSplash(opened.page);
-  await exactButton(opened.page, 'INICIAR').waitFor();
+  await exactButton(opened.page, PGMENU_TEXTS.start).waitFor();
   assert.deepEqual(opened.errors, []);
   await opened.page.close();
 }
@@ -123,8 +124,8 @@ describe('the web build as an installed app', () => {
         const { page, errors } = await openPageIn(context, `${server.base}${route}`);
         if (route === '/') {
           await passSplash(page);
-          await exactButton(page, 'INICIAR').click();
-          await exactButton(page, 'AVANÇAR').click();
+          await exactButton(page, PGMENU_TEXTS.start).click();
+          await exactButton(page, PGFUNCOES_TEXTS.advance).click();
           await page.getByTestId('pgotimacao-screen').waitFor();
         } else {
           await page.getByTestId(`${route.slice(1)}-screen`).waitFor();
@@ -175,7 +176,7 @@ describe('the web build as an installed app', () => {
       server.requests.length = 0;
       const { page, errors } = await openPageIn(context, `${server.base}/`);
       await passSplash(page);
-      await exactButton(page, 'INICIAR').waitFor();
+      await exactButton(page, PGMENU_TEXTS.start).waitFor();
       await page.evaluate(() => document.fonts.ready.then(() => undefined));
       // Let a check for a new worker, which the browser makes after a navigation, come in.
       await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
@@ -236,7 +237,7 @@ describe('the web build as an installed app', () => {
       // With every window of the old build closed, the next start is the new build, whole.
       const next = await openPageIn(context, `${server.base}/`);
       await passSplash(next.page);
-      await exactButton(next.page, 'INICIAR').waitFor();
+      await exactButton(next.page, PGMENU_TEXTS.start).waitFor();
       assert.equal(await buildOf(next.page), '2');
       assert.deepEqual(next.errors, []);
     } finally {

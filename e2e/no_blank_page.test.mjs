@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, waitForConsole } from './harness.mjs';
+import { PGMENU_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -14,7 +15,7 @@ describe('stray query parameters', () => {
     it(`open /pgmenu${query} as /pgmenu`, async () => {
       const { page, context, errors } = await openPage(`/pgmenu${query}`);
       await page.getByTestId('pgmenu-screen').waitFor();
-      await page.getByRole('button', { name: 'INICIAR', exact: true }).click();
+      await page.getByRole('button', { name: PGMENU_TEXTS.start, exact: true }).click();
       await page.getByTestId('pgfuncoes-screen').waitFor();
       assert.deepEqual(errors, []);
       await context.close();
@@ -37,13 +38,15 @@ describe('stray query parameters', () => {
   });
 });
 
-// The welcome screen's greeting is drawn inside its render; the test's copy of the real bundle
-// makes that expression throw while the page's flag says so. Nothing in the shipped build can
-// make a page fail on purpose.
-const GREETING = '"Bem vindo ao ZELMORA"';
+// The welcome screen reads its greeting inside its render; the test's copy of the real bundle
+// turns the greeting into a getter that throws while the page's flag says so. Nothing in the
+// shipped build can make a page fail on purpose.
+const greeting = PGMENU_TEXTS.greeting;
+const GREETING = new RegExp(`greeting:(["'])${greeting.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\1`);
 const FAILING_GREETING =
-  '(globalThis.__failGreeting ? (() => { throw new Error("saudação quebrada"); })() : ' +
-  `${GREETING})`;
+  'get greeting() { return globalThis.__failGreeting ? ' +
+  '(() => { throw new Error("saudação quebrada"); })() : ' +
+  `${JSON.stringify(greeting)}; }`;
 
 async function openWithFailingWelcome(path) {
   return openPage(path, {
@@ -54,7 +57,7 @@ async function openWithFailingWelcome(path) {
       await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
         const response = await route.fetch();
         const body = await response.text();
-        assert.ok(body.includes(GREETING), 'the bundle draws the greeting');
+        assert.match(body, GREETING, 'the bundle holds the greeting');
         await route.fulfill({ response, body: body.replace(GREETING, FAILING_GREETING) });
       });
     },
@@ -79,7 +82,7 @@ describe('a page that fails to draw', () => {
     await page.getByRole('button', { name: 'RECOMEÇAR' }).click();
     await page.getByTestId('pgmenu-screen').waitFor();
     assert.equal(await page.getByText('Algo deu errado.').count(), 0);
-    await page.getByRole('button', { name: 'INICIAR', exact: true }).click();
+    await page.getByRole('button', { name: PGMENU_TEXTS.start, exact: true }).click();
     await page.getByTestId('pgfuncoes-screen').waitFor();
     await context.close();
   });

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, glyphDrawing, launch, openPage } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -69,8 +70,8 @@ describe('the logo on the web', () => {
   });
 
   for (const { path, text } of [
-    { path: '/pgmenu', text: 'Bem vindo ao ZELMORA' },
-    { path: '/pgfuncoes', text: 'GERADOR DE CONFIGURAÇÕES' },
+    { path: '/pgmenu', text: PGMENU_TEXTS.greeting },
+    { path: '/pgfuncoes', text: PGFUNCOES_TEXTS.titles.generator },
   ]) {
     it(`is drawn at ${path} in the frame that first shows "${text}", fetched once`, async () => {
       const requests = [];

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage } from './harness.mjs';
+import { PGFUNCOES_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -74,7 +75,7 @@ describe('the value bubble', () => {
     it(`stands over the thumb with the stored value's text on every move of ${name}`, async () => {
       const ctx = await openSensitivity({ hasTouch: pointer.hasTouch });
       const { page, errors } = ctx;
-      const slider = page.getByRole('slider', { name: 'RED DOT' });
+      const slider = page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.redDotSensitivity });
       const box = await slider.boundingBox();
       const y = box.y + box.height / 2;
       await pointer.down(ctx, box.x + box.width * 0.2, y);
@@ -104,7 +105,7 @@ describe('the value bubble', () => {
   it('leaves the keys the value text of each step, with no bubble', async () => {
     const ctx = await openSensitivity();
     const { page, errors } = ctx;
-    await page.getByRole('slider', { name: 'MIRA 2X' }).focus();
+    await page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.scope2xSensitivity }).focus();
     for (const [key, value] of [
       ['PageUp', 10],
       ['ArrowRight', 11],
@@ -149,7 +150,9 @@ describe("a drag's moves and values", () => {
       const ctx = await openSensitivity({ hasTouch: pointer.hasTouch });
       const { page, errors } = ctx;
       await hearAboveTheSlider(page);
-      const box = await page.getByRole('slider', { name: 'RED DOT' }).boundingBox();
+      const box = await page
+        .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.redDotSensitivity })
+        .boundingBox();
       const y = box.y + box.height / 2;
       for (let drag = 1; drag <= 2; drag += 1) {
         await pointer.down(ctx, box.x + box.width * 0.1, y);
@@ -190,7 +193,9 @@ describe('the focus after a press', () => {
 
   /** Drags GERAL's thumb to the middle of its track, let go `below` track heights under it. */
   async function dragGeral(page, { below }) {
-    const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
+    const box = await page
+      .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity })
+      .boundingBox();
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 10, y);
     await page.mouse.down();
@@ -200,7 +205,9 @@ describe('the focus after a press', () => {
 
   /** Presses TOQUE SUAVE and lets go over its row's label, which is no control. */
   async function pressBoxLetGoBeside(page) {
-    const box = await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).boundingBox();
+    const box = await page
+      .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch })
+      .boundingBox();
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 4, y);
     await page.mouse.down();
@@ -211,36 +218,42 @@ describe('the focus after a press', () => {
   for (const [what, press, focused, ticked] of [
     [
       'a tick of a check box stays on the box, ticked',
-      (page) => page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).click(),
-      'TOQUE SUAVE',
+      (page) => page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch }).click(),
+      PGFUNCOES_TEXTS.checks.softTouch,
       'true',
     ],
     [
       'a press on a check box let go beside it stays on the box, unticked',
       pressBoxLetGoBeside,
-      'TOQUE SUAVE',
+      PGFUNCOES_TEXTS.checks.softTouch,
       'false',
     ],
-    ['a drag of a slider stays on the slider', (page) => dragGeral(page, { below: 0 }), 'GERAL'],
+    [
+      'a drag of a slider stays on the slider',
+      (page) => dragGeral(page, { below: 0 }),
+      PGFUNCOES_TEXTS.sliders.generalSensitivity,
+    ],
     [
       'a drag of a slider let go beside it stays on the slider',
       (page) => dragGeral(page, { below: 1 }),
-      'GERAL',
+      PGFUNCOES_TEXTS.sliders.generalSensitivity,
     ],
     [
       'a press on a section title takes it from the control that held it',
-      (page) => page.getByText('GERADOR DE CONFIGURAÇÕES').click(),
+      (page) => page.getByText(PGFUNCOES_TEXTS.titles.generator).click(),
       'body',
     ],
   ]) {
     it(`after ${what}`, async () => {
       const { page, context, errors } = await openSensitivity();
-      await page.getByRole('slider', { name: 'RED DOT' }).focus();
+      await page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.redDotSensitivity }).focus();
       await press(page);
       assert.equal(await focusedName(page), focused);
       if (ticked !== undefined) {
         assert.equal(
-          await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).getAttribute('aria-checked'),
+          await page
+            .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch })
+            .getAttribute('aria-checked'),
           ticked,
         );
       }
@@ -253,8 +266,8 @@ describe('the focus after a press', () => {
 describe('a press that ends over another control', () => {
   it('a press held on a button and let go over a check box ends, and ticks nothing', async () => {
     const { page, context, errors } = await openSensitivity();
-    const button = page.getByRole('button', { name: 'AVANÇAR', exact: true });
-    const check = page.getByRole('checkbox', { name: 'DPI (+ 500)' });
+    const button = page.getByRole('button', { name: PGFUNCOES_TEXTS.advance, exact: true });
+    const check = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiPlus500 });
     // The button's drawing grows by an overlay while it is pressed (or hovered).
     const parts = () => button.evaluate((element) => element.querySelectorAll('*').length);
     await button.scrollIntoViewIfNeeded();
@@ -271,11 +284,11 @@ describe('a press that ends over another control', () => {
     await page.mouse.up();
 
     await page.waitForFunction(
-      (count) =>
+      ([count, name]) =>
         [...document.querySelectorAll('[role="button"], button')]
-          .find((element) => element.textContent.includes('AVANÇAR'))
+          .find((element) => element.textContent.includes(name))
           ?.querySelectorAll('*').length === count,
-      atRest,
+      [atRest, PGFUNCOES_TEXTS.advance],
       { timeout: 2000 },
     );
     assert.equal(await check.getAttribute('aria-checked'), 'false');

@@ -13,6 +13,7 @@ import {
   openPageIn,
   passSplash,
 } from './harness.mjs';
+import { PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 let browser;
 before(async () => {
@@ -20,7 +21,7 @@ before(async () => {
 });
 after(closeBrowser);
 
-const LINK_NAME = 'POLÍTICA DE PRIVACIDADE';
+const LINK_NAME = PGOTIMACAO_TEXTS.privacyPolicy;
 const SECTIONS = [
   'O que o aplicativo guarda',
   'Anúncios: o que o Google Mobile Ads coleta e compartilha',

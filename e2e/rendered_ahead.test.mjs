@@ -15,6 +15,7 @@ import {
   openPage,
   openPageIn,
 } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -44,7 +45,8 @@ async function storeMode(context, mode) {
 
 /** The screen as drawn: each element's box and colours, in document order. */
 function drawn(page, testId) {
-  return page.evaluate((id) => {
+  const args = [testId, PGOTIMACAO_TEXTS.device.model];
+  return page.evaluate(([id, modelLabel]) => {
     const screen = document.querySelector(`[data-testid="${id}"]`);
     // What the app does after its first frame is not a redraw: the banner slot keeps its box
     // while it mounts the ad out of sight, and the device's model replaces its loading text.
@@ -52,7 +54,7 @@ function drawn(page, testId) {
     const model = [...screen.querySelectorAll('div')].find(
       (element) =>
         element.childElementCount === 0 &&
-        element.previousElementSibling?.textContent === 'MODELO:',
+        element.previousElementSibling?.textContent === modelLabel,
     );
     const elements = [screen, ...screen.querySelectorAll('*')].filter(
       (element) => element !== model && (element === banner || !banner?.contains(element)),
@@ -66,7 +68,7 @@ function drawn(page, testId) {
         colours: [style.color, style.backgroundColor, style.borderTopColor].join(' | '),
       };
     });
-  }, testId);
+  }, args);
 }
 
 /**
@@ -167,7 +169,9 @@ describe('a deep link before the app has run', () => {
         colorScheme,
         mode,
       });
-      const card = page.getByText('GERAL').locator('xpath=../..');
+      const card = page
+        .getByText(PGFUNCOES_TEXTS.sliders.generalSensitivity)
+        .locator('xpath=../..');
       await card.waitFor();
       const border = () => card.evaluate((element) => getComputedStyle(element).borderTopColor);
       assert.equal(await border(), CARD_BORDER[mode], `stored ${mode}, system ${colorScheme}`);
@@ -209,7 +213,10 @@ describe('the development build taking a page over', () => {
       prepare: (p) =>
         p.route(/\/pgmenu$/, async (route) => {
           const response = await route.fetch();
-          const body = (await response.text()).replace('>INICIAR<', '>INICIAX<');
+          const body = (await response.text()).replace(
+            `>${PGMENU_TEXTS.start}<`,
+            `>${PGMENU_TEXTS.start.toLowerCase()}<`,
+          );
           await route.fulfill({ response, body });
         }),
     });

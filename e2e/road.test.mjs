@@ -2,6 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, passSplash, waitForConsole } from './harness.mjs';
+import {
+  PGFUNCOES_TEXTS,
+  PGMENU_TEXTS,
+  PGOTIMACAO_CONSOLE,
+  PGOTIMACAO_TEXTS,
+} from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -13,7 +19,7 @@ async function toSensitivity(query = '') {
   // machine: the placeholder is still up when the test looks for it.
   const opened = await openPage(`/${query}`, { pausedClock: true });
   await passSplash(opened.page);
-  await exactButton(opened.page, 'INICIAR').click();
+  await exactButton(opened.page, PGMENU_TEXTS.start).click();
   await opened.page.getByTestId('pgfuncoes-screen').waitFor();
   return opened;
 }
@@ -31,14 +37,14 @@ describe('the typical road on the preview ad network', () => {
     await page.getByText('Anúncio de teste').first().waitFor();
 
     // Keyboard on a slider moves it by 1; its value text follows the stored value.
-    const geral = page.getByRole('slider', { name: 'GERAL' });
+    const geral = page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity });
     await geral.focus();
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
     assert.equal(await geral.inputValue(), '3');
     assert.equal(await geral.getAttribute('aria-valuetext'), '3.0');
 
     // A mouse drag stores a value cut to two decimals.
-    const redDot = page.getByRole('slider', { name: 'RED DOT' });
+    const redDot = page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.redDotSensitivity });
     const box = await redDot.boundingBox();
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -49,62 +55,92 @@ describe('the typical road on the preview ad network', () => {
     assert.equal(Math.round(dragged * 100) / 100, dragged);
 
     // Check boxes are independent.
-    await page.getByRole('checkbox', { name: 'DPI (- 500)' }).click();
-    await page.getByRole('checkbox', { name: 'TOQUE SUAVE' }).click();
+    await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 }).click();
+    await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch }).click();
     const checked = async (name) =>
       page.getByRole('checkbox', { name }).getAttribute('aria-checked');
-    assert.equal(await checked('DPI (- 500)'), 'true');
-    assert.equal(await checked('DPI (ORIGINAL)'), 'false');
-    assert.equal(await checked('DPI (+ 500)'), 'false');
+    assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiMinus500), 'true');
+    assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiOriginal), 'false');
+    assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiPlus500), 'false');
 
-    await exactButton(page, 'AVANÇAR').click();
+    await exactButton(page, PGFUNCOES_TEXTS.advance).click();
     await page.getByTestId('pgotimacao-screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/pgotimacao');
     const screen = page.getByTestId('pgotimacao-screen');
-    await screen.getByText('MODELO:').waitFor();
-    await page.waitForFunction(() => !document.body.innerText.includes('Carregando...'));
-    for (const fixed of ['0 MB', '0%', 'NORMAL', 'VERSÃO DO APLICATIVO: 1.0.2 (BETA)']) {
+    await screen.getByText(PGOTIMACAO_TEXTS.device.model).waitFor();
+    await page.waitForFunction(
+      (loading) => !document.body.innerText.includes(loading),
+      PGOTIMACAO_TEXTS.loading,
+    );
+    for (const fixed of [
+      PGOTIMACAO_TEXTS.device.ramValue,
+      PGOTIMACAO_TEXTS.device.batteryValue,
+      PGOTIMACAO_TEXTS.device.batteryLifeValue,
+      PGOTIMACAO_TEXTS.version,
+    ]) {
       await screen.getByText(fixed, { exact: true }).waitFor();
     }
 
     // The extras only write their line.
-    await exactButton(page, 'ATIVAR').nth(1).click();
-    await waitForConsole(lines, 'Button pressed ...');
+    await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(1).click();
+    await waitForConsole(lines, PGOTIMACAO_CONSOLE.buttonPressed);
 
     // Emptying the cache reports its outcome.
-    await exactButton(page, 'ATIVAR').nth(0).click();
-    await page.getByText('Cache limpo com sucesso!').waitFor();
+    await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(0).click();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.cacheCleared).waitFor();
     await clock.runFor(5000);
 
     // The interstitial loaded while the welcome screen showed: it covers the app until closed.
-    await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+    await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     await dialog.getByText('Anúncio de teste').waitFor();
-    assert.equal(await exactButton(page, 'ATIVAR CONFIGURAÇÕES').getAttribute('aria-busy'), 'true');
+    assert.equal(
+      await exactButton(page, PGOTIMACAO_TEXTS.activate).getAttribute('aria-busy'),
+      'true',
+    );
     await dialog.getByRole('button', { name: 'Fechar' }).click();
-    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
-    assert.equal(await page.getByText('Erro no Intersticial').count(), 0);
+    await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
+    assert.equal(await page.getByText(PGOTIMACAO_TEXTS.messages.showError).count(), 0);
 
     // Back: every value of the sensitivity screen is still there.
     await page.goBack();
     await page.getByTestId('pgfuncoes-screen').waitFor();
-    assert.equal(await page.getByRole('slider', { name: 'GERAL' }).inputValue(), '3');
-    assert.equal(Number(await page.getByRole('slider', { name: 'RED DOT' }).inputValue()), dragged);
-    assert.equal(await checked('DPI (- 500)'), 'true');
-    assert.equal(await checked('TOQUE SUAVE'), 'true');
+    assert.equal(
+      await page
+        .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity })
+        .inputValue(),
+      '3',
+    );
+    assert.equal(
+      Number(
+        await page
+          .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.redDotSensitivity })
+          .inputValue(),
+      ),
+      dragged,
+    );
+    assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiMinus500), 'true');
+    assert.equal(await checked(PGFUNCOES_TEXTS.checks.softTouch), 'true');
 
     // Back to the welcome screen and in again: a fresh screen with the defaults.
     await page.goBack();
     await page.getByTestId('pgmenu-screen').waitFor();
-    await exactButton(page, 'INICIAR').click();
+    await exactButton(page, PGMENU_TEXTS.start).click();
     await page.getByTestId('pgfuncoes-screen').waitFor();
-    assert.equal(await page.getByRole('slider', { name: 'GERAL' }).inputValue(), '0');
     assert.equal(
-      await page.getByRole('slider', { name: 'GERAL' }).getAttribute('aria-valuetext'),
+      await page
+        .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity })
+        .inputValue(),
+      '0',
+    );
+    assert.equal(
+      await page
+        .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity })
+        .getAttribute('aria-valuetext'),
       '0.0',
     );
-    assert.equal(await checked('DPI (- 500)'), 'false');
+    assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiMinus500), 'false');
 
     assert.deepEqual(errors, []);
     await context.close();
@@ -114,7 +150,7 @@ describe('the typical road on the preview ad network', () => {
 describe('the preview ad network modes', () => {
   async function toOptimisation(query) {
     const opened = await toSensitivity(query);
-    await exactButton(opened.page, 'AVANÇAR').click();
+    await exactButton(opened.page, PGFUNCOES_TEXTS.advance).click();
     await opened.page.getByTestId('pgotimacao-screen').waitFor();
     return opened;
   }
@@ -133,9 +169,9 @@ describe('the preview ad network modes', () => {
       .getByTestId('pgotimacao-screen')
       .getByText('Ad Loading...')
       .waitFor({ state: 'visible' });
-    await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
+    await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
     await waitForConsole(lines, 'Interstitial ad is not loaded.');
-    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     assert.equal(await page.getByRole('dialog').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
@@ -149,16 +185,16 @@ describe('the preview ad network modes', () => {
       errors,
     } = await toOptimisation('?ads=noshow&adDelay=50');
     await page.clock.runFor(200);
-    await exactButton(page, 'ATIVAR CONFIGURAÇÕES').click();
-    await page.getByText('Erro no Intersticial').waitFor();
+    await exactButton(page, PGOTIMACAO_TEXTS.activate).click();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.showError).waitFor();
     await waitForConsole(lines, 'onAdFailedToShowFullScreenContent: ');
     assert.equal(
-      await page.getByText('CONFIGURAÇÕES ATIVADAS').count(),
+      await page.getByText(PGOTIMACAO_TEXTS.messages.activated).count(),
       0,
       'the confirmation waits',
     );
     await page.clock.runFor(5000);
-    await page.getByText('CONFIGURAÇÕES ATIVADAS').waitFor();
+    await page.getByText(PGOTIMACAO_TEXTS.messages.activated).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage } from './harness.mjs';
+import { PGFUNCOES_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
@@ -32,7 +33,9 @@ const readSlider = (page, field) =>
 
 /** Drags GERAL's thumb from its left end to `fraction` of its track and lets go. */
 async function dragGeral(page, fraction) {
-  const box = await page.getByRole('slider', { name: 'GERAL' }).boundingBox();
+  const box = await page
+    .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity })
+    .boundingBox();
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 2, y);
   await page.mouse.down();
@@ -65,7 +68,7 @@ describe('the stored values on screen', () => {
 
   it('a second tick takes the first back, by a click and by the keys', async () => {
     const { page, context, errors } = await openSensitivity();
-    const box = page.getByRole('checkbox', { name: 'MIRA SUAVE' });
+    const box = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.smoothAim });
     const states = [];
     for (const tick of [
       () => box.click(),
@@ -84,7 +87,7 @@ describe('the stored values on screen', () => {
   it('a row drawn again for a new theme keeps the dragged value and the tick', async () => {
     const { page, context, errors } = await openSensitivity();
     await dragGeral(page, 0.6);
-    const check = page.getByRole('checkbox', { name: 'TOQUE SUAVE' });
+    const check = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch });
     await check.click();
     const before = await readSlider(page, 'generalSensitivity');
 
@@ -107,7 +110,7 @@ describe('the stored values on screen', () => {
     assert.equal(await check.getAttribute('aria-checked'), 'true');
 
     // And what comes next starts from there.
-    await page.getByRole('slider', { name: 'GERAL' }).focus();
+    await page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity }).focus();
     await page.keyboard.press('ArrowLeft');
     const stepped = Number((before.value - 1).toFixed(2));
     assert.equal((await readSlider(page, 'generalSensitivity')).valueText, label(stepped));

@@ -4,18 +4,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage } from './harness.mjs';
+import { PGFUNCOES_TEXTS } from './screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);
 
-const SLIDERS = [
-  ['GERAL', 'generalSensitivity'],
-  ['RED DOT', 'redDotSensitivity'],
-  ['MIRA 2X', 'scope2xSensitivity'],
-  ['MIRA 4X', 'scope4xSensitivity'],
-  ['VELOCIDADE DA TELA', 'screenSpeed'],
-  ['VELOCIDADE DO CURSOR', 'cursorSpeed'],
-];
+// Each slider's label with the field it sets, in the screen's order.
+const SLIDERS = Object.entries(PGFUNCOES_TEXTS.sliders).map(([field, label]) => [label, field]);
 
 async function openTouchSensitivity(viewport = { width: 360, height: 640 }) {
   const opened = await openPage('/pgfuncoes?adDelay=0', { viewport, hasTouch: true });
@@ -95,14 +90,14 @@ describe('sliders under a finger', () => {
 
   it('scrolls the page and leaves the value alone on a vertical swipe that starts on a slider', async () => {
     const { page, context, cdp, errors } = await openTouchSensitivity();
-    const redDot = page.getByRole('slider', { name: 'RED DOT' });
+    const redDot = page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.redDotSensitivity });
     const box = await redDot.boundingBox();
     const start = { x: box.x + box.width * 0.66, y: box.y + box.height / 2 };
     const before = await scrollTop(page);
     await swipe(cdp, start, { x: start.x, y: start.y - 180 });
     await page.waitForTimeout(300);
     assert.ok((await scrollTop(page)) - before > 100, 'the page scrolled');
-    assert.equal(await value(page, 'RED DOT'), '0');
+    assert.equal(await value(page, PGFUNCOES_TEXTS.sliders.redDotSensitivity), '0');
     assert.equal(await page.getByTestId('slider-redDotSensitivity.bubble').count(), 0);
 
     // A sideways drag is the slider's: the thumb moves and the page stays.
@@ -113,7 +108,7 @@ describe('sliders under a finger', () => {
     const y = again.y + again.height / 2;
     await swipe(cdp, { x: again.x + 12, y }, { x: again.x + again.width * 0.5, y: y - 6 });
     assert.equal(await scrollTop(page), at, 'the page did not scroll');
-    const dragged = Number(await value(page, 'RED DOT'));
+    const dragged = Number(await value(page, PGFUNCOES_TEXTS.sliders.redDotSensitivity));
     assert.ok(dragged > 30, `the drag moved RED DOT to ${dragged}`);
     assert.deepEqual(errors, []);
     await context.close();
@@ -156,19 +151,33 @@ describe('targets a thumb can hit', () => {
   it('takes a tap at the edge of a new area and not just outside it', async () => {
     const { page, context, cdp, errors } = await openTouchSensitivity();
     // 8 px above the MIRA 2X track, the tap that used to do nothing, then the area's edges.
-    const mira = page.getByRole('slider', { name: 'MIRA 2X' });
+    const mira = page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.scope2xSensitivity });
     const box = await mira.boundingBox();
     const x = box.x + box.width * 0.5;
     await tap(cdp, x, box.y - 1);
-    assert.equal(await value(page, 'MIRA 2X'), '0', 'just above the area');
+    assert.equal(
+      await value(page, PGFUNCOES_TEXTS.sliders.scope2xSensitivity),
+      '0',
+      'just above the area',
+    );
     await tap(cdp, x, box.y + box.height + 1);
-    assert.equal(await value(page, 'MIRA 2X'), '0', 'just below the area');
+    assert.equal(
+      await value(page, PGFUNCOES_TEXTS.sliders.scope2xSensitivity),
+      '0',
+      'just below the area',
+    );
     await tap(cdp, x, box.y + box.height / 2 - 8);
-    assert.ok(Number(await value(page, 'MIRA 2X')) > 40, '8 px above the track');
+    assert.ok(
+      Number(await value(page, PGFUNCOES_TEXTS.sliders.scope2xSensitivity)) > 40,
+      '8 px above the track',
+    );
     await tap(cdp, box.x + box.width * 0.25, box.y + 1);
-    assert.ok(Number(await value(page, 'MIRA 2X')) < 35, 'at the top edge');
+    assert.ok(
+      Number(await value(page, PGFUNCOES_TEXTS.sliders.scope2xSensitivity)) < 35,
+      'at the top edge',
+    );
 
-    const check = page.getByRole('checkbox', { name: 'MIRA SUAVE' });
+    const check = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.smoothAim });
     const area = await check.boundingBox();
     const cy = area.y + area.height / 2;
     // Chromium moves a touch a few pixels onto a control nearby (touch adjustment), as a

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { BASE_URL, closeBrowser, launch, passSplash } from './harness.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 let browser;
 before(async () => {
@@ -99,7 +100,7 @@ describe('touch targets', () => {
     const { page, context, errors } = await openTouchPage('/');
     await passSplash(page);
     const { x, inBottom, self } = await checkVertical(page, {
-      name: 'INICIAR',
+      name: PGMENU_TEXTS.start,
       size: [40],
       top: 4,
       bottom: 4,
@@ -118,7 +119,7 @@ describe('touch targets', () => {
     const { page, context, errors } = await openTouchPage('/pgfuncoes?ads=nofill');
     await page.getByTestId('pgfuncoes-screen').waitFor();
     const { self } = await checkVertical(page, {
-      name: 'AVANÇAR',
+      name: PGFUNCOES_TEXTS.advance,
       size: [40],
       top: 4,
       bottom: 4,
@@ -128,7 +129,7 @@ describe('touch targets', () => {
     await page.getByTestId('pgfuncoes-screen').waitFor();
     await page.clock.runFor(1000);
     // Coming back may leave the page scrolled elsewhere: find the button again.
-    const box = await drawnBox(page, 'AVANÇAR', 0);
+    const box = await drawnBox(page, PGFUNCOES_TEXTS.advance, 0);
     await tap(page, box.x + box.width / 2, box.y + box.height + 4 - 1);
     assert.deepEqual(await pressed(page), [self]);
     assert.deepEqual(errors, []);
@@ -147,7 +148,7 @@ describe('touch targets', () => {
     ];
     for (const row of rows) {
       const { x, inBottom, self } = await checkVertical(page, {
-        name: 'ATIVAR',
+        name: PGOTIMACAO_TEXTS.rowButton,
         size: [20],
         ...row,
       });
@@ -156,7 +157,7 @@ describe('touch targets', () => {
       await page.clock.runFor(5000);
     }
     const main = await checkVertical(page, {
-      name: 'ATIVAR CONFIGURAÇÕES',
+      name: PGOTIMACAO_TEXTS.activate,
       size: [40],
       top: 4,
       bottom: 4,

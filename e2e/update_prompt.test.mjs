@@ -11,6 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { writeServiceWorker } from '../scripts/build_web.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { closeBrowser, launch, openContext, openPageIn } from './harness.mjs';
+import { PGFUNCOES_TEXTS } from './screen_texts.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const OFFER = 'Nova versão disponível';
@@ -42,7 +43,7 @@ async function screenInUse(context, base) {
   await page.getByTestId('pgfuncoes-screen').waitFor();
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.getByRole('checkbox', { name: 'DPI (- 500)' }).click();
+  await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 }).click();
   await page.evaluate(() => {
     window.stillTheFirstLoad = true;
   });
@@ -54,7 +55,9 @@ async function screenInUse(context, base) {
 /** Whether the page is the one it was, with the box the user ticked still ticked. */
 const kept = async (page) => ({
   page: await page.evaluate(() => window.stillTheFirstLoad === true),
-  ticked: await page.getByRole('checkbox', { name: 'DPI (- 500)' }).getAttribute('aria-checked'),
+  ticked: await page
+    .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 })
+    .getAttribute('aria-checked'),
   build: await buildOf(page),
 });
 
