@@ -2,7 +2,7 @@
 // precaching too) on a first visit of / and on a repeat visit, beside the start floor (one image)
 // visited the same way; and a start with the network off after one visit.
 import { openBench } from './measure.mjs';
-import { PGMENU_TEXTS } from '../e2e/screen_texts.mjs';
+import { PGMENU_TEXTS } from '../scripts/screen_texts.mjs';
 
 const KB = 1000;
 export const DELIVERY_TARGETS = { firstVisitBytes: 700 * KB, repeatVisitBytes: 30 * KB };

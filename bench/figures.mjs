@@ -12,7 +12,7 @@ import {
   taskMsPerAction,
 } from './measure.mjs';
 import { WEB_SPLASH } from './site.mjs';
-import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from '../e2e/screen_texts.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from '../scripts/screen_texts.mjs';
 
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 

@@ -1,7 +1,7 @@
 // The floors: the least a browser page can do for the same thing. Each figure is read against
 // one, measured in the same run, so a slow or busy machine moves both and not the verdict.
 
-import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../e2e/screen_texts.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../scripts/screen_texts.mjs';
 
 const page = (title, body) => `<!doctype html>
 <html lang="pt">

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage } from './harness.mjs';
-import { PGFUNCOES_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
+import { PGFUNCOES_TEXTS, PGOTIMACAO_TEXTS } from '../scripts/screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);

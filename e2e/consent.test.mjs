@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, launch, openPage, waitForConsole } from './harness.mjs';
-import { PGOTIMACAO_TEXTS } from './screen_texts.mjs';
+import { PGOTIMACAO_TEXTS } from '../scripts/screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);

@@ -27,7 +27,7 @@ import {
   openPageIn,
   passSplash,
 } from './harness.mjs';
-import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from './screen_texts.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../scripts/screen_texts.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { closeBrowser, glyphDrawing, launch, openPage } from './harness.mjs';
-import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from './screen_texts.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../scripts/screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);

@@ -13,7 +13,7 @@ import {
   openPageIn,
   passSplash,
 } from './harness.mjs';
-import { PGOTIMACAO_TEXTS } from './screen_texts.mjs';
+import { PGOTIMACAO_TEXTS } from '../scripts/screen_texts.mjs';
 
 let browser;
 before(async () => {

@@ -15,7 +15,7 @@ import {
   openPage,
   openPageIn,
 } from './harness.mjs';
-import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from '../scripts/screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);

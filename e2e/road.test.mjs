@@ -7,7 +7,7 @@ import {
   PGMENU_TEXTS,
   PGOTIMACAO_CONSOLE,
   PGOTIMACAO_TEXTS,
-} from './screen_texts.mjs';
+} from '../scripts/screen_texts.mjs';
 
 before(launch);
 after(closeBrowser);

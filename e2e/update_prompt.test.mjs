@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import { writeServiceWorker } from '../scripts/build_web.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { closeBrowser, launch, openContext, openPageIn } from './harness.mjs';
-import { PGFUNCOES_TEXTS } from './screen_texts.mjs';
+import { PGFUNCOES_TEXTS } from '../scripts/screen_texts.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 const OFFER = 'Nova versão disponível';

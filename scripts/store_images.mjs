@@ -27,6 +27,7 @@ import {
   toRGBA8,
   transform,
 } from './draw_assets.mjs';
+import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from './screen_texts.mjs';
 
 const { PNG } = pngjs;
 
@@ -57,13 +58,18 @@ const PHONE_HINTS = {
 
 // What the sensitivity screen shows in the listing: a few sliders moved and a few boxes ticked.
 const SLIDER_VALUES = [
-  ['GERAL', 92],
-  ['RED DOT', 85],
-  ['MIRA 2X', 78],
-  ['MIRA 4X', 64],
-  ['VELOCIDADE DA TELA', 70],
+  [PGFUNCOES_TEXTS.sliders.generalSensitivity, 92],
+  [PGFUNCOES_TEXTS.sliders.redDotSensitivity, 85],
+  [PGFUNCOES_TEXTS.sliders.scope2xSensitivity, 78],
+  [PGFUNCOES_TEXTS.sliders.scope4xSensitivity, 64],
+  [PGFUNCOES_TEXTS.sliders.screenSpeed, 70],
 ];
-const TICKED = ['TOQUE SUAVE', 'MIRA SUAVE', 'APRIMORAR SENSIBILIDADE', 'DPI (+ 500)'];
+const TICKED = [
+  PGFUNCOES_TEXTS.checks.softTouch,
+  PGFUNCOES_TEXTS.checks.smoothAim,
+  PGFUNCOES_TEXTS.checks.enhanceSensitivity,
+  PGFUNCOES_TEXTS.checks.dpiPlus500,
+];
 
 /** Waits until the page has drawn its text in its own faces and its images have loaded. */
 async function settled(page) {
@@ -102,7 +108,7 @@ export const SCREENS = Object.freeze([
   {
     name: '2-sensibilidade',
     async show(page) {
-      await page.getByRole('button', { name: 'INICIAR', exact: true }).click();
+      await page.getByRole('button', { name: PGMENU_TEXTS.start, exact: true }).click();
       await page.getByTestId('pgfuncoes-screen').waitFor();
       for (const [name, value] of SLIDER_VALUES) await setSlider(page, name, value);
       for (const name of TICKED) {
@@ -113,16 +119,18 @@ export const SCREENS = Object.freeze([
         }
       }
       // The listing shows the screen from its top, with the sliders just set.
-      await page.getByRole('slider', { name: 'GERAL', exact: true }).evaluate((node) => {
-        node.blur();
-        node.scrollIntoView({ block: 'center' });
-      });
+      await page
+        .getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity, exact: true })
+        .evaluate((node) => {
+          node.blur();
+          node.scrollIntoView({ block: 'center' });
+        });
     },
   },
   {
     name: '3-otimizacao',
     async show(page) {
-      await page.getByRole('button', { name: 'AVANÇAR', exact: true }).click();
+      await page.getByRole('button', { name: PGFUNCOES_TEXTS.advance, exact: true }).click();
       await page.getByTestId('pgotimacao-screen').waitFor();
       await page.getByText(PHONE_HINTS.userAgentMetadata.model, { exact: true }).waitFor();
     },
@@ -130,8 +138,8 @@ export const SCREENS = Object.freeze([
   {
     name: '4-configuracoes-ativadas',
     async show(page) {
-      await page.getByRole('button', { name: 'ATIVAR CONFIGURAÇÕES', exact: true }).click();
-      await page.getByText('CONFIGURAÇÕES ATIVADAS', { exact: true }).waitFor();
+      await page.getByRole('button', { name: PGOTIMACAO_TEXTS.activate, exact: true }).click();
+      await page.getByText(PGOTIMACAO_TEXTS.messages.activated, { exact: true }).waitFor();
       // The message slides in; the listing shows it in place.
       await page.waitForTimeout(400);
     },
