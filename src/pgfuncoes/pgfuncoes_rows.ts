@@ -30,44 +30,32 @@ export interface CheckRow {
   field: CheckField;
 }
 
-const { sliders, checks } = PGFUNCOES_TEXTS;
+const { sliders: S, checks: C } = PGFUNCOES_TEXTS;
 
 export const SENSITIVITY_SLIDERS: readonly SliderRow[] = [
-  {
-    label: sliders.generalSensitivity,
-    field: 'generalSensitivity',
-    inactive: 'secondaryBackground',
-  },
-  { label: sliders.redDotSensitivity, field: 'redDotSensitivity', inactive: 'secondaryBackground' },
-  {
-    label: sliders.scope2xSensitivity,
-    field: 'scope2xSensitivity',
-    inactive: 'secondaryBackground',
-  },
-  {
-    label: sliders.scope4xSensitivity,
-    field: 'scope4xSensitivity',
-    inactive: 'secondaryBackground',
-  },
+  { label: S.generalSensitivity, field: 'generalSensitivity', inactive: 'secondaryBackground' },
+  { label: S.redDotSensitivity, field: 'redDotSensitivity', inactive: 'secondaryBackground' },
+  { label: S.scope2xSensitivity, field: 'scope2xSensitivity', inactive: 'secondaryBackground' },
+  { label: S.scope4xSensitivity, field: 'scope4xSensitivity', inactive: 'secondaryBackground' },
 ];
 
 export const SPEED_SLIDERS: readonly SliderRow[] = [
-  { label: sliders.screenSpeed, field: 'screenSpeed', inactive: 'alternate' },
-  { label: sliders.cursorSpeed, field: 'cursorSpeed', inactive: 'alternate' },
+  { label: S.screenSpeed, field: 'screenSpeed', inactive: 'alternate' },
+  { label: S.cursorSpeed, field: 'cursorSpeed', inactive: 'alternate' },
 ];
 
 export const MODULE_CHECKS: readonly CheckRow[] = [
-  { label: checks.softTouch, field: 'softTouch' },
-  { label: checks.quickClick, field: 'quickClick' },
-  { label: checks.smoothAim, field: 'smoothAim' },
-  { label: checks.enhanceSensitivity, field: 'enhanceSensitivity' },
-  { label: checks.calibrateDpi, field: 'calibrateDpi' },
+  { label: C.softTouch, field: 'softTouch' },
+  { label: C.quickClick, field: 'quickClick' },
+  { label: C.smoothAim, field: 'smoothAim' },
+  { label: C.enhanceSensitivity, field: 'enhanceSensitivity' },
+  { label: C.calibrateDpi, field: 'calibrateDpi' },
 ];
 
 export const DPI_CHECKS: readonly CheckRow[] = [
-  { label: checks.dpiOriginal, field: 'dpiOriginal' },
-  { label: checks.dpiMinus500, field: 'dpiMinus500' },
-  { label: checks.dpiPlus500, field: 'dpiPlus500' },
+  { label: C.dpiOriginal, field: 'dpiOriginal' },
+  { label: C.dpiMinus500, field: 'dpiMinus500' },
+  { label: C.dpiPlus500, field: 'dpiPlus500' },
 ];
 
 export const ALL_SLIDERS = [...SENSITIVITY_SLIDERS, ...SPEED_SLIDERS];
