@@ -1,37 +1,21 @@
-import {
-  cloneElement,
-  isValidElement,
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ColorValue,
   type LayoutChangeEvent,
-  type StyleProp,
-  type TextStyle,
 } from 'react-native';
 
 import { reportUnhandledError } from '../../platform/error_report';
 import { labelFontSize, squeezedRoomOf } from './label_fit';
-import { buttonStyles, styles, type ButtonLook } from './styles';
+import { buttonStyles, styles, tintIcon, type ButtonLook } from './styles';
 import { evenTouchSlop } from './touch_area';
 import type { ButtonPlatform, CorvanaButtonAction, CorvanaButtonProps } from './types';
 
 /** What a screen reader calls the progress indicator of a busy button. */
 const PROGRESS_NAME = 'Carregando';
-/** The icon's size when the element gives none and there is no label size to follow. */
-const ICON_ONLY_SIZE = 24;
 
 /** Runs `action` on a press, loading until it settles; presses meanwhile are dropped. */
 function usePressAction(action: CorvanaButtonAction) {
@@ -93,24 +77,11 @@ function useLabelFit(platform: ButtonPlatform, label: string | null, look: Butto
   return { fullWidth, box, fontSize, fits, onLayout, probe };
 }
 
-/** The icon in the foreground colour and at the label's size, unless the element sets its own. */
-function tintIcon(icon: ReactElement, color: ColorValue, size: number): ReactElement {
-  if (!isValidElement<{ color?: unknown; size?: unknown; style?: StyleProp<TextStyle> }>(icon)) {
-    return icon;
-  }
-  const own = icon.props;
-  const extra: { color?: ColorValue; size?: number } = {};
-  if (own.color == null && StyleSheet.flatten(own.style)?.color == null) extra.color = color;
-  if (own.size == null) extra.size = size;
-  return extra.color === undefined && extra.size === undefined ? icon : cloneElement(icon, extra);
-}
-
-/** The overlay over the fill while pressed or hovered; Android draws its ripple instead. */
+/** The overlay over the fill while pressed or hovered. */
 function Overlay(props: { state: { pressed: boolean; hovered?: boolean }; look: ButtonLook }) {
   const { state, look } = props;
-  const { pressed, hovered } = state;
-  if (Platform.OS === 'android' || (!pressed && !hovered)) return null;
-  const shade = pressed ? look.pressedOverlay : look.hoveredOverlay;
+  if (!look.drawsOverlays || !(state.pressed || state.hovered)) return null;
+  const shade = state.pressed ? look.pressedOverlay : look.hoveredOverlay;
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, look.overlayShape, shade]} />;
 }
 
@@ -175,10 +146,10 @@ export function corvanaButton(platform: ButtonPlatform) {
     const touch = platform.touchArea(slop, options.side.width);
     const label = options.textStyle.fontSize === 0 ? null : text;
     const fit = useLabelFit(platform, label, look);
-    const size = label === null ? ICON_ONLY_SIZE : options.textStyle.fontSize;
+    const labelSize = label === null ? null : options.textStyle.fontSize;
     const tinted = useMemo(
-      () => (icon === undefined ? undefined : tintIcon(icon, look.foreground, size)),
-      [icon, look.foreground, size],
+      () => (icon === undefined ? undefined : tintIcon(icon, look.foreground, labelSize)),
+      [icon, look.foreground, labelSize],
     );
     const iconOnly = tinted !== undefined && label === null && !loading;
     const content = { label, loading, look, fit, smoothsFit: platform.smoothsFit };

@@ -5,26 +5,21 @@ import { fontLoadGeneration } from '../../platform/fonts';
 import type { CorvanaButtonTextStyle, WidthAtSize } from './types';
 
 /** Labels never shrink below this size to fit their button; past it they are cut instead. */
-export const MIN_LABEL_FONT_SIZE = 12;
+const MIN_FONT_SIZE = 12;
 /** How far a laid-out width may be from the real one: layout reports are rounded to the pixel. */
 const REPORTED_WIDTH_ERROR = 0.5;
 
 /**
  * The font size a one-line label takes to fit `availableWidth`: its own `fontSize` when it fits,
- * else the largest size 1, 2, 3… below it that fits, never below `minFontSize` (where a label that
+ * else the largest size 1, 2, 3… below it that fits, never below the minimum (where a label that
  * still does not fit is cut with an ellipsis). Shrinking only ever makes a label smaller.
  */
-export function fitFontSize(
-  fontSize: number,
-  availableWidth: number,
-  widthAt: WidthAtSize,
-  minFontSize: number = MIN_LABEL_FONT_SIZE,
-): number {
-  if (!(fontSize > minFontSize)) return fontSize;
-  for (let size = fontSize; size > minFontSize; size -= 1) {
+export function fitFontSize(fontSize: number, availableWidth: number, widthAt: WidthAtSize) {
+  if (!(fontSize > MIN_FONT_SIZE)) return fontSize;
+  for (let size = fontSize; size > MIN_FONT_SIZE; size -= 1) {
     if (widthAt(size) <= availableWidth) return size;
   }
-  return minFontSize;
+  return MIN_FONT_SIZE;
 }
 
 /**

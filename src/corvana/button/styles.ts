@@ -1,4 +1,13 @@
-import { Platform, StyleSheet, processColor, type ColorValue, type ViewStyle } from 'react-native';
+import { cloneElement, isValidElement, type ReactElement } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  processColor,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from '../corvana_theme';
 import { SCREEN_GREEN } from '../palette';
@@ -8,6 +17,8 @@ const WHITE = '#FFFFFF';
 /** The overlays over the fill, in the foreground colour at these strengths, as filled buttons do. */
 const PRESSED_OVERLAY_OPACITY = 0.12;
 const HOVERED_OVERLAY_OPACITY = 0.08;
+/** The icon's size when the element gives none and there is no label size to follow. */
+const ICON_ONLY_SIZE = 24;
 
 /** What every button of the app's screens shares: green, raised, 24 of padding at the sides. */
 export function screenButtonOptions(
@@ -112,6 +123,8 @@ export function buttonStyles(options: CorvanaButtonOptions, clips: boolean) {
     label: [options.textStyle, { color: foreground }, styles.label],
     emptyLabel: { color: foreground },
     overlayShape: radiusStyle(options.borderRadius, options.side.width),
+    // Android draws the ripple in place of overlays.
+    drawsOverlays: Platform.OS !== 'android',
     pressedOverlay: {
       backgroundColor: options.pressedColor ?? foreground,
       opacity: options.pressedColor === undefined ? PRESSED_OVERLAY_OPACITY : 1,
@@ -120,6 +133,21 @@ export function buttonStyles(options: CorvanaButtonOptions, clips: boolean) {
     ripple,
     iconRipple: { ...ripple, radius: 1 },
   };
+}
+
+/**
+ * The icon in the foreground colour and at the label's size (or a size of its own when there is
+ * no label), unless the element sets its own.
+ */
+export function tintIcon(icon: ReactElement, color: ColorValue, labelSize: number | null) {
+  if (!isValidElement<{ color?: unknown; size?: unknown; style?: StyleProp<TextStyle> }>(icon)) {
+    return icon;
+  }
+  const own = icon.props;
+  const extra: { color?: ColorValue; size?: number } = {};
+  if (own.color == null && StyleSheet.flatten(own.style)?.color == null) extra.color = color;
+  if (own.size == null) extra.size = labelSize ?? ICON_ONLY_SIZE;
+  return extra.color === undefined && extra.size === undefined ? icon : cloneElement(icon, extra);
 }
 
 export type ButtonLook = ReturnType<typeof buttonStyles>;
