@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { StrictMode, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { CorvanaButtonWidget, type CorvanaButtonOptions } from '.';
+import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
 import { noteFontsLoaded } from '../../platform/fonts/font_loads';
 import { forgetLabelWidths } from '../../../jest/label_widths';
 
@@ -205,7 +205,7 @@ describe('forms', () => {
 describe('foreground colour', () => {
   it.each<[string, TextStyle & { fontSize: number }, string]>([
     ['the label colour', { ...WHITE_LABEL, color: '#101012' }, '#101012'],
-    ['white when the label style has no colour', { ...WHITE_LABEL, color: undefined }, '#FFFFFF'],
+    ['white when the label style has no colour', withoutColor(WHITE_LABEL), '#FFFFFF'],
   ])('paints label, icon and progress indicator in %s', async (_name, textStyle, colour) => {
     const pending = deferred();
     render(
@@ -647,5 +647,32 @@ describe('label size', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
     expect(label()).toHaveStyle({ fontSize: 16 });
     expect(label().props.adjustsFontSizeToFit).toBeFalsy();
+  });
+});
+
+describe('withoutColor', () => {
+  it('drops the text colour and nothing else, leaving the original as it was', () => {
+    const style: TextStyle = {
+      color: '#FFFFFF',
+      backgroundColor: '#000000',
+      fontFamily: 'Outfit_600SemiBold',
+      fontSize: 24,
+      fontWeight: '600',
+      fontStyle: 'italic',
+      letterSpacing: 0.5,
+      lineHeight: 30,
+      fontVariant: ['tabular-nums'],
+      textDecorationLine: 'underline',
+      textDecorationColor: '#FF0000',
+      textDecorationStyle: 'dashed',
+      textShadowColor: '#111111',
+      textShadowOffset: { width: 1, height: 2 },
+      textShadowRadius: 3,
+    };
+    const copy = withoutColor(style);
+    const { color: _color, ...rest } = style;
+    expect(copy).toEqual(rest);
+    expect('color' in copy).toBe(false);
+    expect(style.color).toBe('#FFFFFF');
   });
 });

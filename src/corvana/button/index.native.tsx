@@ -6,7 +6,7 @@ import { corvanaButton } from './corvana_button';
 import { displayedText, labelWidths, scaledWidths } from './label_fit';
 import type { ButtonPlatform, CorvanaButtonTextStyle, LabelMeasure } from './types';
 
-export { buttonLabelStyle, screenButtonOptions } from './styles';
+export { buttonLabelStyle, screenButtonOptions, withoutColor } from './styles';
 export { MIN_TOUCH_SIZE, stackedTouchSlops } from './touch_area';
 export type * from './types';
 

@@ -47,6 +47,12 @@ export function buttonLabelStyle(theme: CorvanaTheme, fontSize?: number): Corvan
   });
 }
 
+/** A copy of a text style without its text colour; every other attribute is kept. */
+export function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
 function insetsAsPadding(insets: CorvanaEdgeInsets): ViewStyle {
   return {
     paddingStart: insets.start,
@@ -120,7 +126,7 @@ export function buttonStyles(options: CorvanaButtonOptions, clips: boolean) {
     iconSurface: [styles.fill, ...fill],
     iconPressable: [...content, styles.fill],
     iconInsets: insetsAsPadding(options.iconInsets),
-    label: [options.textStyle, { color: foreground }, styles.label],
+    label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
     emptyLabel: { color: foreground },
     overlayShape: radiusStyle(options.borderRadius, options.side.width),
     // Android draws the ripple in place of overlays.
