@@ -53,9 +53,8 @@ export function displayedText(text: string, style: TextStyle): string {
 }
 
 /**
- * The size a one-line label is drawn at. `squeezedRoom` is the width its box was laid out at when
- * the parent gave it less than its full width, else undefined (the label keeps its own size).
- * `slack` is how far a measured width may exceed the room and still fit.
+ * The size a one-line label is drawn at, and whether it fits: its own size unless the parent
+ * squeezed its box to `squeezedRoom`, where a measured width may exceed the room by `slack`.
  */
 export function labelFontSize(
   fontSize: number,
@@ -69,10 +68,8 @@ export function labelFontSize(
   return { fontSize: size, fits: widthAt(size) <= squeezedRoom + slack };
 }
 
-/**
- * The room a label's box reports once laid out: undefined when the box got its full width `box`
- * (to within rounding), else the width it was squeezed to, less the rounding.
- */
+/** The room a laid-out label box had: undefined when it got its full width `box`, to within
+ *  rounding, else the width it was squeezed to, less the rounding. */
 export function squeezedRoomOf(laidOutWidth: number, box: number | undefined): number | undefined {
   if (box !== undefined && laidOutWidth >= box - 2 * REPORTED_WIDTH_ERROR) return undefined;
   return laidOutWidth - REPORTED_WIDTH_ERROR;

@@ -4,20 +4,9 @@ import type { ColorValue, TextStyle } from 'react-native';
 /** Space on the four sides of a box; start and end follow the writing direction. */
 export type CorvanaEdgeInsets = Record<'start' | 'end' | 'top' | 'bottom', number>;
 
-/** The radius of each corner; start and end follow the writing direction. */
-export type CorvanaCornerRadii = Record<
-  'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd',
-  number
->;
-
-/** One radius for all four corners, or one per corner. */
-export type CorvanaBorderRadius = number | CorvanaCornerRadii;
-
-/** The line drawn along a button's outline. */
-export interface CorvanaBorderSide {
-  color: ColorValue;
-  width: number;
-}
+/** One radius for all four corners, or one per corner; start and end follow the writing direction. */
+export type CorvanaBorderRadius =
+  number | Record<'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd', number>;
 
 /** A label style: any text style with a font size, as the theme's text styles are. */
 export type CorvanaButtonTextStyle = TextStyle & { fontSize: number };
@@ -36,7 +25,8 @@ export interface CorvanaButtonOptions {
   readonly pressedColor?: ColorValue;
   readonly iconInsets: CorvanaEdgeInsets;
   readonly borderRadius: CorvanaBorderRadius;
-  readonly side: CorvanaBorderSide;
+  /** The line drawn along the outline. */
+  readonly side: { color: ColorValue; width: number };
   /** A fixed width; without it the button takes the width its surroundings give it. */
   readonly width?: number;
 }
