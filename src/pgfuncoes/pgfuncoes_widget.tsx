@@ -2,11 +2,10 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
-import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
-import { CorvanaButtonWidget } from '../corvana/button';
+import { buttonLabelStyle, CorvanaButtonWidget, screenButtonOptions } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';

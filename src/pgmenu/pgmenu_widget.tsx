@@ -2,10 +2,9 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
-import { screenButtonOptions } from '../corvana/button_presets';
 import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
-import { CorvanaButtonWidget } from '../corvana/button';
+import { CorvanaButtonWidget, screenButtonOptions } from '../corvana/button';
 import { SettingsIcon } from '../corvana/icons';
 import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { APP_TITLE, SCREEN_TITLES } from '../corvana/nav/screen_titles';

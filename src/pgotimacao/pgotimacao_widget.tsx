@@ -2,11 +2,15 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
-import { buttonLabelStyle, screenButtonOptions } from '../corvana/button_presets';
 import { CorvanaAdBanner } from '../corvana/corvana_ad_banner';
 import { useAfterFirstFrame, useCorvanaModel, useIsMounted } from '../corvana/corvana_model';
 import { type CorvanaTheme, fontFace, useCorvanaTheme } from '../corvana/corvana_theme';
-import { type CorvanaHitSlop, CorvanaButtonWidget } from '../corvana/button';
+import {
+  buttonLabelStyle,
+  type CorvanaHitSlop,
+  CorvanaButtonWidget,
+  screenButtonOptions,
+} from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {

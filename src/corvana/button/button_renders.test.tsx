@@ -8,15 +8,15 @@ import {
   settle,
   within,
 } from '../../../jest/test-utils';
-import { forgetLabelWidths } from './label_widths';
+import { forgetLabelWidths } from '../../../jest/label_widths';
 
 /** The label of every button render, in order, as React's Profiler reports them. */
 const mockRenders: string[] = [];
 
 // The real button, with a Profiler inside its memo boundary: it reports a render exactly when the
 // button itself renders, and never when its screen renders around a button that stays the same.
-jest.mock('./corvana_button', () => {
-  const actual = jest.requireActual('./corvana_button');
+jest.mock('.', () => {
+  const actual = jest.requireActual('.');
   const react: typeof import('react') = require('react');
   const render = actual.CorvanaButtonWidget.type as ComponentType<{ text: string }>;
   const Profiled = react.memo((props: { text: string }) =>
@@ -60,7 +60,7 @@ function layOutButtons(): { probes: number; layouts: number } {
 }
 
 it('is a plain memo: its screen renders around it without comparing its props deeply', () => {
-  const actual = jest.requireActual('./corvana_button');
+  const actual = jest.requireActual('.');
   expect(actual.CorvanaButtonWidget.compare).toBeNull();
 });
 

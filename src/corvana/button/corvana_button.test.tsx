@@ -7,7 +7,7 @@ import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'r
 
 import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
 import { noteFontsLoaded } from '../../platform/fonts/font_loads';
-import { forgetLabelWidths } from './label_widths';
+import { forgetLabelWidths } from '../../../jest/label_widths';
 
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;

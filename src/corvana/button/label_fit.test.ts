@@ -1,9 +1,10 @@
 import type { TextStyle } from 'react-native';
 
 import { displayedText, fitFontSize, scaledWidths } from './label_fit';
-import { cssFont } from './label_measure.web';
 
-type WebMeasure = typeof import('./label_measure.web');
+/** The browser's button (index.tsx), which an Android suite names by its file. */
+type WebButton = typeof import('./index');
+const { cssFont }: WebButton = require('./index.tsx');
 
 describe('fitFontSize', () => {
   // A measurer that makes the label 10 wide per point of font size.
@@ -94,10 +95,10 @@ describe('in the browser', () => {
     return { page, context };
   }
 
-  function freshModule(): WebMeasure {
-    let module!: WebMeasure;
+  function freshModule(): WebButton {
+    let module!: WebButton;
     jest.isolateModules(() => {
-      module = require('./label_measure.web');
+      module = require('./index.tsx');
     });
     return module;
   }

@@ -1,28 +1,25 @@
 import type { TextStyle } from 'react-native';
 
-/** Labels never shrink below this size to fit their button; past it they are cut instead. */
-export const MIN_LABEL_FONT_SIZE = 12;
+import { createSignal } from '../../lib/store';
+import { fontLoadGeneration } from '../../platform/fonts';
+import type { CorvanaButtonTextStyle, WidthAtSize } from './types';
 
-/** The width of one fixed text, set on a single line with no width limit, at a font size. */
-export type WidthAtSize = (fontSize: number) => number;
+/** Labels never shrink below this size to fit their button; past it they are cut instead. */
+const MIN_FONT_SIZE = 12;
+/** How far a laid-out width may be from the real one: layout reports are rounded to the pixel. */
+const REPORTED_WIDTH_ERROR = 0.5;
 
 /**
  * The font size a one-line label takes to fit `availableWidth`: its own `fontSize` when it fits,
- * else the largest size 1, 2, 3… below it that fits, never below `minFontSize` (at that size a
- * label that still does not fit is cut with an ellipsis). A label already at or below the minimum
- * keeps its size: shrinking only ever makes it smaller.
+ * else the largest size 1, 2, 3… below it that fits, never below the minimum (where a label that
+ * still does not fit is cut with an ellipsis). Shrinking only ever makes a label smaller.
  */
-export function fitFontSize(
-  fontSize: number,
-  availableWidth: number,
-  widthAt: WidthAtSize,
-  minFontSize: number = MIN_LABEL_FONT_SIZE,
-): number {
-  if (!(fontSize > minFontSize)) return fontSize;
-  for (let size = fontSize; size > minFontSize; size -= 1) {
+export function fitFontSize(fontSize: number, availableWidth: number, widthAt: WidthAtSize) {
+  if (!(fontSize > MIN_FONT_SIZE)) return fontSize;
+  for (let size = fontSize; size > MIN_FONT_SIZE; size -= 1) {
     if (widthAt(size) <= availableWidth) return size;
   }
-  return minFontSize;
+  return MIN_FONT_SIZE;
 }
 
 /**
@@ -56,10 +53,8 @@ export function displayedText(text: string, style: TextStyle): string {
 }
 
 /**
- * The size a one-line label is drawn at. `squeezedRoom` is the width its box was laid out at when
- * the parent gave it less than its full width, or undefined when the box got all of it (or has
- * not been laid out yet): then the label keeps its own size. `slack` is how far a measured width
- * may exceed the room and still fit, for the rounding of the engine that measured it.
+ * The size a one-line label is drawn at, and whether it fits: its own size unless the parent
+ * squeezed its box to `squeezedRoom`, where a measured width may exceed the room by `slack`.
  */
 export function labelFontSize(
   fontSize: number,
@@ -73,14 +68,41 @@ export function labelFontSize(
   return { fontSize: size, fits: widthAt(size) <= squeezedRoom + slack };
 }
 
-/** How far a laid-out width may be from the real one: layout reports are rounded to the pixel. */
-export const REPORTED_WIDTH_ERROR = 0.5;
-
-/**
- * The room a label's box reports once laid out: undefined when the box got its full width `box`
- * (reported to within rounding), else the width it was squeezed to, less the rounding.
- */
+/** The room a laid-out label box had: undefined when it got its full width `box`, to within
+ *  rounding, else the width it was squeezed to, less the rounding. */
 export function squeezedRoomOf(laidOutWidth: number, box: number | undefined): number | undefined {
   if (box !== undefined && laidOutWidth >= box - 2 * REPORTED_WIDTH_ERROR) return undefined;
   return laidOutWidth - REPORTED_WIDTH_ERROR;
 }
+
+/**
+ * Each label's width at its full size, per label and style, for the whole run: buttons with the
+ * same label and look, and a screen entered again, measure nothing. Faces that finish loading
+ * change every width, so the widths measured before them are dropped.
+ */
+const widths = new Map<string, number>();
+const learnt = createSignal();
+let measuredIn = fontLoadGeneration();
+
+export const labelWidths = {
+  /** What decides a label's width: the characters drawn and every attribute that sets them. */
+  key(text: string, style: CorvanaButtonTextStyle): string {
+    const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, fontVariant } = style;
+    const looks = [fontFamily, fontSize, fontWeight, fontStyle, letterSpacing, fontVariant];
+    return JSON.stringify([displayedText(text, style), ...looks.map((value) => value ?? null)]);
+  },
+  get(key: string): number | undefined {
+    if (fontLoadGeneration() !== measuredIn) {
+      measuredIn = fontLoadGeneration();
+      widths.clear();
+    }
+    return widths.get(key);
+  },
+  /** Keeps a width and tells the buttons waiting for it. */
+  remember(key: string, width: number): void {
+    if (labelWidths.get(key) === width) return;
+    widths.set(key, width);
+    learnt.emit();
+  },
+  subscribe: learnt.subscribe,
+};

@@ -1,15 +1,51 @@
-import { Platform, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { cloneElement, isValidElement, type ReactElement } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  processColor,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { withAlpha } from './colour';
-import { PRESSED_OVERLAY_OPACITY } from './interaction';
-import { contentClip } from './touch_area';
+import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from '../corvana_theme';
+import { SCREEN_GREEN } from '../palette';
 import type { CorvanaBorderRadius, CorvanaButtonOptions, CorvanaEdgeInsets } from './types';
 
 const WHITE = '#FFFFFF';
-/** The progress indicator's box, the same for every button. */
-export const PROGRESS_BOX = 23;
-/** Space between a leading icon and the label. */
-export const ICON_LABEL_GAP = 8;
+/** The overlays over the fill, in the foreground colour at these strengths, as filled buttons do. */
+const PRESSED_OVERLAY_OPACITY = 0.12;
+const HOVERED_OVERLAY_OPACITY = 0.08;
+/** The icon's size when the element gives none and there is no label size to follow. */
+const ICON_ONLY_SIZE = 24;
+
+/** What every button of the app's screens shares: green, raised, 24 of padding at the sides. */
+export function screenButtonOptions(
+  textStyle: CorvanaTextStyle,
+  height: number,
+  borderRadius: number,
+): CorvanaButtonOptions {
+  return {
+    textStyle,
+    elevation: 3,
+    height,
+    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    color: SCREEN_GREEN,
+    iconInsets: { start: 0, end: 0, top: 0, bottom: 0 },
+    borderRadius,
+    side: { color: 'transparent', width: 1 },
+  };
+}
+
+/** The white Readex Pro label of the screens' buttons, at `titleSmall`'s size unless given. */
+export function buttonLabelStyle(theme: CorvanaTheme, fontSize?: number): CorvanaTextStyle {
+  return TextStyleHelper.override(theme.titleSmall, {
+    fontFamily: 'Readex Pro',
+    color: WHITE,
+    fontSize,
+  });
+}
 
 /** A copy of a text style without its text colour; every other attribute is kept. */
 export function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
@@ -26,90 +62,98 @@ function insetsAsPadding(insets: CorvanaEdgeInsets): ViewStyle {
   };
 }
 
-/** The corners of what lies inside an outline `inset` wide: a pressed overlay follows them. */
-function innerRadius(radius: CorvanaBorderRadius, inset: number): CorvanaBorderRadius {
+/** The corners, less `inset`: inside an outline that wide, where the pressed overlay lies. */
+function radiusStyle(radius: CorvanaBorderRadius, inset = 0): ViewStyle {
   const less = (r: number) => Math.max(0, r - inset);
-  if (typeof radius === 'number') return less(radius);
+  if (typeof radius === 'number') return { borderRadius: less(radius) };
   return {
-    topStart: less(radius.topStart),
-    topEnd: less(radius.topEnd),
-    bottomStart: less(radius.bottomStart),
-    bottomEnd: less(radius.bottomEnd),
-  };
-}
-
-function radiusStyle(radius: CorvanaBorderRadius): ViewStyle {
-  if (typeof radius === 'number') return { borderRadius: radius };
-  return {
-    borderTopStartRadius: radius.topStart,
-    borderTopEndRadius: radius.topEnd,
-    borderBottomStartRadius: radius.bottomStart,
-    borderBottomEndRadius: radius.bottomEnd,
+    borderTopStartRadius: less(radius.topStart),
+    borderTopEndRadius: less(radius.topEnd),
+    borderBottomStartRadius: less(radius.bottomStart),
+    borderBottomEndRadius: less(radius.bottomEnd),
   };
 }
 
 /** Android draws elevation itself; elsewhere it becomes a shadow that deepens with it. */
 function elevationStyle(elevation: number): ViewStyle {
   if (elevation <= 0) return {};
-  return (
-    Platform.select<ViewStyle>({
-      android: { elevation },
-      default: {
-        shadowColor: '#000000',
-        shadowOffset: { width: 0, height: elevation / 2 },
-        shadowOpacity: Math.min(0.18 + elevation * 0.02, 0.5),
-        shadowRadius: elevation * 0.75,
-      },
-    }) ?? {}
-  );
+  if (Platform.OS === 'android') return { elevation };
+  return {
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: elevation / 2 },
+    shadowOpacity: Math.min(0.18 + elevation * 0.02, 0.5),
+    shadowRadius: elevation * 0.75,
+  };
 }
 
-/** Everything the button draws with, worked out once per look rather than on every rebuild. */
-export function buttonStyles(options: CorvanaButtonOptions) {
+/** `color` with its alpha replaced, for the Android ripple, which takes one colour value. */
+function withAlpha(color: ColorValue, alpha: number): ColorValue {
+  const argb = processColor(color);
+  if (typeof argb !== 'number') return color;
+  const value = argb >>> 0;
+  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
+}
+
+/**
+ * Everything the button draws with, worked out once per look rather than on every rebuild;
+ * `clips` says whether it clips what it holds to its shape (see ButtonPlatform).
+ */
+export function buttonStyles(options: CorvanaButtonOptions, clips: boolean) {
   const foreground = options.textStyle.color ?? WHITE;
   const shape = radiusStyle(options.borderRadius);
   const outline: ViewStyle = { borderWidth: options.side.width, borderColor: options.side.color };
+  const fill = [shape, elevationStyle(options.elevation), { backgroundColor: options.color }];
+  const width = options.width === undefined ? null : { width: options.width };
+  const content = [
+    styles.content,
+    { overflow: clips ? 'hidden' : 'visible' } as const,
+    shape,
+    outline,
+    insetsAsPadding(options.padding),
+  ];
+  const ripple = {
+    color: options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2),
+  };
   return {
     foreground,
-    surface: [
-      shape,
-      elevationStyle(options.elevation),
-      { backgroundColor: options.color },
-      // Without a width of its own the button is as wide as its content, but never wider than its
-      // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
-      options.width === undefined ? styles.shrinkable : { width: options.width },
-    ] satisfies StyleProp<ViewStyle>,
-    pressable: [
-      styles.content,
-      contentClip,
-      shape,
-      outline,
-      insetsAsPadding(options.padding),
-      { height: options.height },
-    ] satisfies StyleProp<ViewStyle>,
-    iconBox: [
-      shape,
-      outline,
-      { height: options.height },
-      options.width === undefined ? null : { width: options.width },
-    ] satisfies StyleProp<ViewStyle>,
-    iconSurface: [shape, elevationStyle(options.elevation), { backgroundColor: options.color }],
-    iconPressable: [
-      styles.content,
-      contentClip,
-      styles.fill,
-      shape,
-      outline,
-      insetsAsPadding(options.padding),
-    ],
-    overlayShape: radiusStyle(innerRadius(options.borderRadius, options.side.width)),
+    textStyle: options.textStyle,
+    // Without a width of its own the button is as wide as its content, but never wider than its
+    // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
+    surface: [...fill, width ?? styles.shrinkable],
+    pressable: [...content, { height: options.height }],
+    // The icon button: a box of the button's height, outlined, around the fill.
+    iconBox: [shape, outline, { height: options.height }, width],
+    iconSurface: [styles.fill, ...fill],
+    iconPressable: [...content, styles.fill],
     iconInsets: insetsAsPadding(options.iconInsets),
     label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
     emptyLabel: { color: foreground },
-    pressedOverlay: options.pressedColor ?? foreground,
-    pressedOverlayOpacity: options.pressedColor === undefined ? PRESSED_OVERLAY_OPACITY : 1,
-    ripple: { color: options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2) },
+    overlayShape: radiusStyle(options.borderRadius, options.side.width),
+    // Android draws the ripple in place of overlays.
+    drawsOverlays: Platform.OS !== 'android',
+    pressedOverlay: {
+      backgroundColor: options.pressedColor ?? foreground,
+      opacity: options.pressedColor === undefined ? PRESSED_OVERLAY_OPACITY : 1,
+    },
+    hoveredOverlay: { backgroundColor: foreground, opacity: HOVERED_OVERLAY_OPACITY },
+    ripple,
+    iconRipple: { ...ripple, radius: 1 },
   };
+}
+
+/**
+ * The icon in the foreground colour and at the label's size (or a size of its own when there is
+ * no label), unless the element sets its own.
+ */
+export function tintIcon(icon: ReactElement, color: ColorValue, labelSize: number | null) {
+  if (!isValidElement<{ color?: unknown; size?: unknown; style?: StyleProp<TextStyle> }>(icon)) {
+    return icon;
+  }
+  const own = icon.props;
+  const extra: { color?: ColorValue; size?: number } = {};
+  if (own.color == null && StyleSheet.flatten(own.style)?.color == null) extra.color = color;
+  if (own.size == null) extra.size = labelSize ?? ICON_ONLY_SIZE;
+  return extra.color === undefined && extra.size === undefined ? icon : cloneElement(icon, extra);
 }
 
 export type ButtonLook = ReturnType<typeof buttonStyles>;
@@ -123,11 +167,12 @@ export const styles = StyleSheet.create({
   fill: { flex: 1 },
   shrinkable: { flexShrink: 1, maxWidth: '100%' },
   label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
-  iconGap: { marginEnd: ICON_LABEL_GAP },
+  // Space between a leading icon and the label.
+  iconGap: { marginEnd: 8 },
   progressRoom: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
   progressBox: {
-    width: PROGRESS_BOX,
-    height: PROGRESS_BOX,
+    width: 23,
+    height: 23,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,32 +1,12 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
-import type { CorvanaHitSlop } from './touch_slop';
-
 /** Space on the four sides of a box; start and end follow the writing direction. */
-export interface CorvanaEdgeInsets {
-  start: number;
-  end: number;
-  top: number;
-  bottom: number;
-}
+export type CorvanaEdgeInsets = Record<'start' | 'end' | 'top' | 'bottom', number>;
 
-/** The radius of each corner; start and end follow the writing direction. */
-export interface CorvanaCornerRadii {
-  topStart: number;
-  topEnd: number;
-  bottomStart: number;
-  bottomEnd: number;
-}
-
-/** One radius for all four corners, or one per corner. */
-export type CorvanaBorderRadius = number | CorvanaCornerRadii;
-
-/** The line drawn along a button's outline. */
-export interface CorvanaBorderSide {
-  color: ColorValue;
-  width: number;
-}
+/** One radius for all four corners, or one per corner; start and end follow the writing direction. */
+export type CorvanaBorderRadius =
+  number | Record<'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd', number>;
 
 /** A label style: any text style with a font size, as the theme's text styles are. */
 export type CorvanaButtonTextStyle = TextStyle & { fontSize: number };
@@ -45,13 +25,17 @@ export interface CorvanaButtonOptions {
   readonly pressedColor?: ColorValue;
   readonly iconInsets: CorvanaEdgeInsets;
   readonly borderRadius: CorvanaBorderRadius;
-  readonly side: CorvanaBorderSide;
+  /** The line drawn along the outline. */
+  readonly side: { color: ColorValue; width: number };
   /** A fixed width; without it the button takes the width its surroundings give it. */
   readonly width?: number;
 }
 
 /** What a press runs: usually an async function; its promise decides how long the button spins. */
 export type CorvanaButtonAction = () => Promise<unknown> | unknown;
+
+/** How far a control takes touches beyond the box it draws, on each side. */
+export type CorvanaHitSlop = Readonly<Record<'top' | 'bottom' | 'left' | 'right', number>>;
 
 export interface CorvanaButtonProps {
   text: string;
@@ -67,4 +51,28 @@ export interface CorvanaButtonProps {
   /** Passed to the pressable as they are, to say more about the button than its label. */
   accessibilityHint?: string;
   'aria-describedby'?: string;
+}
+
+/** The width of one fixed text, set on a single line with no width limit, at a font size. */
+export type WidthAtSize = (fontSize: number) => number;
+
+/** What a platform knows of a label: its width at full size and at any size, once known. */
+export interface LabelMeasure {
+  fullWidth: number | undefined;
+  widthAt: WidthAtSize | undefined;
+  /** What must be drawn, out of sight, to learn the width; null when it is known. */
+  probe: ReactNode;
+}
+
+/** What the web (index.tsx) and the phones (index.native.tsx) give the button. */
+export interface ButtonPlatform {
+  useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure;
+  /** How far a measured width may exceed the room and still fit: the layout's own rounding. */
+  readonly layoutSlack: number;
+  /** Whether the platform's own shrinking may smooth a fit the measurement found. */
+  readonly smoothsFit: boolean;
+  /** Whether the button clips what it holds to its rounded shape. */
+  readonly clipsContent: boolean;
+  /** The pressable's hit slop, or a frame drawn inside the button; `outline` is its border. */
+  touchArea(slop: CorvanaHitSlop, outline: number): { hitSlop?: CorvanaHitSlop; frame: ReactNode };
 }

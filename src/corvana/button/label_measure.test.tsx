@@ -1,10 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
 import { noteFontsLoaded } from '../../platform/fonts/font_loads';
-import type { LabelMeasure } from './label_measure_types';
-import { useLabelMeasure } from './label_measure.web';
-import { forgetLabelWidths } from './label_widths';
-import type { CorvanaButtonTextStyle } from './types';
+import { forgetLabelWidths } from '../../../jest/label_widths';
+import type { CorvanaButtonTextStyle, LabelMeasure } from './types';
+
+/** The browser's button (index.tsx), which an Android suite names by its file. */
+const { useLabelMeasure }: typeof import('./index') = require('./index.tsx');
 
 // A page whose canvas measures `perPoint` per point of font size per character, and counts.
 let perPoint = 0.5;

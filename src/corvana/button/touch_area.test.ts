@@ -1,4 +1,4 @@
-import { MIN_TOUCH_SIZE, evenTouchSlop, stackedTouchSlops } from './touch_slop';
+import { MIN_TOUCH_SIZE, evenTouchSlop, stackedTouchSlops } from './touch_area';
 
 describe('evenTouchSlop', () => {
   it.each<[string, number | undefined, number, object]>([

@@ -1,0 +1,92 @@
+import { useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
+import { corvanaButton } from './corvana_button';
+import { displayedText, labelWidths } from './label_fit';
+import type { ButtonPlatform, CorvanaButtonTextStyle, CorvanaHitSlop, LabelMeasure } from './types';
+
+export { buttonLabelStyle, screenButtonOptions, withoutColor } from './styles';
+export { MIN_TOUCH_SIZE, stackedTouchSlops } from './touch_area';
+export type * from './types';
+
+/** The CSS `font` shorthand that draws `style` at `fontSize`, as a browser lays out our text. */
+export function cssFont(style: TextStyle, fontSize: number): string {
+  const slant = style.fontStyle === 'italic' ? 'italic' : 'normal';
+  const weight = style.fontWeight === undefined ? 'normal' : String(style.fontWeight);
+  const family = style.fontFamily ? `"${style.fontFamily.replace(/"/g, '')}", ` : '';
+  return `${slant} ${weight} ${fontSize}px ${family}sans-serif`;
+}
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/**
+ * The width of `text` in `style` on one unbounded line, by the browser's own text engine (a 2D
+ * canvas in the DOM text's family, weight, slant and size), or null where there is no canvas.
+ */
+export function canvasTextWidth(
+  text: string,
+  style: TextStyle,
+  fontSize: number = style.fontSize ?? 14,
+): number | null {
+  if (canvasContext === undefined) {
+    canvasContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
+  }
+  if (canvasContext === null) return null;
+  canvasContext.font = cssFont(style, fontSize);
+  const shown = displayedText(text, style);
+  // CSS letter spacing follows every character, the last one included.
+  return canvasContext.measureText(shown).width + (style.letterSpacing ?? 0) * [...shown].length;
+}
+
+const NOTHING_MEASURED: LabelMeasure = { fullWidth: undefined, widthAt: undefined, probe: null };
+/** The font generation of a page rendered ahead of time, which had no text engine to measure. */
+const NOT_MEASURED_YET = -1;
+const notMeasuredYet = () => NOT_MEASURED_YET;
+
+/**
+ * Measures at once with the browser's text engine, once per label and style, and again when web
+ * faces arrive. A page rendered ahead draws its labels unmeasured (at their full size) until it
+ * has been taken over.
+ */
+export function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure {
+  const generation = useSyncExternalStore(subscribeToFontLoads, fontLoadGeneration, notMeasuredYet);
+  return useMemo(() => {
+    if (label === null || generation === NOT_MEASURED_YET) return NOTHING_MEASURED;
+    const key = labelWidths.key(label, style);
+    const full = labelWidths.get(key) ?? canvasTextWidth(label, style);
+    if (full === null) return NOTHING_MEASURED;
+    labelWidths.remember(key, full);
+    const widthAt = (size: number) =>
+      size === style.fontSize ? full : (canvasTextWidth(label, style, size) ?? full);
+    return { fullWidth: full, widthAt, probe: null };
+  }, [label, style, generation]);
+}
+
+/**
+ * A browser knows no hit slop: an invisible frame reaching past the button takes the clicks there,
+ * and they bubble to it. So the button must not clip what it holds; a later neighbour drawn over
+ * the frame still takes its clicks, which is why a caller's slop stops short of its neighbours.
+ */
+function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }) {
+  // Placed from inside the outline, like every child of the button.
+  const place = {
+    top: -slop.top - outline,
+    bottom: -slop.bottom - outline,
+    left: -slop.left - outline,
+    right: -slop.right - outline,
+  };
+  return <View aria-hidden testID="corvana-button-touch-area" style={[styles.frame, place]} />;
+}
+
+/** A browser lays text out in 1/64 px units, with the engine that measured it. */
+export const CorvanaButtonWidget = corvanaButton({
+  useLabelMeasure,
+  layoutSlack: 1 / 64,
+  smoothsFit: false,
+  clipsContent: false,
+  touchArea: (slop, outline) => ({ frame: <TouchFrame slop={slop} outline={outline} /> }),
+} satisfies ButtonPlatform);
+
+const styles = StyleSheet.create({ frame: { position: 'absolute' } });
