@@ -1,14 +1,19 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { DamagedCacheIndexError, emptyDownloadCache, InvalidDownloadUrlError } from '.';
-import { entries, getFile, putFile } from './seed';
+import { emptyDownloadCache } from '.';
+import {
+  DamagedCacheIndexError,
+  InvalidDownloadUrlError,
+  phoneCacheSeed,
+} from '../../../jest/download_cache_seed';
 import { expectRealLayer } from '../../../jest/real_layer';
 
 jest.unmock('.');
 expectRealLayer('download_cache', require('.'), jest.requireActual('.'));
 
-// jest resolves '.' and './seed' to the phone versions; expo-file-system runs on jest-expo's in-memory file
+// jest resolves '.' to the phone version; expo-file-system runs on jest-expo's in-memory file
 // system, so these tests read and write real (simulated) files.
+const { entries, getFile, putFile } = phoneCacheSeed;
 const folder = () => new Directory(Paths.cache, 'zelmora-downloads');
 const names = () =>
   folder()

@@ -1,4 +1,7 @@
-import { emptyDownloadCache, entries, fakeDownloadCache, getFile, putFile } from './fake';
+import { emptyDownloadCache, fakeDownloadCache } from './fake';
+import { fakeCacheSeed } from '../../../jest/download_cache_seed';
+
+const { entries, getFile, putFile } = fakeCacheSeed;
 
 const A = 'https://cdn.example.com/a';
 

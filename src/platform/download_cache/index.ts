@@ -1,13 +1,6 @@
 import type { DownloadCacheApi } from './types';
 import { createWebDownloadCache } from './web_cache';
 
-export {
-  DamagedCacheIndexError,
-  InvalidDownloadUrlError,
-  type CachedFile,
-  type FileContent,
-} from './types';
-
 // `caches` exists only in secure contexts (https, localhost); elsewhere the property is absent.
 const webCache = createWebDownloadCache(() => globalThis.caches ?? undefined);
 

@@ -1,6 +1,5 @@
 import { createWebDownloadCache } from './web_cache';
-import { createWebCacheSeed } from './web_seed';
-import { InvalidDownloadUrlError } from './types';
+import { InvalidDownloadUrlError, webCacheSeed } from '../../../jest/download_cache_seed';
 
 /** A small Cache Storage that keeps responses in Maps, as the browser keeps them on disk. */
 class MemoryCache {
@@ -47,7 +46,7 @@ const text = (bytes: Uint8Array | null) => (bytes ? new TextDecoder().decode(byt
 function setup() {
   const storage = new MemoryCacheStorage();
   const source = () => storage as unknown as CacheStorage;
-  const cache = { ...createWebDownloadCache(source), ...createWebCacheSeed(source) };
+  const cache = { ...createWebDownloadCache(source), ...webCacheSeed(source) };
   return { storage, cache };
 }
 
@@ -103,7 +102,7 @@ describe('download cache on the web', () => {
   it('without Cache Storage (an insecure page) is an empty cache that cannot store', async () => {
     const cache = {
       ...createWebDownloadCache(() => undefined),
-      ...createWebCacheSeed(() => undefined),
+      ...webCacheSeed(() => undefined),
     };
     await expect(cache.emptyDownloadCache()).resolves.toBeUndefined();
     expect(await cache.entries()).toEqual([]);

@@ -1,8 +1,7 @@
-import { DOWNLOAD_CACHE_NAME } from './content';
-import type { DownloadCacheApi } from './types';
+import { DOWNLOAD_CACHE_NAME, type DownloadCacheApi } from './types';
 
 // The browser's Cache Storage is the index here: each entry is a stored response keyed by its
-// request (web_seed.ts writes them, with their size and time of storing in headers of our own).
+// request.
 
 /** Where Cache Storage comes from: the browser's `caches`, or a stand-in in tests. */
 export type CacheStorageSource = () => CacheStorage | undefined;

@@ -19,8 +19,3 @@ export const FONT_FACES = {
 };
 
 export type FontFaceName = keyof typeof FONT_FACES;
-
-/** The weight a face is drawn at, read from its name ("Outfit_600SemiBold" → "600"). */
-export function faceWeight(name: string): string {
-  return /_(\d00)/.exec(name)?.[1] ?? '400';
-}
