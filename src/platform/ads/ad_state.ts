@@ -11,20 +11,9 @@ import type {
   InterstitialAd,
 } from './types';
 
-// The rules the app relies on from every network, in one place: a load is answered once, a show
-// is answered once, and a released ad goes quiet. Banners here are for the networks of our own
-// (the web preview, the jest fake); interstitials serve the phone's SDK adapter too. Each network
-// only says when the answers come and what they are.
-
-/** A change notice that views subscribe to, to redraw. */
-export class Signal {
-  private readonly notice = createSignal();
-  readonly subscribe = this.notice.subscribe;
-
-  emit(): void {
-    this.notice.emit();
-  }
-}
+// What the app relies on from every network, once: a load is answered once, a show is answered
+// once, and a released ad goes quiet. Banners serve our own networks (web preview, jest fake);
+// interstitials the phone's SDK adapter too. A network only says when the answers come.
 
 /**
  * Networks answer later, never from inside the call that started the work. A promise job rather
@@ -38,13 +27,13 @@ export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
 
 /**
  * One banner, from its view's first mount. The view's going frees it, except while its load is
- * still on the way: the answer still reaches the slot (which writes its line and, having gone,
- * keeps nothing), and only then is the banner freed, since no view is left to do it.
+ * on the way: the answer still reaches the slot (which, having gone, keeps nothing), and only
+ * then is the banner freed, since no view is left to do it.
  */
 export class NetworkBanner {
   state: BannerState = 'loading';
   size: AdSize | null = null;
-  readonly changed = new Signal();
+  readonly changed = createSignal();
   readonly adUnitId: string;
   readonly requestedSize: AnchoredBannerSize;
   readonly request: AdRequest;
@@ -140,8 +129,6 @@ export function useNetworkBanner(
   return size;
 }
 
-export type ShowState = 'none' | 'requested' | 'settled';
-
 /** What a network decides about the interstitials it has loaded. */
 export interface InterstitialNetwork {
   /** Why the ad cannot be presented now (shown already, say), or null to present it. */
@@ -151,7 +138,7 @@ export interface InterstitialNetwork {
 }
 
 export class NetworkInterstitial implements InterstitialAd {
-  showState: ShowState = 'none';
+  showState: 'none' | 'requested' | 'settled' = 'none';
   /** Set by the app's release, or by the network for an ad that failed to load. */
   released = false;
   private callback: FullScreenContentCallback | null = null;

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createStore } from '../../lib/store';
 import type { ConsentSource } from './consent_gate';
+import { MIN_TOUCH_SIZE } from './preview_network';
 import type { PreviewConsentMode } from './preview_query';
 import type { AdsConsentState } from './types';
 
@@ -11,8 +12,8 @@ import type { AdsConsentState } from './types';
 // consent form does. The answer lasts for the browser session, as an earlier session's consent
 // lasts on a phone.
 
-export const CONSENT_TITLE = 'Sua privacidade';
-export const CONSENT_TEXT =
+const TITLE = 'Sua privacidade';
+const TEXT =
   'Prévia do pedido de consentimento: o Zelmora mostra anúncios, e os parceiros de anúncios ' +
   'podem usar dados deste dispositivo para escolhê-los e medi-los.';
 export const CONSENT_ACCEPT = 'Consentir';
@@ -48,6 +49,24 @@ export interface PreviewConsent {
 
 const noFormOpen = () => null;
 
+function readAnswer(session: () => SessionStore | null): PreviewConsentAnswer | null {
+  try {
+    const value = session()?.getItem(CONSENT_ANSWER_KEY);
+    return value === 'consented' || value === 'managed' ? value : null;
+  } catch {
+    // Storage the browser refuses (a locked-down profile) keeps nothing.
+    return null;
+  }
+}
+
+function keepAnswer(session: () => SessionStore | null, answer: PreviewConsentAnswer): void {
+  try {
+    session()?.setItem(CONSENT_ANSWER_KEY, answer);
+  } catch {
+    // As above: the answer then lasts only for this page.
+  }
+}
+
 export function createPreviewConsent(
   mode: () => PreviewConsentMode,
   session: () => SessionStore | null,
@@ -55,23 +74,8 @@ export function createPreviewConsent(
   /** The answer of the open form, or null while none is open. */
   const openForm = createStore<((answer: PreviewConsentAnswer) => void) | null>(null);
 
-  const remembered = (): PreviewConsentAnswer | null => {
-    try {
-      const value = session()?.getItem(CONSENT_ANSWER_KEY);
-      return value === 'consented' || value === 'managed' ? value : null;
-    } catch {
-      // Storage the browser refuses (a locked-down profile) keeps nothing.
-      return null;
-    }
-  };
-
-  const remember = (answer: PreviewConsentAnswer): void => {
-    try {
-      session()?.setItem(CONSENT_ANSWER_KEY, answer);
-    } catch {
-      // As above: the answer then lasts only for this page.
-    }
-  };
+  const remembered = () => readAnswer(session);
+  const remember = (answer: PreviewConsentAnswer) => keepAnswer(session, answer);
 
   /** What the device holds before anything is asked. */
   const stored = (): AdsConsentState => {
@@ -115,39 +119,41 @@ export function createPreviewConsent(
   function PreviewConsentDialog() {
     // A page rendered ahead of time holds no form: none is asked for before the app has started.
     const answer = useSyncExternalStore(openForm.subscribe, openForm.get, noFormOpen);
-    if (!answer) return null;
-    // Like the consent platform's form, it closes only with an answer: no Escape, no back.
-    return (
-      <Modal
-        visible
-        transparent
-        animationType="none"
-        onRequestClose={() => {}}
-        aria-label={CONSENT_TITLE}
-      >
-        <View testID="preview-consent-dialog" style={styles.backdrop}>
-          <View style={styles.panel}>
-            <Text role="heading" style={styles.title}>
-              {CONSENT_TITLE}
-            </Text>
-            <Text style={styles.text}>{CONSENT_TEXT}</Text>
-            <Pressable role="button" onPress={() => answer('consented')} style={styles.primary}>
-              <Text style={styles.primaryText}>{CONSENT_ACCEPT}</Text>
-            </Pressable>
-            <Pressable role="button" onPress={() => answer('managed')} style={styles.secondary}>
-              <Text style={styles.secondaryText}>{CONSENT_MANAGE}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
-    );
+    return answer ? <ConsentDialog answer={answer} /> : null;
   }
 
   return { source, Dialog: PreviewConsentDialog, remembered };
 }
 
-/** The smallest area a finger can hit reliably, in logical pixels. */
-const MIN_TOUCH_SIZE = 48;
+/** Like the consent platform's form, it closes only with an answer: no Escape, no back. */
+function ConsentDialog({ answer }: { answer: (answer: PreviewConsentAnswer) => void }) {
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => {}} aria-label={TITLE}>
+      <View testID="preview-consent-dialog" style={styles.backdrop}>
+        <View style={styles.panel}>
+          <Text role="heading" style={styles.title}>
+            {TITLE}
+          </Text>
+          <Text style={styles.text}>{TEXT}</Text>
+          <Pressable
+            role="button"
+            onPress={() => answer('consented')}
+            style={[styles.button, styles.primary]}
+          >
+            <Text style={styles.primaryText}>{CONSENT_ACCEPT}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            onPress={() => answer('managed')}
+            style={[styles.button, styles.secondary]}
+          >
+            <Text style={styles.secondaryText}>{CONSENT_MANAGE}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -164,21 +170,14 @@ const styles = StyleSheet.create({
   },
   title: { color: '#1E1E24', fontSize: 20, fontWeight: '700' },
   text: { color: '#1E1E24', fontSize: 15, lineHeight: 21 },
-  primary: {
+  button: {
     minHeight: MIN_TOUCH_SIZE,
     justifyContent: 'center',
     alignItems: 'center',
     borderRadius: 4,
-    backgroundColor: '#1A4FB8',
   },
+  primary: { backgroundColor: '#1A4FB8' },
   primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  secondary: {
-    minHeight: MIN_TOUCH_SIZE,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#1A4FB8',
-  },
+  secondary: { borderWidth: 1, borderColor: '#1A4FB8' },
   secondaryText: { color: '#1A4FB8', fontSize: 16, fontWeight: '600' },
 });

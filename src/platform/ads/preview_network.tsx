@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { createSignal } from '../../lib/store';
 import {
   type InterstitialNetwork,
   NetworkBanner,
   NetworkInterstitial,
-  Signal,
   useNetworkBanner,
 } from './ad_state';
 import type { PreviewSettings } from './preview_query';
@@ -15,8 +15,7 @@ import type { AdError, AdsApi, BannerAdProps } from './types';
 // From the app's side it keeps the SDK's contract (ad_state.ts); the page's address picks when
 // and how it answers.
 
-export const PREVIEW_AD_LABEL = 'Anúncio de teste';
-export const PREVIEW_CLOSE_LABEL = 'Fechar';
+const AD_LABEL = 'Anúncio de teste';
 
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
 const NOT_SHOWN: AdError = { code: 'internal-error', message: 'The ad could not be shown.' };
@@ -33,13 +32,10 @@ export function anchoredHeightFor(width: number): number {
   return Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
 }
 
-/** The User Timing marks of each request the network gets, for the browser tests and the bench. */
-export const BANNER_REQUEST_MARK = 'preview-ads:banner-request';
-export const INTERSTITIAL_REQUEST_MARK = 'preview-ads:interstitial-request';
-
-function markRequest(name: string): void {
+/** Marks each request the network gets (User Timing), for the browser tests and the bench. */
+function markRequest(kind: 'banner' | 'interstitial'): void {
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-    performance.mark(name);
+    performance.mark(`preview-ads:${kind}-request`);
   }
 }
 
@@ -53,16 +49,57 @@ export type PreviewNetwork = Pick<
 export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNetwork {
   let chosen: PreviewSettings | null = null;
   const current = (): PreviewSettings => (chosen ??= settings());
+  const screen = createInterstitialScreen(() => current().mode === 'noshow');
 
-  const changed = new Signal();
+  const startBanner = (props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner => {
+    markRequest('banner');
+    // A banner is freed only once it has answered, so there is nothing to cancel.
+    const banner = new NetworkBanner(props, handlers, () => {});
+    setTimeout(() => {
+      const { width, height } = banner.requestedSize;
+      if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
+      else banner.load({ width, height });
+    }, current().adDelayMs);
+    return banner;
+  };
+
+  function PreviewBannerAd(props: BannerAdProps) {
+    const size = useNetworkBanner(props, startBanner);
+    // Like the SDK's view: nothing at all until the banner has loaded.
+    return size ? <BannerBox width={size.width} height={size.height} /> : null;
+  }
+
+  return {
+    getAnchoredBannerSize: async (_orientation, width) => {
+      if (current().mode === 'nosize' || !Number.isInteger(width) || width <= 0) return null;
+      return { width, height: anchoredHeightFor(width) };
+    },
+    BannerAd: PreviewBannerAd,
+    loadInterstitial: (options) => {
+      markRequest('interstitial');
+      setTimeout(() => {
+        if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
+        else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, screen.network));
+      }, current().adDelayMs);
+    },
+    AdsHost: screen.Host,
+  };
+}
+
+/**
+ * Where the preview's interstitials are drawn: the first mounted host draws the ad being shown,
+ * and closing it is the dismissed event. With no host mounted an ad fails to show.
+ */
+function createInterstitialScreen(failsToShow: () => boolean) {
+  const changed = createSignal();
   let presenting: NetworkInterstitial | null = null;
   const hosts: object[] = [];
 
-  const interstitials: InterstitialNetwork = {
+  const network: InterstitialNetwork = {
     refuse: (ad) =>
       ad.showState === 'settled'
         ? ALREADY_SHOWN
-        : current().mode === 'noshow'
+        : failsToShow()
           ? NOT_SHOWN
           : hosts.length === 0
             ? NO_HOST
@@ -86,33 +123,6 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     ad.settle(null);
   };
 
-  const startBanner = (props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner => {
-    markRequest(BANNER_REQUEST_MARK);
-    // A banner is freed only once it has answered, so there is nothing to cancel.
-    const banner = new NetworkBanner(props, handlers, () => {});
-    setTimeout(() => {
-      const { width, height } = banner.requestedSize;
-      if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
-      else banner.load({ width, height });
-    }, current().adDelayMs);
-    return banner;
-  };
-
-  function PreviewBannerAd(props: BannerAdProps) {
-    const size = useNetworkBanner(props, startBanner);
-    // Like the SDK's view: nothing at all until the banner has loaded.
-    if (!size) return null;
-    return (
-      <View
-        testID="preview-banner-ad"
-        aria-label={PREVIEW_AD_LABEL}
-        style={[styles.banner, { width: size.width, height: size.height }]}
-      >
-        <Text style={styles.bannerText}>{PREVIEW_AD_LABEL}</Text>
-      </View>
-    );
-  }
-
   function PreviewAdsHost() {
     const [token] = useState(() => ({}));
     useEffect(() => {
@@ -126,53 +136,53 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     // A page rendered ahead of time shows no ad: none is shown before the app has started.
     const shown = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
     const drawsHere = useSyncExternalStore(changed.subscribe, () => hosts[0] === token, notDrawn);
-    if (!shown || !drawsHere) return null;
-    // On the web the Modal is a dialog (role "dialog", aria-modal) above the whole page, with
-    // focus kept inside it; Escape closes it, like the system back action on a phone.
-    return (
-      <Modal visible animationType="none" onRequestClose={close} aria-label={PREVIEW_AD_LABEL}>
-        <View testID="preview-interstitial-ad" style={styles.interstitial}>
-          <View style={styles.closeRow}>
-            {/* The pressable is an invisible frame around the drawn button, so a thumb that
-                lands a little off still closes the ad; its margins keep the layout as drawn. */}
-            <Pressable role="button" onPress={close} style={styles.closeTarget}>
-              <View style={styles.closeButton}>
-                <Text style={styles.closeText}>{PREVIEW_CLOSE_LABEL}</Text>
-              </View>
-            </Pressable>
-          </View>
-          <View style={styles.interstitialBody}>
-            <Text role="heading" style={styles.interstitialText}>
-              {PREVIEW_AD_LABEL}
-            </Text>
-          </View>
-        </View>
-      </Modal>
-    );
+    return shown && drawsHere ? <InterstitialDialog onClose={close} /> : null;
   }
 
-  return {
-    getAnchoredBannerSize: async (_orientation, width) => {
-      if (current().mode === 'nosize' || !Number.isInteger(width) || width <= 0) return null;
-      return { width, height: anchoredHeightFor(width) };
-    },
+  return { network, Host: PreviewAdsHost };
+}
 
-    BannerAd: PreviewBannerAd,
+function BannerBox({ width, height }: { width: number; height: number }) {
+  return (
+    <View
+      testID="preview-banner-ad"
+      aria-label={AD_LABEL}
+      style={[styles.banner, { width, height }]}
+    >
+      <Text style={styles.bannerText}>{AD_LABEL}</Text>
+    </View>
+  );
+}
 
-    loadInterstitial: (options) => {
-      markRequest(INTERSTITIAL_REQUEST_MARK);
-      setTimeout(() => {
-        if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
-        else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, interstitials));
-      }, current().adDelayMs);
-    },
-
-    AdsHost: PreviewAdsHost,
-  };
+/**
+ * On the web the Modal is a dialog (role "dialog", aria-modal) above the whole page, with focus
+ * kept inside it; Escape closes it, like the system back action on a phone.
+ */
+function InterstitialDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <Modal visible animationType="none" onRequestClose={onClose} aria-label={AD_LABEL}>
+      <View testID="preview-interstitial-ad" style={styles.interstitial}>
+        <View style={styles.closeRow}>
+          {/* An invisible frame around the drawn button, so a thumb that lands a little off
+              still closes the ad; its margins keep the layout as drawn. */}
+          <Pressable role="button" onPress={onClose} style={styles.closeTarget}>
+            <View style={styles.closeButton}>
+              <Text style={styles.closeText}>Fechar</Text>
+            </View>
+          </Pressable>
+        </View>
+        <View style={styles.interstitialBody}>
+          <Text role="heading" style={styles.interstitialText}>
+            {AD_LABEL}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
 }
 
 /** The smallest area a finger can hit reliably, in logical pixels. */
-const MIN_TOUCH_SIZE = 48;
+export const MIN_TOUCH_SIZE = 48;
 /** How far the close button's touch area reaches past its drawn edge, on every side. */
 const CLOSE_TOUCH_SLOP = 8;
 

@@ -1,6 +1,5 @@
-// How the web preview network behaves on this page load, chosen in the address:
-// `?ads=fill|nofill|noshow|nosize&adDelay=<ms>`. Anything unknown falls back to the defaults, so a
-// mistyped link still gives a working page.
+// How the web preview network behaves on this page load, chosen in the address (see README.md).
+// Anything unknown falls back to the defaults, so a mistyped link still gives a working page.
 
 export type PreviewFillMode = 'fill' | 'nofill' | 'noshow' | 'nosize';
 
@@ -10,54 +9,27 @@ export interface PreviewSettings {
   readonly adDelayMs: number;
 }
 
-export const DEFAULT_PREVIEW_SETTINGS: PreviewSettings = Object.freeze({
-  mode: 'fill',
-  adDelayMs: 1000,
-});
-
 /** A minute is already far longer than any real network takes. */
 export const MAX_AD_DELAY_MS = 60_000;
+const DEFAULT_DELAY_MS = 1000;
 
 const MODES: readonly PreviewFillMode[] = ['fill', 'nofill', 'noshow', 'nosize'];
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
-function decode(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
-/** The first value of each parameter in a `location.search` text; malformed pairs are skipped. */
-function queryValues(search: string): Map<string, string> {
-  const values = new Map<string, string>();
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const cut = pair.indexOf('=');
-    const key = decode(cut < 0 ? pair : pair.slice(0, cut));
-    const value = decode(cut < 0 ? '' : pair.slice(cut + 1));
-    if (key === null || value === null || values.has(key)) continue;
-    values.set(key, value);
-  }
-  return values;
-}
-
-function parseMode(raw: string | undefined): PreviewFillMode {
-  const mode = raw?.trim().toLowerCase();
-  return MODES.find((known) => known === mode) ?? DEFAULT_PREVIEW_SETTINGS.mode;
-}
-
-function parseDelay(raw: string | undefined): number {
-  const text = raw?.trim() ?? '';
-  if (!NUMBER.test(text)) return DEFAULT_PREVIEW_SETTINGS.adDelayMs;
-  return Math.min(MAX_AD_DELAY_MS, Math.max(0, Math.round(Number(text))));
+/** The first value of a parameter, trimmed; undecodable escapes never match a known word. */
+function param(search: string, name: string): string {
+  return new URLSearchParams(search).get(name)?.trim() ?? '';
 }
 
 export function parsePreviewQuery(search: string): PreviewSettings {
-  const values = queryValues(search);
-  return { mode: parseMode(values.get('ads')), adDelayMs: parseDelay(values.get('adDelay')) };
+  const mode = param(search, 'ads').toLowerCase();
+  const delay = param(search, 'adDelay');
+  return {
+    mode: MODES.find((known) => known === mode) ?? 'fill',
+    adDelayMs: NUMBER.test(delay)
+      ? Math.min(MAX_AD_DELAY_MS, Math.max(0, Math.round(Number(delay))))
+      : DEFAULT_DELAY_MS,
+  };
 }
 
 /**
@@ -68,8 +40,6 @@ export function parsePreviewQuery(search: string): PreviewSettings {
  */
 export type PreviewConsentMode = 'required' | 'obtained' | 'notRequired' | 'error';
 
-export const DEFAULT_PREVIEW_CONSENT: PreviewConsentMode = 'notRequired';
-
 const CONSENT_MODES: readonly PreviewConsentMode[] = [
   'required',
   'obtained',
@@ -78,6 +48,6 @@ const CONSENT_MODES: readonly PreviewConsentMode[] = [
 ];
 
 export function parsePreviewConsent(search: string): PreviewConsentMode {
-  const raw = queryValues(search).get('consent')?.trim().toLowerCase();
-  return CONSENT_MODES.find((known) => known.toLowerCase() === raw) ?? DEFAULT_PREVIEW_CONSENT;
+  const raw = param(search, 'consent').toLowerCase();
+  return CONSENT_MODES.find((known) => known.toLowerCase() === raw) ?? 'notRequired';
 }

@@ -10,9 +10,8 @@ export interface AdSize {
 }
 
 /**
- * The anchored adaptive size the network offers for a width. `height` is null where the network
- * picks it only while it fills the banner (the phone SDK); the banner then reports its real size
- * when it has loaded.
+ * The anchored adaptive size for a width. `height` is null where the network picks it only when
+ * it fills the banner (the phone SDK); the banner then reports its real size once loaded.
  */
 export interface AnchoredBannerSize {
   readonly width: number;
@@ -48,14 +47,11 @@ export interface FullScreenContentCallback {
 /** A loaded interstitial. Once released, it is not used again and none of its handlers runs. */
 export interface InterstitialAd {
   readonly adUnitId: string;
-  /** Names the ad's type and unit: `InterstitialAd(adUnitId: ca-app-pub-…)`. */
+  /** `InterstitialAd(adUnitId: ca-app-pub-…)`. */
   toString(): string;
   /** Replaces any callback the ad had. */
   setFullScreenContentCallback(callback: FullScreenContentCallback): void;
-  /**
-   * Presents the ad over the whole app. Not awaited: the outcome arrives through the full-screen
-   * callback, exactly once per show, as dismissed or as failed to show. Throws once released.
-   */
+  /** Not awaited: the callback answers each show once, dismissed or failed. Throws once released. */
   show(): void;
   /** Frees the ad. Idempotent. */
   release(): void;
@@ -87,28 +83,22 @@ export interface AdsConsentState {
 export interface AdsApi {
   /** Throws when the build did not embed the ad settings (see settings.ts). */
   adUnitIds(): AdUnitIds;
-
   /** Null when the network can give no anchored size for this width. */
   getAnchoredBannerSize(
     orientation: BannerOrientation,
     width: number,
   ): Promise<AnchoredBannerSize | null>;
   /**
-   * One banner: it loads when mounted, draws nothing (0 by 0) until it has loaded, then exactly
-   * its loaded size. Unmounting it frees the banner. An answer that was already on its way when
-   * it went may still reach the handlers; the banner is then freed all the same.
+   * Loads when mounted, draws nothing until loaded, then exactly its loaded size; unmounting
+   * frees it. An answer already on its way may still reach the handlers.
    */
   BannerAd: ComponentType<BannerAdProps>;
-
   loadInterstitial(options: InterstitialLoadOptions): void;
-
   /** Where full-screen ads are drawn, mounted once inside the app's root. */
   AdsHost: ComponentType;
-
   /**
-   * Start-up: asks for the consent ads need, with the network's form when it is required. Not
-   * awaited and never throws; once per run. No banner is mounted and no interstitial is loaded
-   * until consent allows it: a request made before then waits, and goes once it does.
+   * Start-up, once per run, not awaited, never throws: asks for consent, with the form where it
+   * is required. Until consent allows it, banners and interstitial loads wait, then go.
    */
   gatherConsent(): void;
   consentState(): AdsConsentState;
