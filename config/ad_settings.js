@@ -3,7 +3,14 @@
 // identifiers, which serve test ads and are safe to use during development.
 //
 // Plain CommonJS because the Expo config loader compiles app.config.ts alone and cannot follow
-// imports of other TypeScript files; the types live in ad_settings.d.ts.
+// imports of other TypeScript files; its types are JSDoc, checked by `npm run typecheck`.
+
+/**
+ * @typedef {{ bannerUnitIdAndroid: string; bannerUnitIdIos: string; interstitialUnitIdAndroid: string;
+ *   interstitialUnitIdIos: string; appIdAndroid: string; appIdIos: string }} AdSettings
+ * @typedef {{ key: keyof AdSettings; variable: string; kind: 'unit' | 'app'; fallback: string }} AdSettingRule
+ * @typedef {Record<string, string | undefined>} Env
+ */
 
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
@@ -21,6 +28,7 @@ const FORMS = {
   app: { pattern: /^ca-app-pub-\d{16}~\d{10}$/, shape: 'ca-app-pub-<16 digits>~<10 digits>' },
 };
 
+/** @type {readonly AdSettingRule[]} */
 const AD_SETTING_RULES = Object.freeze([
   {
     key: 'bannerUnitIdAndroid',
@@ -64,6 +72,7 @@ const AD_SETTING_RULES = Object.freeze([
 const APP_VARIANTS = Object.freeze(['development', 'preview', 'production']);
 
 // Which app each unit slot belongs to: a unit serves only in an app of its own publisher.
+/** @type {Readonly<Record<string, keyof AdSettings>>} */
 const UNIT_APPS = Object.freeze({
   bannerUnitIdAndroid: 'appIdAndroid',
   interstitialUnitIdAndroid: 'appIdAndroid',
@@ -72,6 +81,7 @@ const UNIT_APPS = Object.freeze({
 });
 
 class AdSettingsError extends Error {
+  /** @param {string} message */
   constructor(message) {
     super(message);
     this.name = 'AdSettingsError';
@@ -81,6 +91,7 @@ class AdSettingsError extends Error {
 /**
  * A value as messages show it: in quotes, with every character outside printable ASCII written
  * as an escape (`\u200b`), so an invisible or look-alike character cannot pass for a valid id.
+ * @param {string} value
  */
 function showValue(value) {
   const escaped = String(value).replace(/[^\x20-\x7e]|["\\]/g, (char) => {
@@ -90,10 +101,14 @@ function showValue(value) {
   return `"${escaped}"`;
 }
 
-/** The publisher part of an AdMob id: the 16 digits after `ca-app-pub-`. */
+/**
+ * The publisher part of an AdMob id: the 16 digits after `ca-app-pub-`.
+ * @param {string} id
+ * @returns {string | null}
+ */
 function publisherOf(id) {
   const match = /^ca-app-pub-(\d{16})[~/]/.exec(id);
-  return match ? match[1] : null;
+  return match?.[1] ?? null;
 }
 
 /**
@@ -105,8 +120,13 @@ function publisherOf(id) {
  * guides have every developer work: outside production (`demoUnitsServe`) a demo unit goes with
  * the team's own app id. A production build refuses demo units anyway, and a real unit still
  * needs its own publisher's app in every variant.
+ * @param {Partial<Record<string, string>>} ids
+ * @param {(key: string) => string} [nameOf]
+ * @param {{ demoUnitsServe?: boolean }} [options]
+ * @returns {string[]}
  */
 function idMixUps(ids, nameOf = (key) => key, { demoUnitsServe = false } = {}) {
+  /** @type {string[]} */
   const problems = [];
   if (ids.appIdAndroid && ids.appIdAndroid === ids.appIdIos) {
     problems.push(
@@ -118,14 +138,16 @@ function idMixUps(ids, nameOf = (key) => key, { demoUnitsServe = false } = {}) {
     const earlier = slots.slice(0, index).find((other) => ids[other] && ids[other] === ids[key]);
     if (earlier) {
       problems.push(
-        `${nameOf(earlier)} and ${nameOf(key)} hold the same unit id ${showValue(ids[key])}; each slot needs its own ad unit.`,
+        `${nameOf(earlier)} and ${nameOf(key)} hold the same unit id ${showValue(ids[key] ?? '')}; each slot needs its own ad unit.`,
       );
     }
   }
   for (const [unit, app] of Object.entries(UNIT_APPS)) {
-    if (demoUnitsServe && ids[unit] && isGoogleTestId(ids[unit])) continue;
-    const unitPublisher = ids[unit] ? publisherOf(ids[unit]) : null;
-    const appPublisher = ids[app] ? publisherOf(ids[app]) : null;
+    const unitId = ids[unit];
+    const appId = ids[app];
+    if (demoUnitsServe && unitId && isGoogleTestId(unitId)) continue;
+    const unitPublisher = unitId ? publisherOf(unitId) : null;
+    const appPublisher = appId ? publisherOf(appId) : null;
     if (unitPublisher && appPublisher && unitPublisher !== appPublisher) {
       problems.push(
         `${nameOf(unit)} belongs to publisher ${unitPublisher}, but its app id ${nameOf(app)} to publisher ${appPublisher}; a unit serves only in its own publisher's apps.`,
@@ -135,13 +157,18 @@ function idMixUps(ids, nameOf = (key) => key, { demoUnitsServe = false } = {}) {
   return problems;
 }
 
-/** Why APP_VARIANT cannot be used, or null when it is unset or one of the known variants. */
+/**
+ * Why APP_VARIANT cannot be used, or null when it is unset or one of the known variants.
+ * @param {Env} env
+ * @returns {string | null}
+ */
 function variantProblem(env) {
   const variant = env.APP_VARIANT;
   if (variant === undefined || variant === '' || APP_VARIANTS.includes(variant)) return null;
   return `APP_VARIANT is ${showValue(variant)}, which is not one of ${APP_VARIANTS.join(', ')} (exactly, in lower case); leave it unset for a local development build.`;
 }
 
+/** @param {string} value */
 function isGoogleTestId(value) {
   return (
     value.startsWith(`${GOOGLE_TEST_PUBLISHER}/`) || value.startsWith(`${GOOGLE_TEST_PUBLISHER}~`)
@@ -153,15 +180,19 @@ function isGoogleTestId(value) {
  * identifiers that do not go together (see idMixUps) stop the build with an error naming the
  * variables; a production build (APP_VARIANT=production) also refuses Google's test
  * identifiers, so a store build cannot go out serving test ads.
+ * @param {Env} env
+ * @returns {AdSettings}
  */
 function readAdSettings(env) {
   const variant = variantProblem(env);
   if (variant) throw new AdSettingsError(`Invalid advertising settings:\n- ${variant}`);
   const production = env.APP_VARIANT === 'production';
+  /** @type {string[]} */
   const problems = [];
+  /** @type {Partial<AdSettings>} */
   const settings = {};
   for (const rule of AD_SETTING_RULES) {
-    const raw = typeof env[rule.variable] === 'string' ? env[rule.variable].trim() : '';
+    const raw = env[rule.variable]?.trim() ?? '';
     const value = raw || rule.fallback;
     const form = FORMS[rule.kind];
     if (!form.pattern.test(value)) {
@@ -176,13 +207,15 @@ function readAdSettings(env) {
     settings[rule.key] = value;
   }
   if (problems.length === 0) {
+    /** @type {Record<string, string>} */
     const variables = Object.fromEntries(AD_SETTING_RULES.map((rule) => [rule.key, rule.variable]));
-    problems.push(...idMixUps(settings, (key) => variables[key], { demoUnitsServe: !production }));
+    const nameOf = (/** @type {string} */ key) => variables[key] ?? key;
+    problems.push(...idMixUps(settings, nameOf, { demoUnitsServe: !production }));
   }
   if (problems.length > 0) {
     throw new AdSettingsError(`Invalid advertising settings:\n- ${problems.join('\n- ')}`);
   }
-  return settings;
+  return /** @type {AdSettings} */ (settings);
 }
 
 module.exports = {

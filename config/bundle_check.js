@@ -3,14 +3,25 @@
 // out of its source map: a path there is a module Metro resolved and packed, whatever the
 // minifier or Hermes made of its code.
 //
-// Plain CommonJS, like ad_settings.js, so the Node script and jest load it as it is; the types
-// live in bundle_check.d.ts.
+// Plain CommonJS, like ad_settings.js, so the Node script and jest load it as it is; its types
+// are JSDoc.
+
+/**
+ * @typedef {'android' | 'ios' | 'web'} Platform
+ * @typedef {{ pattern: RegExp; what: string }} ForbiddenModule
+ * @typedef {{ native: string; web: string }} LayerEntries
+ * @typedef {{ path: string; ext: string; bytes: number }} ExportedAsset
+ * @typedef {{ bundle: string; bundleBytes: number; assets: ExportedAsset[] }} ExportedFiles
+ * @typedef {{ reactNative: string; engine: string | null; compiler: string }} InstalledHermes
+ */
 
 const fs = require('node:fs');
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
+/** @type {readonly Platform[]} */
 const PLATFORMS = Object.freeze(['android', 'ios', 'web']);
+/** @type {readonly string[]} */
 const PHONES = Object.freeze(['android', 'ios']);
 
 // The first 8 bytes of every Hermes bytecode file (its magic number, little-endian).
@@ -20,6 +31,7 @@ const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f
  * Modules that must never reach a platform's bundle, each with why. The web build draws its own
  * preview ads and runs on react-dom; the phones draw with React Native and talk to Google Mobile
  * Ads, whose package is native code all through (on the web its first import throws).
+ * @type {{ readonly phone: readonly ForbiddenModule[]; readonly web: readonly ForbiddenModule[] }}
  */
 const FORBIDDEN = Object.freeze({
   phone: Object.freeze([
@@ -40,6 +52,7 @@ const FORBIDDEN = Object.freeze({
 
 // Modules each bundle must hold, so that a source map that lists nothing (or the wrong build)
 // cannot pass the checks above unseen.
+/** @type {{ readonly phone: readonly string[]; readonly web: readonly string[] }} */
 const EXPECTED = Object.freeze({
   phone: Object.freeze([
     '/src/main.tsx',
@@ -53,12 +66,18 @@ const EXPECTED = Object.freeze({
   ]),
 });
 
+/** @param {string} platform */
 function side(platform) {
-  if (!PLATFORMS.includes(platform)) throw new Error(`Unknown platform "${platform}"`);
+  if (!PLATFORMS.includes(/** @type {Platform} */ (platform)))
+    throw new Error(`Unknown platform "${platform}"`);
   return PHONES.includes(platform) ? 'phone' : 'web';
 }
 
-/** A source map path as the checks compare it: from the project root, with forward slashes. */
+/**
+ * A source map path as the checks compare it: from the project root, with forward slashes.
+ * @param {string} source
+ * @param {string} [projectRoot]
+ */
 function projectPath(source, projectRoot) {
   let file = source.replace(/\\/g, '/');
   if (file.startsWith('file://')) file = file.slice('file://'.length);
@@ -70,6 +89,8 @@ function projectPath(source, projectRoot) {
 /**
  * The platform layers of src/platform/ that have a phone and a web entry: on the phones only
  * index.native.ts may be bundled, on the web only index.ts.
+ * @param {readonly string[]} sources
+ * @returns {LayerEntries[]}
  */
 function layerEntries(sources) {
   const natives = sources.filter((file) =>
@@ -84,11 +105,16 @@ function layerEntries(sources) {
 /**
  * Problems with one bundle, from the sources its source map lists: a module forbidden on its
  * platform, a layer's entry for the other side, or an expected module missing.
+ * @param {string} platform
+ * @param {readonly string[]} sources
+ * @param {{ projectRoot?: string; layers?: readonly LayerEntries[] }} [options]
+ * @returns {string[]}
  */
 function checkSources(platform, sources, { projectRoot, layers = [] } = {}) {
   const kind = side(platform);
   const files = sources.map((source) => projectPath(source, projectRoot));
   const present = new Set(files);
+  /** @type {string[]} */
   const problems = [];
   for (const rule of FORBIDDEN[kind]) {
     const found = files.filter((file) => rule.pattern.test(file));
@@ -115,7 +141,10 @@ function checkSources(platform, sources, { projectRoot, layers = [] } = {}) {
   return problems;
 }
 
-/** Whether `bytes` start as Hermes bytecode does. */
+/**
+ * Whether `bytes` start as Hermes bytecode does.
+ * @param {Buffer} bytes
+ */
 function isHermesBytecode(bytes) {
   return bytes.length >= HERMES_MAGIC.length && bytes.subarray(0, 8).equals(HERMES_MAGIC);
 }
@@ -127,9 +156,13 @@ function isHermesBytecode(bytes) {
  */
 const MIN_HERMES_V1 = '250829098.0.16';
 
-/** Compares two dotted version numbers part by part: negative, zero or positive. */
+/**
+ * Compares two dotted version numbers part by part: negative, zero or positive.
+ * @param {string} a
+ * @param {string} b
+ */
 function compareVersions(a, b) {
-  const parts = (version) => {
+  const parts = (/** @type {string} */ version) => {
     if (!/^\d+(\.\d+)*$/.test(version)) throw new Error(`"${version}" is not a version number`);
     return version.split('.').map(Number);
   };
@@ -145,6 +178,8 @@ function compareVersions(a, b) {
  * The Hermes the installed React Native builds the phones with: the V1 engine its
  * version.properties names (the hermes-android artifact Gradle fetches, and the iOS pod) and the
  * hermes-compiler that turns the bundle into bytecode.
+ * @param {string} projectRoot
+ * @returns {InstalledHermes}
  */
 function installedHermes(projectRoot) {
   const rnPackage = require.resolve('react-native/package.json', { paths: [projectRoot] });
@@ -153,7 +188,7 @@ function installedHermes(projectRoot) {
     path.join(rnDir, 'sdks', 'hermes-engine', 'version.properties'),
     'utf8',
   );
-  const engine = /^HERMES_V1_VERSION_NAME=(.*)$/m.exec(properties)?.[1].trim() ?? null;
+  const engine = /^HERMES_V1_VERSION_NAME=(.*)$/m.exec(properties)?.[1]?.trim() ?? null;
   const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [rnDir] });
   return {
     reactNative: JSON.parse(fs.readFileSync(rnPackage, 'utf8')).version,
@@ -162,13 +197,20 @@ function installedHermes(projectRoot) {
   };
 }
 
-/** What is wrong with an installed Hermes: older than `minimum`, or not named at all. */
+/**
+ * What is wrong with an installed Hermes: older than `minimum`, or not named at all.
+ * @param {InstalledHermes} found
+ * @param {string} [minimum]
+ * @returns {string[]}
+ */
 function hermesProblems(found, minimum = MIN_HERMES_V1) {
   const problems = [];
-  for (const [what, version] of [
+  /** @type {[string, string | null][]} */
+  const parts = [
     ['engine', found.engine],
     ['compiler', found.compiler],
-  ]) {
+  ];
+  for (const [what, version] of parts) {
     if (!version) {
       problems.push(`React Native ${found.reactNative} names no Hermes V1 ${what} version.`);
     } else if (!/^\d+(\.\d+)*$/.test(version) || compareVersions(version, minimum) < 0) {
@@ -181,9 +223,13 @@ function hermesProblems(found, minimum = MIN_HERMES_V1) {
   return problems;
 }
 
-/** The platform layers that have a native entry, found on disk under src/platform/. */
+/**
+ * The platform layers that have a native entry, found on disk under src/platform/.
+ * @param {string} projectRoot
+ */
 function platformLayers(projectRoot) {
   const dir = path.join(projectRoot, 'src', 'platform');
+  /** @type {string[]} */
   const sources = [];
   for (const name of fs.readdirSync(dir)) {
     for (const file of ['index.native.ts', 'index.native.tsx']) {
@@ -196,14 +242,18 @@ function platformLayers(projectRoot) {
 /**
  * What `expo export` wrote for one platform, from its metadata.json: the bundle file and the
  * assets it ships, each with its size in bytes.
+ * @param {string} outputDir
+ * @param {any} metadata metadata.json as parsed, checked here
+ * @param {Platform} platform
+ * @returns {ExportedFiles}
  */
 function exportedFiles(outputDir, metadata, platform) {
   const entry = metadata?.fileMetadata?.[platform];
   if (!entry || typeof entry.bundle !== 'string') {
     throw new Error(`The export holds no ${platform} bundle (metadata.json lists none)`);
   }
-  const size = (file) => fs.statSync(path.join(outputDir, file)).size;
-  const assets = (entry.assets ?? []).map((asset) => ({
+  const size = (/** @type {string} */ file) => fs.statSync(path.join(outputDir, file)).size;
+  const assets = (entry.assets ?? []).map((/** @type {ExportedAsset} */ asset) => ({
     path: asset.path,
     ext: asset.ext,
     bytes: size(asset.path),
@@ -214,6 +264,10 @@ function exportedFiles(outputDir, metadata, platform) {
 /**
  * Runs `expo export` offline for the given platforms into `outputDir`, with source maps, and
  * returns the CLI's status and output. The phones get Hermes bytecode, as a release build does.
+ * @param {string} projectRoot
+ * @param {string} outputDir
+ * @param {readonly Platform[]} platforms
+ * @returns {{ status: number | null; output: string }}
  */
 function exportBundles(projectRoot, outputDir, platforms) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
@@ -229,7 +283,11 @@ function exportBundles(projectRoot, outputDir, platforms) {
   return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
 }
 
-/** The JavaScript or bytecode files of one platform in an export, each with its source map. */
+/**
+ * The JavaScript or bytecode files of one platform in an export, each with its source map.
+ * @param {string} outputDir
+ * @param {Platform} platform
+ */
 function bundleMaps(outputDir, platform) {
   const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
   if (!fs.existsSync(dir)) return [];

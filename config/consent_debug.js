@@ -4,8 +4,9 @@
 // development build (APP_VARIANT unset or `development`) carries them; the other variants leave
 // the setting out, so a store build never asks as a test device.
 //
-// Plain CommonJS, like ad_settings.js, for the Expo config loader; the types are in
-// consent_debug.d.ts.
+// Plain CommonJS, like ad_settings.js, for the Expo config loader; its types are JSDoc.
+
+/** @typedef {{ debugGeography: 'EEA'; testDeviceIds: string[] }} ConsentDebug */
 
 const CONSENT_DEBUG_VARIABLE = 'ZELMORA_CONSENT_DEBUG_DEVICES';
 
@@ -13,17 +14,22 @@ const CONSENT_DEBUG_VARIABLE = 'ZELMORA_CONSENT_DEBUG_DEVICES';
 const DEVICE_ID = /^[0-9A-Za-z-]{8,64}$/;
 
 class ConsentDebugError extends Error {
+  /** @param {string} message */
   constructor(message) {
     super(message);
     this.name = 'ConsentDebugError';
   }
 }
 
-/** The consent debug settings for `extra.consentDebug`, or null when there are none. */
+/**
+ * The consent debug settings for `extra.consentDebug`, or null when there are none.
+ * @param {Record<string, string | undefined>} env
+ * @returns {ConsentDebug | null}
+ */
 function readConsentDebug(env) {
   const variant = env.APP_VARIANT;
   if (variant !== undefined && variant !== '' && variant !== 'development') return null;
-  const raw = typeof env[CONSENT_DEBUG_VARIABLE] === 'string' ? env[CONSENT_DEBUG_VARIABLE] : '';
+  const raw = env[CONSENT_DEBUG_VARIABLE] ?? '';
   const ids = raw
     .split(',')
     .map((id) => id.trim())

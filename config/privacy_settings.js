@@ -3,10 +3,18 @@
 // build time. A production build needs both; a development or preview build may leave them out
 // (the phones then have no page to open, and the web page says that no contact is set).
 //
-// Plain CommonJS, like ad_settings.js; the types live in privacy_settings.d.ts.
+// Plain CommonJS, like ad_settings.js; its types are JSDoc.
+
+/**
+ * @typedef {object} PrivacySettings
+ * @property {string | null} policyUrl The policy's public address (https), or null when unset.
+ * @property {string | null} contact The e-mail address for questions and requests, or null.
+ * @typedef {{ key: keyof PrivacySettings; variable: string; shape: string }} PrivacySettingRule
+ */
 
 const { showValue } = require('./ad_settings');
 
+/** @type {readonly PrivacySettingRule[]} */
 const PRIVACY_SETTING_RULES = Object.freeze([
   {
     key: 'policyUrl',
@@ -27,13 +35,17 @@ const EMAIL =
   /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 
 class PrivacySettingsError extends Error {
+  /** @param {string} message */
   constructor(message) {
     super(message);
     this.name = 'PrivacySettingsError';
   }
 }
 
-/** Why `value` cannot be the policy's public address, or null when it can. */
+/**
+ * Why `value` cannot be the policy's public address, or null when it can.
+ * @param {string} value
+ */
 function policyUrlProblem(value) {
   if (!PLAIN.test(value)) return 'holds a space or a character outside printable ASCII';
   let url;
@@ -52,24 +64,32 @@ function policyUrlProblem(value) {
   return null;
 }
 
-/** Why `value` cannot be the contact address, or null when it can. */
+/**
+ * Why `value` cannot be the contact address, or null when it can.
+ * @param {string} value
+ */
 function contactProblem(value) {
   if (value.length > 254 || !EMAIL.test(value)) return 'is not an e-mail address';
   return null;
 }
 
+/** @type {Record<keyof PrivacySettings, (value: string) => string | null>} */
 const PROBLEMS = { policyUrl: policyUrlProblem, contact: contactProblem };
 
 /**
  * Reads and checks the privacy settings. A malformed value stops every build; a production build
  * (APP_VARIANT=production) also stops when one is missing. Unset values are null.
+ * @param {Record<string, string | undefined>} env
+ * @returns {PrivacySettings}
  */
 function readPrivacySettings(env) {
   const production = env.APP_VARIANT === 'production';
+  /** @type {string[]} */
   const problems = [];
-  const settings = {};
+  /** @type {PrivacySettings} */
+  const settings = { policyUrl: null, contact: null };
   for (const rule of PRIVACY_SETTING_RULES) {
-    const raw = typeof env[rule.variable] === 'string' ? env[rule.variable].trim() : '';
+    const raw = env[rule.variable]?.trim() ?? '';
     settings[rule.key] = raw || null;
     if (!raw) {
       if (production) {

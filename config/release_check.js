@@ -3,8 +3,22 @@
 // the app config as a production build evaluates it and against the Android manifest that
 // prebuild generates from it.
 //
-// Plain CommonJS, like ad_settings.js, so the Node script and jest load it as it is; the types
-// live in release_check.d.ts.
+// Plain CommonJS, like ad_settings.js, so the Node script and jest load it as it is; its types
+// are JSDoc.
+
+/**
+ * @typedef {Record<string, string | undefined>} Env
+ * @typedef {import('expo/config').ExpoConfig} ExpoConfig
+ * @typedef {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} AndroidManifest
+ * @typedef {{ name: string; removed: boolean }} ManifestPermission
+ * @typedef {{ problems: string[]; summary: string[] }} ReleaseCheckResult
+ * @typedef {object} PrebuildCopy
+ * @property {string} dir The temporary project folder holding android/ and/or ios/.
+ * @property {number | null} status
+ * @property {string} output Everything prebuild printed.
+ * @property {string | null} failure What went wrong, or null when prebuild succeeded.
+ * @property {number} milliseconds
+ */
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -46,17 +60,28 @@ const UNIT_ID_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 const PROJECT_FILES = ['app.config.ts', 'package.json'];
 const PROJECT_FOLDERS = ['config', 'assets'];
 
-/** The full name of a permission, as Expo writes it: `VIBRATE` -> `android.permission.VIBRATE`. */
+/**
+ * The full name of a permission, as Expo writes it: `VIBRATE` -> `android.permission.VIBRATE`.
+ * @param {string} name
+ */
 function permissionName(name) {
   return name.includes('.') ? name : `android.permission.${name}`;
 }
 
-/** The environment a production build evaluates the app config with. */
+/**
+ * The environment a production build evaluates the app config with.
+ * @param {Env} env
+ * @returns {Env}
+ */
 function productionEnv(env) {
   return { ...env, APP_VARIANT: 'production' };
 }
 
-/** Problems with the advertising settings a production build would read from `env`. */
+/**
+ * Problems with the advertising settings a production build would read from `env`.
+ * @param {Env} env
+ * @returns {string[]}
+ */
 function checkAdSettings(env) {
   // The check itself always evaluates a production build, but a shell whose APP_VARIANT is
   // misspelt would build something else with the same settings: say so.
@@ -74,7 +99,11 @@ function checkAdSettings(env) {
   }
 }
 
-/** Problems with the privacy settings a production build would read from `env`. */
+/**
+ * Problems with the privacy settings a production build would read from `env`.
+ * @param {Env} env
+ * @returns {string[]}
+ */
 function checkPrivacySettings(env) {
   try {
     readPrivacySettings(productionEnv(env));
@@ -88,7 +117,12 @@ function checkPrivacySettings(env) {
   }
 }
 
-/** Every string in `value` with the path that leads to it, e.g. `plugins[2][1].androidAppId`. */
+/**
+ * Every string in `value` with the path that leads to it, e.g. `plugins[2][1].androidAppId`.
+ * @param {unknown} value
+ * @param {string} where
+ * @returns {Generator<[string, string]>}
+ */
 function* stringsIn(value, where) {
   if (typeof value === 'string') {
     yield [where, value];
@@ -101,10 +135,15 @@ function* stringsIn(value, where) {
   }
 }
 
+/** @param {NonNullable<ExpoConfig['plugins']>[number]} entry */
 function pluginName(entry) {
   return Array.isArray(entry) ? entry[0] : entry;
 }
 
+/**
+ * @param {ExpoConfig} config
+ * @returns {Record<string, unknown> | null}
+ */
 function adsPluginOptions(config) {
   for (const entry of config.plugins ?? []) {
     if (entry === ADS_PLUGIN) return {};
@@ -113,7 +152,10 @@ function adsPluginOptions(config) {
   return null;
 }
 
-/** Android permissions the config asks for, less those it blocks. */
+/**
+ * Android permissions the config asks for, less those it blocks.
+ * @param {ExpoConfig} config
+ */
 function requestedPermissions(config) {
   const blocked = new Set((config.android?.blockedPermissions ?? []).map(permissionName));
   return (config.android?.permissions ?? [])
@@ -125,8 +167,11 @@ function requestedPermissions(config) {
  * Problems in an evaluated app config (the JSON of `expo config --type prebuild`): a Google test
  * identifier anywhere in it, an advertising setting that is missing or malformed, or an Android
  * permission outside the allowed list.
+ * @param {ExpoConfig} config
+ * @returns {string[]}
  */
 function checkConfig(config) {
+  /** @type {string[]} */
   const problems = [];
   // _internal and mods are the CLI's bookkeeping, not part of what the build ships.
   const shipped = Object.fromEntries(
@@ -156,7 +201,9 @@ function checkConfig(config) {
     }
   }
 
+  /** @type {Record<string, unknown>} */
   const ads = config.extra?.ads ?? {};
+  /** @type {Record<string, string>} */
   const ids = {};
   for (const rule of AD_SETTING_RULES.filter((item) => item.kind === 'unit')) {
     const value = ads[rule.key];
@@ -169,13 +216,14 @@ function checkConfig(config) {
     }
   }
   // What the build really ships, after every plugin has run, must still go together.
-  for (const [key, option] of [
+  for (const [key, option] of /** @type {const} */ ([
     ['appIdAndroid', 'androidAppId'],
     ['appIdIos', 'iosAppId'],
-  ]) {
+  ])) {
     const value = plugin?.[option];
     if (typeof value === 'string' && APP_ID_FORM.test(value)) ids[key] = value;
   }
+  /** @type {Record<string, string>} */
   const names = {
     appIdAndroid: `the ${ADS_PLUGIN} plugin's androidAppId`,
     appIdIos: `the ${ADS_PLUGIN} plugin's iosAppId`,
@@ -186,6 +234,7 @@ function checkConfig(config) {
     ),
   );
 
+  /** @type {Record<string, unknown>} */
   const privacy = config.extra?.privacy ?? {};
   const privacyChecks = { policyUrl: policyUrlProblem, contact: contactProblem };
   for (const rule of PRIVACY_SETTING_RULES) {
@@ -220,9 +269,14 @@ function checkConfig(config) {
   return problems;
 }
 
-/** The permissions a parsed AndroidManifest.xml declares, and whether each is marked for removal. */
+/**
+ * The permissions a parsed AndroidManifest.xml declares, and whether each is marked for removal.
+ * @param {AndroidManifest} manifest
+ * @returns {ManifestPermission[]}
+ */
 function manifestPermissions(manifest) {
-  const root = manifest.manifest ?? {};
+  /** @type {Record<string, { $: { 'android:name': string; 'tools:node'?: string } }[] | undefined>} */
+  const root = /** @type {any} */ (manifest.manifest ?? {});
   return ['uses-permission', 'uses-permission-sdk-23'].flatMap((tag) =>
     (root[tag] ?? []).map((item) => ({
       name: item.$['android:name'],
@@ -234,8 +288,11 @@ function manifestPermissions(manifest) {
 /**
  * Problems in a parsed AndroidManifest.xml: a permission that is kept but not allowed, or a
  * meta-data value (such as the AdMob application id) that is one of Google's test identifiers.
+ * @param {AndroidManifest} manifest
+ * @returns {string[]}
  */
 function checkManifest(manifest) {
+  /** @type {string[]} */
   const problems = [];
   for (const { name, removed } of manifestPermissions(manifest)) {
     if (!removed && !ALLOWED_ANDROID_PERMISSIONS.includes(name)) {
@@ -257,6 +314,7 @@ function checkManifest(manifest) {
   return problems;
 }
 
+/** @param {string} projectRoot */
 function expoCli(projectRoot) {
   return require.resolve('expo/bin/cli', { paths: [projectRoot] });
 }
@@ -264,10 +322,20 @@ function expoCli(projectRoot) {
 // Offline and without prompts. EXPO_NO_DOTENV keeps the CLI from reading .env files, so the
 // config is evaluated with exactly the environment whose settings were checked: a value found
 // only in a .env file makes the check fail rather than pass unseen.
+/**
+ * @param {string} projectRoot
+ * @param {string} cwd
+ * @param {string[]} args
+ * @param {Env} env
+ */
 function runExpo(projectRoot, cwd, args, env) {
+  // Exactly `env`, which need not hold what Node's own environment type expects.
+  const runEnv = /** @type {NodeJS.ProcessEnv} */ (
+    /** @type {unknown} */ ({ ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' })
+  );
   const result = spawnSync(process.execPath, [expoCli(projectRoot), ...args], {
     cwd,
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
+    env: runEnv,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -275,14 +343,22 @@ function runExpo(projectRoot, cwd, args, env) {
   return result;
 }
 
-/** The first lines of a failed command's output that say what went wrong. */
+/**
+ * The first lines of a failed command's output that say what went wrong.
+ * @param {{ stdout: string; stderr: string; status: number | null }} result
+ */
 function failureText(result) {
   const text = `${result.stderr}\n${result.stdout}`.trim();
   const lines = text.split('\n').filter((line) => !/^\s+at /.test(line));
   return lines.slice(0, 12).join('\n') || `exit status ${result.status}`;
 }
 
-/** Evaluates the app config as prebuild does, with `env` as the build's environment. */
+/**
+ * Evaluates the app config as prebuild does, with `env` as the build's environment.
+ * @param {string} projectRoot
+ * @param {Env} env
+ * @returns {{ config: ExpoConfig; error?: undefined } | { config?: undefined; error: string }}
+ */
 function evaluateConfig(projectRoot, env) {
   const result = runExpo(projectRoot, projectRoot, ['config', '--json', '--type', 'prebuild'], env);
   if (result.status !== 0) return { error: failureText(result) };
@@ -298,6 +374,9 @@ function evaluateConfig(projectRoot, env) {
 /**
  * Generates the native projects into a temporary copy of the project, so the working tree never
  * gets android/ or ios/ folders. The caller removes the copy with removeCopy().
+ * @param {string} projectRoot
+ * @param {{ env: Env; platform: 'android' | 'ios' | 'all' }} options
+ * @returns {PrebuildCopy}
  */
 function prebuildCopy(projectRoot, { env, platform }) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelmora-prebuild-'));
@@ -329,13 +408,20 @@ function prebuildCopy(projectRoot, { env, platform }) {
   }
 }
 
-/** Removes a copy made by prebuildCopy(); the linked node_modules is unlinked, never followed. */
+/**
+ * Removes a copy made by prebuildCopy(); the linked node_modules is unlinked, never followed.
+ * @param {string} dir
+ */
 function removeCopy(dir) {
   const link = path.join(dir, 'node_modules');
   if (fs.lstatSync(link, { throwIfNoEntry: false })?.isSymbolicLink()) fs.unlinkSync(link);
   fs.rmSync(dir, { recursive: true, force: true });
 }
 
+/**
+ * @param {string} dir
+ * @returns {Promise<AndroidManifest>}
+ */
 async function readManifest(dir) {
   const { AndroidConfig } = require('expo/config-plugins');
   const file = path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -346,6 +432,8 @@ async function readManifest(dir) {
  * The whole release check: the advertising settings, the production app config and the Android
  * manifest prebuild generates from it. Resolves with the problems found (none means the release
  * may go out) and a short summary of what was checked.
+ * @param {{ projectRoot: string; env: Env }} options
+ * @returns {Promise<ReleaseCheckResult>}
  */
 async function runReleaseCheck({ projectRoot, env }) {
   const buildEnv = productionEnv(env);
@@ -370,6 +458,7 @@ async function runReleaseCheck({ projectRoot, env }) {
   const problems = checkConfig(evaluated.config);
 
   const copy = prebuildCopy(projectRoot, { env: buildEnv, platform: 'android' });
+  /** @type {string[]} */
   let kept = [];
   try {
     if (copy.failure) {

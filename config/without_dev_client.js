@@ -17,6 +17,7 @@ const DEV_CLIENT_PACKAGES = Object.freeze([
   'expo-dev-menu',
 ]);
 
+/** @type {import('expo/config-plugins').ConfigPlugin} */
 function withoutDevClient(config) {
   for (const name of DEV_CLIENT_PACKAGES) {
     if (!History.getHistoryItem(config, name)) {
