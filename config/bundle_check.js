@@ -12,12 +12,12 @@
  * @typedef {{ native: string; web: string }} LayerEntries
  * @typedef {{ path: string; ext: string; bytes: number }} ExportedAsset
  * @typedef {{ bundle: string; bundleBytes: number; assets: ExportedAsset[] }} ExportedFiles
- * @typedef {{ reactNative: string; engine: string | null; compiler: string }} InstalledHermes
  */
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { spawnSync } = require('node:child_process');
+
+const { runExpo } = require('./expo_cli');
 
 /** @type {readonly Platform[]} */
 const PLATFORMS = Object.freeze(['android', 'ios', 'web']);
@@ -150,80 +150,6 @@ function isHermesBytecode(bytes) {
 }
 
 /**
- * The first Hermes V1 build without the Android memory regression of the ones before it (about a
- * quarter more memory for the same app). A phone short of memory kills the app in the background
- * and loses the interstitial it has loaded.
- */
-const MIN_HERMES_V1 = '250829098.0.16';
-
-/**
- * Compares two dotted version numbers part by part: negative, zero or positive.
- * @param {string} a
- * @param {string} b
- */
-function compareVersions(a, b) {
-  const parts = (/** @type {string} */ version) => {
-    if (!/^\d+(\.\d+)*$/.test(version)) throw new Error(`"${version}" is not a version number`);
-    return version.split('.').map(Number);
-  };
-  const [left, right] = [parts(a), parts(b)];
-  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
-    const diff = (left[i] ?? 0) - (right[i] ?? 0);
-    if (diff !== 0) return diff;
-  }
-  return 0;
-}
-
-/**
- * The Hermes the installed React Native builds the phones with: the V1 engine its
- * version.properties names (the hermes-android artifact Gradle fetches, and the iOS pod) and the
- * hermes-compiler that turns the bundle into bytecode.
- * @param {string} projectRoot
- * @returns {InstalledHermes}
- */
-function installedHermes(projectRoot) {
-  const rnPackage = require.resolve('react-native/package.json', { paths: [projectRoot] });
-  const rnDir = path.dirname(rnPackage);
-  const properties = fs.readFileSync(
-    path.join(rnDir, 'sdks', 'hermes-engine', 'version.properties'),
-    'utf8',
-  );
-  const engine = /^HERMES_V1_VERSION_NAME=(.*)$/m.exec(properties)?.[1]?.trim() ?? null;
-  const compilerPackage = require.resolve('hermes-compiler/package.json', { paths: [rnDir] });
-  return {
-    reactNative: JSON.parse(fs.readFileSync(rnPackage, 'utf8')).version,
-    engine,
-    compiler: JSON.parse(fs.readFileSync(compilerPackage, 'utf8')).version,
-  };
-}
-
-/**
- * What is wrong with an installed Hermes: older than `minimum`, or not named at all.
- * @param {InstalledHermes} found
- * @param {string} [minimum]
- * @returns {string[]}
- */
-function hermesProblems(found, minimum = MIN_HERMES_V1) {
-  const problems = [];
-  /** @type {[string, string | null][]} */
-  const parts = [
-    ['engine', found.engine],
-    ['compiler', found.compiler],
-  ];
-  for (const [what, version] of parts) {
-    if (!version) {
-      problems.push(`React Native ${found.reactNative} names no Hermes V1 ${what} version.`);
-    } else if (!/^\d+(\.\d+)*$/.test(version) || compareVersions(version, minimum) < 0) {
-      problems.push(
-        `React Native ${found.reactNative} ships Hermes ${what} ${version}, older than ${minimum}, ` +
-          'whose Android memory regression it would bring back.',
-      );
-    }
-  }
-  return problems;
-}
-
-/**
  * The platform layers that have a native entry, found on disk under src/platform/.
  * @param {string} projectRoot
  */
@@ -270,16 +196,9 @@ function exportedFiles(outputDir, metadata, platform) {
  * @returns {{ status: number | null; output: string }}
  */
 function exportBundles(projectRoot, outputDir, platforms) {
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
   const args = ['export', '--output-dir', outputDir, '--source-maps', 'true'];
   for (const platform of platforms) args.push('--platform', platform);
-  const result = spawnSync(process.execPath, [cli, ...args], {
-    cwd: projectRoot,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.error) throw result.error;
+  const result = runExpo(projectRoot, projectRoot, args, process.env);
   return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
 }
 
@@ -310,8 +229,6 @@ module.exports = {
   isHermesBytecode,
   platformLayers,
   exportedFiles,
-  MIN_HERMES_V1,
-  compareVersions,
-  installedHermes,
-  hermesProblems,
+  // The Hermes checks run with the bundle checks (scripts/check_bundles.mjs).
+  ...require('./hermes_check'),
 };

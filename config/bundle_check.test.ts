@@ -5,16 +5,13 @@ import path from 'node:path';
 import {
   EXPECTED,
   HERMES_MAGIC,
-  MIN_HERMES_V1,
   checkSources,
-  compareVersions,
-  hermesProblems,
-  installedHermes,
   isHermesBytecode,
   layerEntries,
   platformLayers,
   projectPath,
 } from './bundle_check';
+import { MIN_HERMES_V1, compareVersions, hermesProblems, installedHermes } from './hermes_check';
 
 const ROOT = '/home/ci/zelmora';
 const PHONE = [...EXPECTED.phone, '/node_modules/react-native/index.js'];

@@ -10,14 +10,9 @@ import path from 'node:path';
 
 import { GOOGLE_TEST_IDS } from './ad_settings';
 import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './ios_privacy';
-import {
-  ALLOWED_ANDROID_PERMISSIONS,
-  manifestPermissions,
-  prebuildCopy,
-  readManifest,
-  removeCopy,
-  type PrebuildCopy,
-} from './release_check';
+import { prebuildCopy, readManifest, removeCopy, type PrebuildCopy } from './expo_cli';
+import { ALLOWED_ANDROID_PERMISSIONS } from './config_check';
+import { manifestPermissions } from './release_check';
 
 // Prebuild takes several seconds on a fast machine and much longer on a loaded one.
 const PREBUILD_TIMEOUT = 240_000;

@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { GOOGLE_TEST_IDS } from './ad_settings';
-import { checkAdSettings, checkConfig, checkManifest, checkPrivacySettings } from './release_check';
+import { checkConfig } from './config_check';
+import { checkAdSettings, checkManifest, checkPrivacySettings } from './release_check';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 

@@ -22,11 +22,10 @@ import type {
 
 export type * from './types';
 
-// The ad network for jest: nothing happens until the test says so. Each request waits in a list
-// until the test answers it, and the fake keeps the network's rules (ad_state.ts), throwing when
-// a test asks for something the network could not do.
+// The ad network for jest: each request waits in a list until the test answers it. The fake keeps
+// the network's rules (ad_state.ts) and throws when a test asks for what no network could do.
 
-export type FakeBannerAd = NetworkBanner;
+type FakeBannerAd = NetworkBanner;
 
 const interstitialNetwork: InterstitialNetwork = {
   // A network refuses to show an ad twice, and says so later, through the callback.
@@ -47,14 +46,14 @@ export class FakeInterstitialAd extends NetworkInterstitial {
   }
 }
 
-export interface FakeSizeRequest {
+interface FakeSizeRequest {
   readonly orientation: BannerOrientation;
   readonly width: number;
   answered: boolean;
   readonly answer: (size: AnchoredBannerSize | null) => void;
 }
 
-export interface FakeInterstitialLoad {
+interface FakeInterstitialLoad {
   readonly options: InterstitialLoadOptions;
   readonly ad: FakeInterstitialAd;
   answered: boolean;
@@ -77,15 +76,12 @@ function requireBannerState(ad: FakeBannerAd, state: BannerState, doing: string)
 }
 
 /** Unit identifiers of the right form that belong to no account. */
-export const FAKE_UNIT_IDS = Object.freeze({
+const FAKE_UNIT_IDS = Object.freeze({
   banner: 'ca-app-pub-0000000000000000/1111111111',
   interstitial: 'ca-app-pub-0000000000000000/2222222222',
 });
 
-/**
- * Where the fake's consent starts: ads may be requested, as for a user who needs no consent, so
- * a test that is not about consent never meets the gate.
- */
+/** Ads may be requested from the start, so a test that is not about consent never meets the gate. */
 export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
   canRequestAds: true,
   privacyOptionsRequired: false,
@@ -93,7 +89,7 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
 
 const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
 
-export interface FakePrivacyFormRequest {
+interface FakePrivacyFormRequest {
   answered: boolean;
   readonly answer: (state: AdsConsentState) => void;
 }
@@ -108,14 +104,11 @@ export const fakeAds = {
   shows: [] as FakeInterstitialAd[],
   /** Every banner and interstitial freed, in order. */
   releases: [] as (FakeBannerAd | FakeInterstitialAd)[],
-  /** How many times start-up asked for consent. */
-  consentGatherings: 0,
   /** Every opening of the privacy options form, in order. */
   privacyFormRequests: [] as FakePrivacyFormRequest[],
 
   reset(): void {
     gate.reset(FAKE_CONSENT_ALLOWED);
-    fakeAds.consentGatherings = 0;
     fakeAds.privacyFormRequests = [];
     fakeAds.unitIds = { ...FAKE_UNIT_IDS };
     fakeAds.sizeRequests = [];
@@ -274,9 +267,8 @@ export const loadInterstitial = gatedLoad(gate, (options) => {
 
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
 
-export const gatherConsent = (() => {
-  fakeAds.consentGatherings += 1;
-}) satisfies AdsApi['gatherConsent'];
+// Consent here moves only when the test says so (`setConsent`).
+export const gatherConsent = (() => {}) satisfies AdsApi['gatherConsent'];
 export const consentState = gate.state satisfies AdsApi['consentState'];
 export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
 export const showPrivacyOptionsForm = (() =>
