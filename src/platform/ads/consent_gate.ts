@@ -10,9 +10,8 @@ import { errorText } from '../../lib/error_text';
 import { createStore } from '../../lib/store';
 import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './types';
 
-// Ads are requested only once the user's consent allows it. Every network (the phone's SDK, the
-// web preview, the jest fake) puts its banner and its interstitial loads behind one gate, and a
-// consent source (the SDK's consent API, the preview's own dialog, the test) moves the gate.
+// Ads are requested only once consent allows it: every network puts its banner and its
+// interstitial loads behind one gate, which its consent source moves.
 
 /** Before anything is known: no ads, no privacy options. */
 export const NO_CONSENT_YET: AdsConsentState = Object.freeze({
@@ -50,7 +49,7 @@ export class ConsentGate {
     else this.waiting.push(request);
   }
 
-  /** Forgets the waiting requests and starts again from `initial` (tests only). */
+  /** Forgets the waiting requests and starts again from `initial` (the fake's reset). */
   reset(initial: AdsConsentState): void {
     this.waiting = [];
     this.store.set(Object.freeze({ ...initial }));
@@ -65,10 +64,7 @@ export class ConsentGate {
 
 const notAllowedYet = () => false;
 
-/**
- * The network's banner behind the gate: nothing is mounted, so nothing is requested, until ads
- * may be requested. A banner once started stays, even if consent is asked for again later.
- */
+/** The network's banner, mounted once ads may be requested; once started it stays. */
 export function gatedBanner(
   gate: ConsentGate,
   Banner: ComponentType<BannerAdProps>,
@@ -81,7 +77,7 @@ export function gatedBanner(
       notAllowedYet,
     );
     const [started, setStarted] = useState(allowed);
-    // Remembered from render to render: the gate closing again must not unmount a banner.
+    // The gate closing again must not unmount a banner.
     if (allowed && !started) setStarted(true);
     return allowed || started ? createElement(Banner, props) : null;
   }
@@ -112,10 +108,9 @@ export interface ConsentFlow {
 }
 
 /**
- * Gathers consent once per run and keeps the gate up to date. Consent given in an earlier
- * session opens the gate at once, before the update answers; an answer that comes back after a
- * newer one has been taken is dropped. A failure is one console line, and the gate then follows
- * what the device still holds: nothing here ever throws or blocks the app.
+ * Gathers consent once per run and keeps the gate up to date. Consent kept from an earlier session
+ * opens the gate at once; an answer older than one already taken is dropped. A failure is one
+ * console line, and the gate then follows what the device still holds: nothing here throws.
  */
 export function createConsentFlow(source: ConsentSource, gate: ConsentGate): ConsentFlow {
   let started = false;

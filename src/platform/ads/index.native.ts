@@ -30,9 +30,8 @@ import type {
 
 export type * from './types';
 
-// Google Mobile Ads through react-native-google-mobile-ads, the only file that imports it. The SDK
-// is never initialised explicitly: its first load is its first contact, as the app intends. Its
-// consent API (Google's User Messaging Platform) decides when that first load may happen.
+// Google Mobile Ads, the only file that imports the SDK. It is never initialised explicitly: its
+// first load is its first contact. Its consent API decides when that first load may happen.
 
 function toAdError(error: unknown): AdError {
   if (error instanceof Error) {
@@ -44,9 +43,8 @@ function toAdError(error: unknown): AdError {
 
 export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
 
-// The SDK has no call that gives the anchored size up front: the banner picks its height when it
-// fills (LARGE_ANCHORED_ADAPTIVE_BANNER, for the current orientation, which is always portrait
-// here) and reports it in onAdLoaded. Only a width the network cannot serve gives no size.
+// The SDK gives no anchored size up front: the banner picks its height when it fills and reports
+// it in onAdLoaded. Only a width the network cannot serve gives no size.
 export const getAnchoredBannerSize = (async (_orientation, width) =>
   Number.isInteger(width) && width > 0
     ? { width, height: null }
@@ -54,15 +52,10 @@ export const getAnchoredBannerSize = (async (_orientation, width) =>
 
 /** The SDK's banner component itself: it loads when mounted and is freed when unmounted. */
 function NativeBannerAd(props: BannerAdProps): ReactElement {
-  // Only the first answer counts: later onAdLoaded / onAdFailedToLoad calls are the SDK
-  // refreshing a banner that is already shown, which the slot does not follow.
+  // Only the first answer counts: later ones are the SDK refreshing a banner already shown.
   const [firstAnswer] = useState(() => {
     let answered = false;
-    return (): boolean => {
-      if (answered) return false;
-      answered = true;
-      return true;
-    };
+    return (): boolean => !answered && (answered = true);
   });
   return createElement(SdkBannerAd, {
     unitId: props.unitId,
@@ -91,7 +84,7 @@ function interstitialOf(adUnitId: string, sdkAd: SdkInterstitialAd): NetworkInte
     refuse: () => null,
     present: () => {
       // The SDK rejects when it cannot present the ad (not ready, no activity); a failure after
-      // presenting arrives as an ERROR event with phase "show". The show answers only once.
+      // presenting arrives as an ERROR event. The show answers only once.
       const fail = (error: unknown) => ad.settle(toAdError(error));
       try {
         sdkAd.show().catch(fail);
@@ -164,8 +157,7 @@ function infoOptions(): AdsConsentInfoOptions {
   };
 }
 
-// Google's order: what the device kept from an earlier session counts at once, then the update
-// (and the form, when it is required) may change it.
+// What the device kept from an earlier session counts at once; the update (and the form) follow.
 const consentSource: ConsentSource = {
   stored: async () => stateOf(await AdsConsent.getConsentInfo()),
   gather: async () => stateOf(await AdsConsent.gatherConsent(infoOptions())),

@@ -3,15 +3,14 @@ import { Platform } from 'react-native';
 
 import type { AdUnitIds } from './types';
 
-// The unit identifiers are build settings: app.config.ts checks them (config/ad_settings.js) and
-// embeds them under `extra.ads`. Nothing here has a built-in fallback, so a build that lost them
-// fails loudly instead of quietly serving someone else's ads.
+// The unit identifiers are build settings that app.config.ts checks and embeds under `extra.ads`.
+// No built-in fallback: a build that lost them fails loudly rather than serve someone else's ads.
 
 const UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
 const KEYS_BY_PLATFORM = {
   ios: { banner: 'bannerUnitIdIos', interstitial: 'interstitialUnitIdIos' },
-  // Android, and the web preview, which only uses the identifiers in the ads' text forms.
+  // Android, and the web preview, which shows them only in the ads' text forms.
   other: { banner: 'bannerUnitIdAndroid', interstitial: 'interstitialUnitIdAndroid' },
 } as const;
 
@@ -52,10 +51,7 @@ export interface ConsentDebugSettings {
   readonly testDeviceIds: readonly string[];
 }
 
-/**
- * Picks `extra.consentDebug` out of the config: the app config writes it only for a development
- * build with test devices set, and anything not of its form counts as none.
- */
+/** `extra.consentDebug`, written only for a development build with test devices; else null. */
 export function readConsentDebug(extra: unknown): ConsentDebugSettings | null {
   const debug =
     typeof extra === 'object' && extra !== null

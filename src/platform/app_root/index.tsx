@@ -3,13 +3,11 @@ import { type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import { createStore, useStore } from '../../lib/store';
 
-// The platform starts the JavaScript and asks for the root component at once, but the app attaches
-// its root only after its start-up steps have run. The host below is registered immediately and
-// draws nothing (the launch screen stays) until `runApp` hands it the root.
-//
-// A web page the build rendered ahead of time (a deep link) already holds its screen: there the
-// root is registered only when it is attached, and takes over that markup (hydrates it) in place
-// of drawing the page again, so its first render must give exactly what was rendered ahead.
+// The platform asks for the root component at once, but the app attaches its root only after its
+// start-up steps: the host below is registered at once and draws nothing until `runApp` gives it
+// the root. A web page rendered ahead of time already holds its screen: there the root is
+// registered only when attached and takes over (hydrates) that markup, so its first render must
+// give exactly what was rendered ahead.
 const attached = createStore<ReactElement | null>(null);
 const theRoot = (root: ReactElement | null) => root;
 
@@ -25,7 +23,7 @@ declare namespace globalThis {
 /** Whether this run renders a page ahead of time, or takes over one that was. */
 let renderedAhead = false;
 
-/** The root element of a web page whose markup was rendered ahead of time, if this is one. */
+/** The root element of a page whose markup was rendered ahead of time, if this is one. */
 function renderedAheadRoot(): HTMLElement | null {
   if (typeof document === 'undefined') return null;
   const root = document.getElementById('root');
@@ -41,8 +39,7 @@ export function runApp(root: ReactElement): void {
   if (renderedAheadRoot() !== null) {
     renderedAhead = true;
     globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-    // As a transition, the take-over yields to the browser every few milliseconds: the page is
-    // on screen already, and a press meanwhile is answered between two slices.
+    // As a transition the take-over yields to the browser, so a press meanwhile is answered.
     startTransition(() => registerRootComponent(() => root));
     return;
   }
@@ -55,10 +52,9 @@ export function renderingAhead(): void {
 }
 
 /**
- * True while the app draws what a page rendered ahead of time holds (when rendering it, and in
- * the render that takes it over), false from then on. What the page cannot know in advance (the
- * colour mode, a measured width) is drawn as the page has it in that render and as it really is
- * right after, as a transition, so the change never holds up a press.
+ * True while the app draws what a page rendered ahead of time holds (rendering it, and the render
+ * that takes it over). What the page cannot know (the colour mode, a measured width) is drawn as
+ * the page has it then, and as it really is right after, as a transition.
  */
 export function useTakingOverPage(): boolean {
   const [takingOver, setTakingOver] = useState(renderedAhead);

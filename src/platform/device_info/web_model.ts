@@ -1,7 +1,4 @@
-/**
- * The parts of the User-Agent Client Hints API we read. TypeScript's DOM library does not
- * declare them, and only Chromium-based browsers have them.
- */
+/** The parts of the User-Agent Client Hints API we read (Chromium only; not in the DOM types). */
 export interface UserAgentBrand {
   readonly brand: string;
   readonly version?: string;
@@ -59,8 +56,7 @@ const HINT_PLATFORMS: Readonly<Record<string, string>> = {
   ios: 'iOS',
 };
 
-// Browsers add a made-up brand ("Not A(Brand", "Not/A)Brand", ...) so that sites do not
-// hard-code the list; it names nothing.
+// Browsers add a made-up brand ("Not A(Brand", ...) so that sites do not hard-code the list.
 const GREASE_BRAND = /not[\W_]*a[\W_]*brand/i;
 
 const MAX_NAME_LENGTH = 40;
@@ -109,8 +105,7 @@ async function modelHint(data: UserAgentData | undefined): Promise<string | unde
     const model = typeof values?.model === 'string' ? values.model.trim() : '';
     return model === '' ? undefined : model;
   } catch {
-    // A browser may refuse a high-entropy hint (a privacy setting, a permissions policy). That is
-    // not a failure to describe the device: the browser's own name stands in for the model.
+    // A browser may refuse a high-entropy hint (a privacy setting): its own name stands in.
     return undefined;
   }
 }

@@ -1,8 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-// The platform's launch screen covers the app until the root has drawn its first frame; without
-// this it would hide as soon as the JavaScript starts, showing a blank window while the
-// preferences store opens.
+// The launch screen covers the app until the root has drawn its first frame, not just until the
+// JavaScript starts (a blank window while the preferences store opens).
 export function keepLaunchScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => {
     // Already hidden (for example after a reload in development): nothing to keep.
@@ -15,8 +14,5 @@ export function hideLaunchScreen(): void {
   });
 }
 
-/** The app's first page is on screen in another form than planned (its splash, an error): the
-    launch screen goes as it would for any first frame. */
-export function handOverLaunchScreen(): void {
-  hideLaunchScreen();
-}
+/** The app's first page is on screen in another form (its splash, an error): as any first frame. */
+export const handOverLaunchScreen = hideLaunchScreen;

@@ -1,6 +1,5 @@
-// The web's launch screen is part of the page (public/index.html): a near-black layer over the
-// app, showing the splash animation on "/", drawn before any script has arrived. It goes once the
-// app's own first page is on screen, so nothing flashes between the two.
+// The web's launch screen is a layer of the page (public/index.html), drawn before any script
+// arrives (the splash animation on "/"); it goes once the app's first page is on screen.
 
 const SPLASH_CLASS = 'launch-splash';
 // Should the splash animation never report (a file that fails to decode), the app still shows.

@@ -5,14 +5,11 @@ import type { ServiceWorkerApi } from './types';
 export type { ServiceWorkerOptions } from './types';
 
 /**
- * Registers the service worker the web build writes at /sw.js, which keeps the app shell and its
- * assets so that the app starts offline after one visit. Development builds have no worker (the
- * development server rebuilds on every change), and neither do browsers without the API.
- * Registration waits for the page's load event, so it never competes with the first screen.
- *
- * A new deployment installs beside the running one and waits, so a page never mixes files of two
- * builds; `onUpdateReady` is told, and only its `activate` lets the new worker take over (the
- * worker's SKIP_WAITING message), after which the page reloads once into the new version.
+ * Registers /sw.js, which keeps the app shell and its assets so that the app starts offline
+ * after one visit (not in development builds, nor where the browser lacks the API); registering
+ * waits for the page's load event. A new deployment installs and waits, so a page never mixes
+ * two builds: `onUpdateReady` is told, and its `activate` lets the new worker take over
+ * (SKIP_WAITING) and reloads the page once.
  */
 export const registerServiceWorker = ((options) => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
