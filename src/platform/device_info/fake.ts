@@ -6,9 +6,8 @@ interface Pending {
 }
 
 /**
- * Test double. By default a request settles at once with `model`, or fails with `error` when one
- * is set. With `hold` on, requests wait until `release()`, so a test can look at the screen
- * while the model is still loading, or remove the screen before the answer arrives.
+ * Test double: a request settles at once with `model`, or fails with `error` when one is set;
+ * with `hold` on, requests wait until `release()`.
  */
 export const fakeDeviceInfo = {
   model: 'Pixel 7',

@@ -1,9 +1,9 @@
 import type { DownloadCacheApi } from './types';
 
 /**
- * Test double that really stores: `files` (filled by jest/download_cache_seed.ts) lives until the
- * cache is emptied. Set `emptyError` to make emptying fail (the files then stay), or `hold` to keep
- * each emptying waiting until `release()`, to look at a screen while the emptying runs.
+ * Test double that really stores: `files` (filled by jest/download_cache_seed.ts) lasts until
+ * emptied. `emptyError` makes emptying fail (the files stay); `hold` keeps each emptying waiting
+ * until `release()`.
  */
 export const fakeDownloadCache = {
   files: new Map<string, { readonly bytes: Uint8Array<ArrayBuffer>; readonly storedAt: number }>(),

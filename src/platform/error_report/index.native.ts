@@ -1,11 +1,8 @@
 import type { ErrorReportApi } from './types';
 
 /**
- * The global ErrorUtils handler, which React Native installs and crash reporters hook, reports it
- * (a LogBox entry in development). A rejected promise would not get there: React Native tracks
- * unhandled rejections only in development, and then reports a new error wrapping ours. A throw
- * from a timer would get there, but as a fatal error that closes the app in a release build. So
- * the error goes straight to that handler, unchanged and non-fatal.
+ * Straight to React Native's global handler (which crash reporters hook), unchanged and non-fatal:
+ * a rejected promise is tracked only in development, and a throw from a timer is fatal.
  */
 export const reportUnhandledError = ((error) => {
   if (typeof ErrorUtils !== 'undefined') {

@@ -4,15 +4,12 @@ import { addFontLoadListener, type FontLoadsApi, noteFontsLoaded } from './font_
 
 export { fontLoadGeneration } from './font_loads';
 
-/**
- * On the web the page itself declares the faces (public/index.html: WOFF2 subsets cut by
- * scripts/subset_fonts.mjs, the first screen's preloaded, the rest fetched when some text first
- * needs them), so the browser loads each face only where it is drawn and text never shows in a
- * fallback face first. What is left here is telling the console when a face fails to load.
- */
+// On the web the page declares the faces (public/index.html), so the browser loads each face only
+// where it is drawn, and text never shows in a fallback face first. What is left here is telling
+// the console when a face fails to load.
 type FontEvents = Pick<FontFaceSet, 'addEventListener' | 'removeEventListener'>;
 
-export function reportFontFailures(fonts: FontEvents): () => void {
+function reportFontFailures(fonts: FontEvents): () => void {
   const onError = (event: FontFaceSetLoadEvent) => {
     for (const face of event.fontfaces) {
       console.warn(`Could not load the font ${face.family.replace(/"/g, '')}`);
@@ -31,10 +28,7 @@ export function useAppFonts(): void {
 
 let watchingFonts = false;
 
-/**
- * A face the page declares is fetched only when some text first needs it, so widths measured
- * before it arrives are stale; the browser says when loading is done on `document.fonts`.
- */
+/** A face is fetched when text first needs it, so widths measured before then are stale. */
 export const subscribeToFontLoads = ((listener) => {
   const unsubscribe = addFontLoadListener(listener);
   if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {

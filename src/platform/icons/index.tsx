@@ -5,10 +5,8 @@ import { GLYPH_MAP, ICON_FONT_FAMILY, type ZelmoraIconProps } from './icon_props
 export type { ZelmoraIconName, ZelmoraIconProps } from './icon_props';
 
 /**
- * On the web the page declares the icon font with the text faces (a WOFF2 cut by
- * scripts/subset_fonts.mjs and preloaded, since every road's first screen draws an icon), so the
- * glyph is plain text in that family. No font loader runs after the JavaScript, and the glyph
- * keeps its width while the face arrives instead of popping in.
+ * On the web the page declares (and preloads) the icon font with the text faces, so the glyph is
+ * plain text in that family: no font loader runs after the JavaScript, and no icon pops in.
  */
 export function ZelmoraIcon({
   name,

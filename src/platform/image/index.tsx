@@ -15,9 +15,7 @@ export function assetUri(source: AppImageSource): string {
 
 /**
  * On the web a bundled image is the browser's own `<img>`, loaded eagerly: the page preloads the
- * logo, so it paints in the same frame as the text around it. (A library image that stays hidden
- * until its load event and loads lazily would paint it a few frames, and on a slow phone a good
- * part of a second, later.)
+ * logo, so it paints in the same frame as the text around it, not some frames later.
  */
 export function AppImage({ source, contentFit, style, accessibilityLabel }: AppImageProps) {
   return (

@@ -17,10 +17,10 @@ export interface PreferencesApi {
 }
 
 /** The most of a stored value that a message quotes; the rest is only counted. */
-export const QUOTED_VALUE_LIMIT = 100;
+const QUOTED_VALUE_LIMIT = 100;
 
 /** A stored value as messages quote it: JSON-escaped, and cut to its first characters. */
-export function quoteStoredValue(raw: string): string {
+function quoteStoredValue(raw: string): string {
   if (raw.length <= QUOTED_VALUE_LIMIT) return JSON.stringify(raw);
   return `${JSON.stringify(raw.slice(0, QUOTED_VALUE_LIMIT))}… (${raw.length} characters in all)`;
 }

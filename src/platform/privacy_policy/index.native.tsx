@@ -7,9 +7,8 @@ import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
 export type { PrivacyPolicyLinkProps } from './types';
 
 /**
- * The policy's public address from the app config's `extra.privacy` (config/privacy_settings.js
- * checks it at build time), or null when the build has none. Only an https address is opened:
- * anything else in a config that was changed by hand is treated as none.
+ * The policy's public address from `extra.privacy` (checked at build time), or null when the build
+ * has none. Only an https address counts: anything else in a hand-edited config is none.
  */
 export function readPolicyUrl(extra: unknown): string | null {
   const privacy =

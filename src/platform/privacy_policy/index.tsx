@@ -5,13 +5,13 @@ import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
 export type { PrivacyPolicyLinkProps } from './types';
 
 /** The policy's page of the web build: static HTML the server and the service worker serve. */
-export const PRIVACY_POLICY_PATH = '/privacidade';
+const PRIVACY_POLICY_PATH = '/privacidade';
 
 export const privacyPolicyAddress = (() =>
   PRIVACY_POLICY_PATH) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
 
-// react-native-web draws a text with an address as a real link: the browser follows it (from a
-// click, the keyboard or "open in a new tab") and leaves the app for the page, with no script.
+// react-native-web draws a text with an address as a real link, which the browser follows (a
+// click, the keyboard, "open in a new tab") with no script.
 const LINK: object = { href: PRIVACY_POLICY_PATH };
 
 export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (

@@ -9,9 +9,8 @@ export interface PrivacyPolicyLinkProps {
 
 export interface PrivacyPolicyApi {
   /**
-   * Where the policy is read: the web build's own page (`/privacidade`), or on the phones the
-   * public address the build was given (https only). Null when the build has none, which only a
-   * development or preview build can lack.
+   * The web build's own page (`/privacidade`), or on the phones the public https address the
+   * build was given; null when it has none (only a development or preview build).
    */
   privacyPolicyAddress(): string | null;
   /** A line of text that opens the policy: a link to its page on the web, the browser on the phones. */
