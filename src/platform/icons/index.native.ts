@@ -1,9 +1,9 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 
-import { GLYPH_MAP, ICON_FONT_FAMILY, type ZelmoraIconProps } from './icon_props';
+import { GLYPH_MAP, ICON_FONT_FAMILY, type ZelmoraIconProps } from './types';
 
-export type { ZelmoraIconName, ZelmoraIconProps } from './icon_props';
+export type { ZelmoraIconName, ZelmoraIconProps } from './types';
 
 /**
  * On the phones the icon font ships as a TTF asset that expo-font registers on first use; the

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { GLYPH_MAP, ICON_FONT_FAMILY, type ZelmoraIconProps } from './icon_props';
+import { GLYPH_MAP, ICON_FONT_FAMILY, type ZelmoraIconProps } from './types';
 
-export type { ZelmoraIconName, ZelmoraIconProps } from './icon_props';
+export type { ZelmoraIconName, ZelmoraIconProps } from './types';
 
 /**
  * On the web the page declares (and preloads) the icon font with the text faces, so the glyph is

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 
-import type { AppImageProps } from './app_image_props';
+import type { AppImageProps } from './types';
 
-export type { AppImageProps, AppImageSource } from './app_image_props';
+export type { AppImageProps, AppImageSource } from './types';
 
 /** On the phones expo-image draws the app's images, and runs the frames of an animated one. */
 export function AppImage({ source, contentFit, style, accessibilityLabel }: AppImageProps) {

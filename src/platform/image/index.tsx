@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppImageProps, AppImageSource } from './app_image_props';
+import type { AppImageProps, AppImageSource } from './types';
 
-export type { AppImageProps, AppImageSource } from './app_image_props';
+export type { AppImageProps, AppImageSource } from './types';
 
 /** The URL of a bundled image on the web, where the bundler gives its URL (with its size). */
 export function assetUri(source: AppImageSource): string {
