@@ -1,5 +1,6 @@
 // The web's launch screen is a layer of the page (public/index.html), drawn before any script
 // arrives (the splash animation on "/"); it goes once the app's first page is on screen.
+import type { LaunchScreenApi } from './types';
 
 const SPLASH_CLASS = 'launch-splash';
 // Should the splash animation never report (a file that fails to decode), the app still shows.
@@ -17,21 +18,17 @@ function removeAfterNextPaint(): void {
 }
 
 /** The page's layer stays up until it is hidden: nothing to ask for on the web. */
-export function keepLaunchScreen(): void {}
+export const keepLaunchScreen = (() => {}) satisfies LaunchScreenApi['keepLaunchScreen'];
 
-/**
- * Called once the root has drawn its first frame. A plain layer goes at once; one showing the
- * splash animation waits for the app's splash to have drawn the same animation under it.
- */
-export function hideLaunchScreen(): void {
+/** A layer showing the splash animation waits for the app's splash to draw it underneath. */
+export const hideLaunchScreen = (() => {
   if (launchLayer()?.ownerDocument.documentElement.classList.contains(SPLASH_CLASS)) {
     setTimeout(removeAfterNextPaint, SPLASH_HANDOVER_LIMIT_MS);
     return;
   }
   removeAfterNextPaint();
-}
+}) satisfies LaunchScreenApi['hideLaunchScreen'];
 
 /** The app's splash animation is on screen (or will not be): the page's copy can go. */
-export function handOverLaunchScreen(): void {
-  removeAfterNextPaint();
-}
+export const handOverLaunchScreen =
+  removeAfterNextPaint satisfies LaunchScreenApi['handOverLaunchScreen'];
