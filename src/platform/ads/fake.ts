@@ -46,11 +46,15 @@ export class FakeInterstitialAd extends NetworkInterstitial {
   }
 }
 
-interface FakeSizeRequest {
+/** A request that waits for the test to answer it, once. */
+interface Waiting<T> {
+  answered: boolean;
+  readonly answer: (value: T) => void;
+}
+
+interface FakeSizeRequest extends Waiting<AnchoredBannerSize | null> {
   readonly orientation: BannerOrientation;
   readonly width: number;
-  answered: boolean;
-  readonly answer: (size: AnchoredBannerSize | null) => void;
 }
 
 interface FakeInterstitialLoad {
@@ -71,6 +75,15 @@ function only<T>(items: T[], what: string): T {
   return item;
 }
 
+function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
+  const request = only(
+    requests.filter((r) => !r.answered),
+    what,
+  );
+  request.answered = true;
+  request.answer(value);
+}
+
 function requireBannerState(ad: FakeBannerAd, state: BannerState, doing: string): void {
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
 }
@@ -89,11 +102,6 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
 
 const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
 
-interface FakePrivacyFormRequest {
-  answered: boolean;
-  readonly answer: (state: AdsConsentState) => void;
-}
-
 export const fakeAds = {
   unitIds: { ...FAKE_UNIT_IDS },
   sizeRequests: [] as FakeSizeRequest[],
@@ -105,7 +113,7 @@ export const fakeAds = {
   /** Every banner and interstitial freed, in order. */
   releases: [] as (FakeBannerAd | FakeInterstitialAd)[],
   /** Every opening of the privacy options form, in order. */
-  privacyFormRequests: [] as FakePrivacyFormRequest[],
+  privacyFormRequests: [] as Waiting<AdsConsentState>[],
 
   reset(): void {
     gate.reset(FAKE_CONSENT_ALLOWED);
@@ -126,12 +134,7 @@ export const fakeAds = {
 
   /** Answers the one size request that is waiting. */
   answerSize(size: AnchoredBannerSize | null): void {
-    const request = only(
-      fakeAds.sizeRequests.filter((r) => !r.answered),
-      'size request waiting',
-    );
-    request.answered = true;
-    request.answer(size);
+    answerOne(fakeAds.sizeRequests, 'size request waiting', size);
   },
 
   /** The one banner started so far. */
@@ -171,13 +174,7 @@ export const fakeAds = {
 
   /** The user closes the one privacy options form that is open, leaving consent at `state`. */
   answerPrivacyForm(state: AdsConsentState = gate.state()): void {
-    const request = only(
-      fakeAds.privacyFormRequests.filter((r) => !r.answered),
-      'privacy options form open',
-    );
-    request.answered = true;
-    gate.update(state);
-    request.answer(state);
+    answerOne(fakeAds.privacyFormRequests, 'privacy options form open', state);
   },
 
   // --- Interstitials ---
@@ -273,5 +270,9 @@ export const consentState = gate.state satisfies AdsApi['consentState'];
 export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
 export const showPrivacyOptionsForm = (() =>
   new Promise<void>((resolve) => {
-    fakeAds.privacyFormRequests.push({ answered: false, answer: () => resolve() });
+    const answer = (state: AdsConsentState) => {
+      gate.update(state);
+      resolve();
+    };
+    fakeAds.privacyFormRequests.push({ answered: false, answer });
   })) satisfies AdsApi['showPrivacyOptionsForm'];

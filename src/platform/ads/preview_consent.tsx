@@ -1,4 +1,4 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createStore } from '../../lib/store';
@@ -7,10 +7,9 @@ import { MIN_TOUCH_SIZE } from './preview_network';
 import type { PreviewConsentMode } from './preview_query';
 import type { AdsConsentState } from './types';
 
-// The consent of the web preview network: the page's address says what the consent platform
-// would answer, and where consent is required a small dialog of our own asks, as the phones'
-// consent form does. The answer lasts for the browser session, as an earlier session's consent
-// lasts on a phone.
+// The web preview's consent: the page's address says what the consent platform would answer, and
+// where consent is required a dialog of our own asks, as the phones' form does. The answer lasts
+// for the browser session, as an earlier session's consent lasts on a phone.
 
 const TITLE = 'Sua privacidade';
 const TEXT =
@@ -28,24 +27,13 @@ export type PreviewConsentAnswer = 'consented' | 'managed';
 export const CONSENT_ANSWER_KEY = '__consent_preview__';
 
 /** The part of `sessionStorage` the preview uses. */
-export interface SessionStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type SessionStore = Pick<Storage, 'getItem' | 'setItem'>;
 
 const NO_NETWORK = new Error('The consent information could not be updated: no network.');
 
 const NOTHING: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 const NOT_REQUIRED: AdsConsentState = { canRequestAds: true, privacyOptionsRequired: false };
 const GATHERED: AdsConsentState = { canRequestAds: true, privacyOptionsRequired: true };
-
-export interface PreviewConsent {
-  readonly source: ConsentSource;
-  /** Draws the dialog while a form is open; mounted with the network's host. */
-  readonly Dialog: () => ReactElement | null;
-  /** The answer kept for this session, if any. */
-  remembered(): PreviewConsentAnswer | null;
-}
 
 const noFormOpen = () => null;
 
@@ -67,10 +55,14 @@ function keepAnswer(session: () => SessionStore | null, answer: PreviewConsentAn
   }
 }
 
+/**
+ * The preview's consent source, its `Dialog` (drawn while a form is open, mounted with the
+ * network's host) and the answer `remembered` for this session.
+ */
 export function createPreviewConsent(
   mode: () => PreviewConsentMode,
   session: () => SessionStore | null,
-): PreviewConsent {
+) {
   /** The answer of the open form, or null while none is open. */
   const openForm = createStore<((answer: PreviewConsentAnswer) => void) | null>(null);
 
