@@ -15,10 +15,7 @@ import type {
 // once, and a released ad goes quiet. Banners serve our own networks (web preview, jest fake);
 // interstitials the phone's SDK adapter too. A network only says when the answers come.
 
-/**
- * Networks answer later, never from inside the call that started the work. A promise job rather
- * than queueMicrotask, which jest's fake timers hold back until the clock moves.
- */
+/** Networks answer later, never inside the call: a promise job (fake timers hold queueMicrotask). */
 export function later(task: () => void): void {
   void Promise.resolve().then(task);
 }
@@ -99,10 +96,7 @@ export class NetworkBanner {
   }
 }
 
-/**
- * The view of a network banner: starts it once, when first mounted, and frees it when it goes.
- * Returns the size to draw the banner at, or null while there is nothing to draw.
- */
+/** A network banner's view: starts it on first mount, frees it when it goes; the size to draw. */
 export function useNetworkBanner(
   props: BannerAdProps,
   start: (props: BannerAdProps, handlers: () => BannerAdProps) => NetworkBanner,

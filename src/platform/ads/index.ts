@@ -9,9 +9,8 @@ import type { AdsApi } from './types';
 
 export type * from './types';
 
-// The web build: the Google SDK does not run in a browser, so ads come from a preview network
-// that the app draws itself, and consent from a preview of the consent form. The page's address
-// picks how both behave (see README.md).
+// The web build: ads from the preview network the app draws itself, consent from a preview of
+// the consent form; the page's address picks how both behave (see README.md).
 const search = (): string => (typeof window !== 'undefined' ? (window.location?.search ?? '') : '');
 
 const session = (): SessionStore | null =>

@@ -75,7 +75,8 @@ describe('the dialog', () => {
       expect(answered).toEqual(GATHERED);
       expect(session.values.get(CONSENT_ANSWER_KEY)).toBe(kept);
       expect(screen.queryByTestId('preview-consent-dialog')).toBeNull();
-      expect(consent.remembered()).toBe(kept);
+      // Kept, it counts as consent from now on.
+      await expect(consent.source.stored()).resolves.toEqual(GATHERED);
     },
   );
 

@@ -55,10 +55,7 @@ function keepAnswer(session: () => SessionStore | null, answer: PreviewConsentAn
   }
 }
 
-/**
- * The preview's consent source, its `Dialog` (drawn while a form is open, mounted with the
- * network's host) and the answer `remembered` for this session.
- */
+/** The preview's consent source, and its `Dialog`, mounted with the network's host. */
 export function createPreviewConsent(
   mode: () => PreviewConsentMode,
   session: () => SessionStore | null,
@@ -114,7 +111,7 @@ export function createPreviewConsent(
     return answer ? <ConsentDialog answer={answer} /> : null;
   }
 
-  return { source, Dialog: PreviewConsentDialog, remembered };
+  return { source, Dialog: PreviewConsentDialog };
 }
 
 /** Like the consent platform's form, it closes only with an answer: no Escape, no back. */

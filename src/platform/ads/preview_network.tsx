@@ -11,9 +11,8 @@ import {
 import type { PreviewSettings } from './preview_query';
 import type { AdError, AdsApi, BannerAdProps } from './types';
 
-// An ad network drawn by the app itself, for the web build, where the Google SDK does not run.
-// From the app's side it keeps the SDK's contract (ad_state.ts); the page's address picks when
-// and how it answers.
+// The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
+// It keeps the SDK's contract (ad_state.ts); the page's address picks when and how it answers.
 
 const AD_LABEL = 'Anúncio de teste';
 
@@ -24,10 +23,7 @@ const NO_HOST: AdError = { code: 'null-activity', message: 'There is no place to
 const noAdShown = () => null;
 const notDrawn = () => false;
 
-/**
- * Google's anchored banners are about 50 high on a phone in portrait and up to 90 on wider
- * screens; the height grows with the width like a 320 by 50 banner scaled up, within that range.
- */
+/** As Google's anchored banners: a 320 by 50 banner scaled to the width, 50 to 90 high. */
 export function anchoredHeightFor(width: number): number {
   return Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
 }

@@ -21,19 +21,22 @@ export class AdSettingsMissingError extends Error {
   }
 }
 
+/** `value[key]` where `value` is an object, else undefined. */
+function field(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
 function unitId(ads: unknown, key: string): string {
-  const value =
-    typeof ads === 'object' && ads !== null ? (ads as Record<string, unknown>)[key] : undefined;
+  const value = field(ads, key);
   if (typeof value !== 'string' || !UNIT_FORM.test(value)) throw new AdSettingsMissingError(key);
   return value;
 }
 
 /** Picks the platform's units out of the config's `extra`, checking each one's form. */
 export function readAdUnitIds(extra: unknown, os: string): AdUnitIds {
-  const ads =
-    typeof extra === 'object' && extra !== null
-      ? (extra as Record<string, unknown>).ads
-      : undefined;
+  const ads = field(extra, 'ads');
   const keys = os === 'ios' ? KEYS_BY_PLATFORM.ios : KEYS_BY_PLATFORM.other;
   return { banner: unitId(ads, keys.banner), interstitial: unitId(ads, keys.interstitial) };
 }
@@ -53,10 +56,7 @@ export interface ConsentDebugSettings {
 
 /** `extra.consentDebug`, written only for a development build with test devices; else null. */
 export function readConsentDebug(extra: unknown): ConsentDebugSettings | null {
-  const debug =
-    typeof extra === 'object' && extra !== null
-      ? (extra as Record<string, unknown>).consentDebug
-      : undefined;
+  const debug = field(extra, 'consentDebug');
   if (typeof debug !== 'object' || debug === null) return null;
   const { debugGeography, testDeviceIds } = debug as Record<string, unknown>;
   if (debugGeography !== 'EEA' || !Array.isArray(testDeviceIds)) return null;
