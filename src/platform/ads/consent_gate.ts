@@ -14,7 +14,7 @@ import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './
 // interstitial loads behind one gate, which its consent source moves.
 
 /** Before anything is known: no ads, no privacy options. */
-export const NO_CONSENT_YET: AdsConsentState = Object.freeze({
+const NO_CONSENT_YET: AdsConsentState = Object.freeze({
   canRequestAds: false,
   privacyOptionsRequired: false,
 });
@@ -102,7 +102,7 @@ export interface ConsentSource {
   showPrivacyOptions(): Promise<AdsConsentState>;
 }
 
-export interface ConsentFlow {
+interface ConsentFlow {
   gatherConsent(): void;
   showPrivacyOptionsForm(): Promise<void>;
 }

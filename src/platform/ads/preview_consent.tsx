@@ -22,7 +22,7 @@ export const CONSENT_MANAGE = 'Gerenciar opções';
  * Consent given, or the choices confirmed without it ("managed"). Either way the form has done
  * its work and ads may be requested, as after the real form; only the choice kept differs.
  */
-export type PreviewConsentAnswer = 'consented' | 'managed';
+type PreviewConsentAnswer = 'consented' | 'managed';
 
 export const CONSENT_ANSWER_KEY = '__consent_preview__';
 

@@ -50,7 +50,7 @@ export function adUnitIds(): AdUnitIds {
 }
 
 /** The development build's consent testing: ask as in the EEA on these devices. */
-export interface ConsentDebugSettings {
+interface ConsentDebugSettings {
   readonly testDeviceIds: readonly string[];
 }
 

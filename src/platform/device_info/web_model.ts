@@ -1,5 +1,5 @@
 /** The parts of the User-Agent Client Hints API we read (Chromium only; not in the DOM types). */
-export interface UserAgentBrand {
+interface UserAgentBrand {
   readonly brand: string;
   readonly version?: string;
 }
@@ -10,19 +10,19 @@ export interface UserAgentData {
   getHighEntropyValues?(hints: string[]): Promise<{ model?: unknown }>;
 }
 
-export interface NavigatorLike {
+interface NavigatorLike {
   readonly userAgent?: string;
   readonly userAgentData?: UserAgentData;
 }
 
-export interface BrowserHints {
+interface BrowserHints {
   readonly userAgent?: string;
   readonly brands?: readonly UserAgentBrand[];
   readonly platform?: string;
 }
 
 /** Shown when nothing identifies the browser, so the screen never shows an empty model. */
-export const UNKNOWN_BROWSER = 'Navegador';
+const UNKNOWN_BROWSER = 'Navegador';
 
 // Checked in order: Edge, Opera and the others also carry "Chrome/" and "Safari/" in their user
 // agent, and Chrome carries "Safari/", so the narrower names must come first.

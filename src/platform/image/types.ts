@@ -7,7 +7,7 @@ import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 export type AppImageSource = number | string | { readonly uri: string };
 
 /** The box's own look: what both a view and an image take (an image cannot scroll its content). */
-export type AppImageStyle = ImageStyle & ViewStyle & { overflow?: 'visible' | 'hidden' };
+type AppImageStyle = ImageStyle & ViewStyle & { overflow?: 'visible' | 'hidden' };
 
 export interface AppImageProps {
   source: AppImageSource;
