@@ -27,14 +27,22 @@ const PHONES = Object.freeze(['android', 'ios']);
 // The first 8 bytes of every Hermes bytecode file (its magic number, little-endian).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
+/** @type {readonly ForbiddenModule[]} */
+const TEST_ONLY = [
+  { pattern: /^\/src\/platform\/[^/]+\/fake\.tsx?$/, what: "a layer's test fake" },
+  { pattern: /^\/jest\//, what: 'test support (jest/)' },
+];
+
 /**
  * Modules that must never reach a platform's bundle, each with why. The web build draws its own
  * preview ads and runs on react-dom; the phones draw with React Native and talk to Google Mobile
- * Ads, whose package is native code all through (on the web its first import throws).
+ * Ads, whose package is native code all through (on the web its first import throws). No bundle
+ * holds what only tests use: the layers' fakes and jest/.
  * @type {{ readonly phone: readonly ForbiddenModule[]; readonly web: readonly ForbiddenModule[] }}
  */
 const FORBIDDEN = Object.freeze({
   phone: Object.freeze([
+    ...TEST_ONLY,
     { pattern: /^\/node_modules\/react-dom\//, what: 'react-dom (web only)' },
     { pattern: /^\/node_modules\/react-native-web\//, what: 'react-native-web (web only)' },
     {
@@ -43,6 +51,7 @@ const FORBIDDEN = Object.freeze({
     },
   ]),
   web: Object.freeze([
+    ...TEST_ONLY,
     {
       pattern: /^\/node_modules\/react-native-google-mobile-ads\//,
       what: 'the Google Mobile Ads SDK (native only)',

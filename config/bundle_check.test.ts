@@ -51,6 +51,21 @@ describe('checkSources', () => {
       ],
     ],
     [
+      "a layer's fake in the iOS bundle",
+      'ios',
+      [...PHONE, '/src/platform/ads/fake.ts'],
+      ["The ios bundle holds a layer's test fake: /src/platform/ads/fake.ts"],
+    ],
+    [
+      'test support in the web bundle',
+      'web',
+      [...WEB, '/jest/download_cache_seed.ts', '/src/platform/privacy_policy/fake.tsx'],
+      [
+        "The web bundle holds a layer's test fake: /src/platform/privacy_policy/fake.tsx",
+        'The web bundle holds test support (jest/): /jest/download_cache_seed.ts',
+      ],
+    ],
+    [
       "a layer's web entry in the Android bundle",
       'android',
       [...PHONE, '/src/platform/fonts/index.ts'],
