@@ -170,7 +170,7 @@ function headerNumber(response: Response, name: string): number | undefined {
   return response.headers.has(name) && Number.isFinite(value) ? value : undefined;
 }
 
-async function describe(url: string, response: Response): Promise<CachedFile> {
+async function describeEntry(url: string, response: Response): Promise<CachedFile> {
   const size = headerNumber(response, SIZE_HEADER) ?? (await response.arrayBuffer()).byteLength;
   return { url, size, storedAt: headerNumber(response, STORED_AT_HEADER) ?? 0 };
 }
@@ -205,7 +205,7 @@ export function webCacheSeed(source: CacheStorageSource): DownloadCacheSeed {
       const found: CachedFile[] = [];
       for (const request of await cache.keys()) {
         const response = await cache.match(request);
-        if (response) found.push(await describe(request.url, response));
+        if (response) found.push(await describeEntry(request.url, response));
       }
       return found.sort((a, b) => a.storedAt - b.storedAt);
     },
