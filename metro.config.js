@@ -29,15 +29,26 @@ config.cacheVersion = `${config.cacheVersion}+lock.${lockHash}`;
 // otherwise its glyph map lands in the bundle and its 1.3 MB font in every build.
 const PAPER_ICON_SET =
   /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons(\.js)?$/;
-const PAPER_ICON_STUB = path.join(
-  __dirname,
-  'src/platform/paper_icons/material_community_icons.tsx',
-);
+const PAPER_ICON_STUB = path.join(__dirname, 'src/platform/stand_ins/material_community_icons.tsx');
+
+// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them
+// the virtualized lists, which no screen draws: the web gets the same Animated without them.
+const WEB_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const WEB_ANIMATED_STAND_IN = path.join(__dirname, 'src/platform/stand_ins/animated.web.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SET.test(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    WEB_ANIMATED.test(resolved.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_ANIMATED_STAND_IN };
+  }
+  return resolved;
 };
 
 // Expo's tree shaking (EXPO_UNSTABLE_TREE_SHAKING, set by build:web) needs Metro to see the ES

@@ -56,6 +56,14 @@ const FORBIDDEN = Object.freeze({
       pattern: /^\/node_modules\/react-native-google-mobile-ads\//,
       what: 'the Google Mobile Ads SDK (native only)',
     },
+    {
+      pattern: /^\/node_modules\/react-native-paper\//,
+      what: 'react-native-paper (the web draws its own message bar and theme)',
+    },
+    {
+      pattern: /^\/node_modules\/react-native-web\/dist\/vendor\/react-native\/VirtualizedList\//,
+      what: 'the virtualized lists (no screen draws one)',
+    },
   ]),
 });
 

@@ -85,6 +85,19 @@ describe('checkSources', () => {
       ],
     ],
     [
+      'Paper and the virtualized lists in the web bundle',
+      'web',
+      [
+        ...WEB,
+        '/node_modules/react-native-paper/lib/module/index.js',
+        '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+      ],
+      [
+        'The web bundle holds react-native-paper (the web draws its own message bar and theme): /node_modules/react-native-paper/lib/module/index.js',
+        'The web bundle holds the virtualized lists (no screen draws one): /node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+      ],
+    ],
+    [
       "a layer's phone entry in the web bundle",
       'web',
       [...WEB, '/src/platform/ads/index.native.ts'],

@@ -32,7 +32,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, userEvent, type RenderResult } from '@testing-library/react-native';
 import { StrictMode, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { interstitialServiceState, showInterstitialAd } from '../src/corvana/admob_util';
@@ -54,6 +53,7 @@ import * as messagesLayer from '../src/platform/messages';
 import { MessagesHost, fakeMessages } from '../src/platform/messages/fake';
 import * as privacyPolicyLayer from '../src/platform/privacy_policy';
 import { fakePrivacyPolicy } from '../src/platform/privacy_policy/fake';
+import { ShellThemeProvider } from '../src/platform/shell_theme';
 
 /** The platform layers the screens reach, which must be their fakes (see jest/setup.ts). */
 export const PLATFORM_FAKES = [
@@ -192,7 +192,7 @@ export async function renderScreens(options: ScreenHarnessOptions = {}): Promise
     const theme = dark ? DARK_BASE_THEME : LIGHT_BASE_THEME;
     return (
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
-        <PaperProvider theme={theme.paper}>
+        <ShellThemeProvider theme={theme.paper}>
           <NavigationContainer ref={ref} theme={theme.navigation}>
             <Stack.Navigator
               initialRouteName={options.route ?? ROUTE_NAMES.pgmenu}
@@ -204,7 +204,7 @@ export async function renderScreens(options: ScreenHarnessOptions = {}): Promise
             </Stack.Navigator>
           </NavigationContainer>
           <MessagesHost />
-        </PaperProvider>
+        </ShellThemeProvider>
       </SafeAreaProvider>
     );
   }

@@ -14,11 +14,11 @@ import {
   type RenderResult,
 } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/base_themes';
 import { MessagesHost } from '../src/platform/messages';
+import { ShellThemeProvider } from '../src/platform/shell_theme';
 import { SAFE_AREA } from './screen_harness';
 
 export * from '@testing-library/react-native';
@@ -44,10 +44,10 @@ export function render(ui: ReactElement, options: AppRenderOptions = {}): Render
   const theme = dark ? DARK_BASE_THEME : LIGHT_BASE_THEME;
   const Providers: ComponentType<{ children: ReactNode }> = ({ children }) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <PaperProvider theme={theme.paper}>
+      <ShellThemeProvider theme={theme.paper}>
         {Inner ? <Inner>{children}</Inner> : children}
         <MessagesHost />
-      </PaperProvider>
+      </ShellThemeProvider>
     </SafeAreaProvider>
   );
   return renderBare(ui, { ...rest, wrapper: Providers });

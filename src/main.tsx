@@ -1,6 +1,5 @@
 import { StrictMode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Platform, useColorScheme } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createStore } from './lib/store';
@@ -17,6 +16,7 @@ import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { MessagesHost, showMessage } from './platform/messages';
 import { registerServiceWorker } from './platform/service_worker';
+import { ShellThemeProvider } from './platform/shell_theme';
 
 export const SPLASH_DURATION_MS = 7500;
 
@@ -129,13 +129,13 @@ export function MyApp() {
   const RouterView = state._router.View;
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
-      <PaperProvider theme={paper}>
+      <ShellThemeProvider theme={paper}>
         <AppErrorBoundary>
           <RouterView theme={shown.base.navigation} />
         </AppErrorBoundary>
         <MessagesHost />
         <AdsHost />
-      </PaperProvider>
+      </ShellThemeProvider>
     </SafeAreaProvider>
   );
 }

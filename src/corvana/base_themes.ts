@@ -3,18 +3,18 @@ import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
+import { DARK_SHELL_THEME, LIGHT_SHELL_THEME, type ShellTheme } from '../platform/shell_theme';
 import type { ThemeMode } from './corvana_theme';
 
 export interface BaseTheme {
-  paper: MD2Theme;
+  paper: ShellTheme;
   navigation: NavigationTheme;
 }
 
 // The navigation theme takes the same Material Design 2 colours, so the stack's page background
 // and the shell agree (adaptNavigationTheme only knows Material Design 3).
-function fromMd2(paper: MD2Theme, navigation: NavigationTheme): BaseTheme {
+function fromMd2(paper: ShellTheme, navigation: NavigationTheme): BaseTheme {
   return {
     paper,
     navigation: {
@@ -32,8 +32,8 @@ function fromMd2(paper: MD2Theme, navigation: NavigationTheme): BaseTheme {
   };
 }
 
-export const LIGHT_BASE_THEME = fromMd2(MD2LightTheme, NavigationLight);
-export const DARK_BASE_THEME = fromMd2(MD2DarkTheme, NavigationDark);
+export const LIGHT_BASE_THEME = fromMd2(LIGHT_SHELL_THEME, NavigationLight);
+export const DARK_BASE_THEME = fromMd2(DARK_SHELL_THEME, NavigationDark);
 
 /** The base theme in force for a theme mode and the system's current colour scheme. */
 export function baseThemeFor(mode: ThemeMode, systemScheme: string | null | undefined): BaseTheme {

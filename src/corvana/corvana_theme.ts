@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { useTheme } from 'react-native-paper';
 import type { TextStyle } from 'react-native';
 
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
+import { useShellTheme } from '../platform/shell_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -212,7 +212,7 @@ interface ShellTheme {
 
 /** The palette for where a component draws, following the shell's base theme. */
 export function useCorvanaTheme(): CorvanaTheme {
-  const { dark, corvanaPalette } = useTheme() as ShellTheme;
+  const { dark, corvanaPalette } = useShellTheme() as ShellTheme;
   return useMemo(
     () => (corvanaPalette ? changingPalette(dark, corvanaPalette) : CorvanaTheme.of({ dark })),
     [dark, corvanaPalette],

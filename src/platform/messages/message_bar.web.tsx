@@ -1,21 +1,28 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  type PressableStateCallbackType,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useShellTheme } from '../shell_theme';
 import { type MessageBarProps, useDismiss } from './dismiss';
 
 const SHOW_MS = 200;
 
 /**
- * One message as a snack bar, drawn like Paper's and timed like it: 200 ms to appear, then the
- * message's display time, then dismissed. Paper's own snack bar asks for the native animation
- * driver, which a browser does not have (the animation library then warns in the console and
- * falls back to JavaScript); this bar animates in JavaScript to begin with.
+ * One message as a snack bar, drawn like Paper's Material Design 2 one and timed like it: 200 ms
+ * to appear, then the message's display time, then dismissed. The web bundle holds none of Paper,
+ * and Paper's snack bar would ask for the native animation driver, which a browser lacks.
  */
 export function MessageBar(props: MessageBarProps) {
   const { message } = props;
-  const theme = useTheme();
+  const theme = useShellTheme();
   const { bottom, left, right } = useSafeAreaInsets();
   const onDismiss = useDismiss(props);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -39,9 +46,7 @@ export function MessageBar(props: MessageBarProps) {
     };
   }, [opacity, message.duration, onDismiss, theme.animation.scale]);
 
-  const colors = theme.colors;
-  const textColor = theme.isV3 ? colors.inverseOnSurface : colors.surface;
-  const background = theme.isV3 ? colors.inverseSurface : colors.onSurface;
+  const textColor = theme.colors.surface;
   const scale = useMemo(
     () => opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
     [opacity],
@@ -52,12 +57,12 @@ export function MessageBar(props: MessageBarProps) {
       pointerEvents="box-none"
       style={[styles.wrapper, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}
     >
-      <Surface
+      <Animated.View
         pointerEvents="box-none"
         style={[
           styles.container,
           {
-            backgroundColor: message.backgroundColor ?? background,
+            backgroundColor: message.backgroundColor ?? theme.colors.onSurface,
             borderRadius: theme.roundness,
             opacity,
             transform: [{ scale }],
@@ -65,27 +70,35 @@ export function MessageBar(props: MessageBarProps) {
         ]}
       >
         <View style={styles.content}>
-          <Text style={[{ color: textColor }, message.textStyle]}>{message.text}</Text>
+          <Text style={[styles.text, { color: textColor }, message.textStyle]}>{message.text}</Text>
         </View>
         {message.action ? (
-          <TouchableRipple
+          <Pressable
             role="button"
             aria-label={message.action.label}
             onPress={() => {
               message.action?.onPress();
               onDismiss();
             }}
-            style={styles.action}
+            // Paper's ripple: its text colour at 20% while pressed, half that under the pointer.
+            style={({ hovered, pressed }: PressableStateCallbackType & { hovered?: boolean }) => [
+              styles.action,
+              (hovered || pressed) && {
+                backgroundColor: `rgba(${theme.dark ? '255, 255, 255' : '0, 0, 0'}, ${pressed ? 0.2 : 0.1})`,
+              },
+            ]}
           >
-            <Text style={[styles.actionLabel, { color: textColor }]}>{message.action.label}</Text>
-          </TouchableRipple>
+            <Text style={[styles.text, styles.actionLabel, { color: textColor }]}>
+              {message.action.label}
+            </Text>
+          </Pressable>
         ) : null}
-      </Surface>
+      </Animated.View>
     </View>
   );
 }
 
-// Paper's snack bar measures (Material Design 2).
+// Paper's snack bar measures, face and shadow (Material Design 2, elevation 6).
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },
   container: {
@@ -93,7 +106,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     margin: 8,
     minHeight: 48,
-    elevation: 6,
+    boxShadow: '0px 5px 6px rgba(0, 0, 0, 0.24)',
+  },
+  text: {
+    fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+    fontWeight: '400',
+    textAlign: 'left',
   },
   content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
   // A text button, as Paper's snack bar draws its action, in the message's own colour (Paper's

@@ -54,7 +54,7 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
   );
 }
 
-/** The app's messages; mount once, inside PaperProvider and SafeAreaProvider. */
+/** The app's messages; mount once, inside ShellThemeProvider and SafeAreaProvider. */
 export const MessagesHost = function MessagesHost() {
   return <QueueHost queue={appMessages} />;
 } satisfies MessagesApi['MessagesHost'];

@@ -1,0 +1,45 @@
+import { createContext, useContext } from 'react';
+
+import type { ShellTheme, ShellThemeApi } from './types';
+
+export type { ShellTheme } from './types';
+
+// The web draws its message bar itself, so it needs none of Paper (about a tenth of the
+// bundle): Paper's Material Design 2 colours are written out here, and a test keeps them equal.
+export const LIGHT_SHELL_THEME: ShellTheme = {
+  dark: false,
+  version: 2,
+  roundness: 4,
+  animation: { scale: 1 },
+  colors: {
+    primary: '#6200ee',
+    background: '#f6f6f6',
+    surface: '#ffffff',
+    onSurface: '#000000',
+    text: '#000000',
+    disabled: 'rgba(0, 0, 0, 0.26)',
+    notification: '#f50057',
+  },
+};
+
+export const DARK_SHELL_THEME: ShellTheme = {
+  ...LIGHT_SHELL_THEME,
+  dark: true,
+  colors: {
+    primary: '#BB86FC',
+    background: '#121212',
+    surface: '#121212',
+    onSurface: '#FFFFFF',
+    text: '#ffffff',
+    disabled: 'rgba(255, 255, 255, 0.38)',
+    notification: '#ff80ab',
+  },
+};
+
+const ShellThemeContext = createContext(LIGHT_SHELL_THEME);
+
+export const ShellThemeProvider: ShellThemeApi['ShellThemeProvider'] = ({ theme, children }) => (
+  <ShellThemeContext value={theme}>{children}</ShellThemeContext>
+);
+
+export const useShellTheme: ShellThemeApi['useShellTheme'] = () => useContext(ShellThemeContext);
