@@ -31,23 +31,21 @@ const PAPER_ICON_SET =
   /^(@expo\/vector-icons|react-native-vector-icons)\/MaterialCommunityIcons(\.js)?$/;
 const PAPER_ICON_STUB = path.join(__dirname, 'src/platform/stand_ins/material_community_icons.tsx');
 
-// react-native-web's Animated carries Animated.FlatList and Animated.SectionList, and with them
-// the virtualized lists, which no screen draws: the web gets the same Animated without them.
-const WEB_ANIMATED =
-  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const WEB_ANIMATED_STAND_IN = path.join(__dirname, 'src/platform/stand_ins/animated.web.js');
+// Library modules that the web gets in a lighter form, without what no screen of the app draws:
+// react-native-web's Animated without Animated.FlatList and SectionList (and so without the
+// virtualized lists), and React Navigation's Header, which the app's stack hides.
+const WEB_STAND_INS = [
+  [/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, 'animated.web.js'],
+  [/@react-navigation\/elements\/lib\/module\/Header\/Header\.js$/, 'navigation_header.web.js'],
+].map(([pattern, file]) => [pattern, path.join(__dirname, 'src/platform/stand_ins', file)]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SET.test(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICON_STUB };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    WEB_ANIMATED.test(resolved.filePath)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_ANIMATED_STAND_IN };
-  }
+  const file = resolved.type === 'sourceFile' ? resolved.filePath.replace(/\\/g, '/') : '';
+  const standIn = platform === 'web' && WEB_STAND_INS.find(([pattern]) => pattern.test(file));
+  if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
   return resolved;
 };
 

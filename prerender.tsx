@@ -3,12 +3,14 @@
 import { SLIDER_RULES, SLIDER_RULES_ATTRIBUTE } from './src/corvana/corvana_slider.web';
 import { pageThemeCss } from './src/corvana/page_theme';
 import { MyApp } from './src/main';
-import { ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
+import { loadLaterScreens, ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
 import { type PageRenderedAhead, renderPageAhead } from './src/platform/app_root/render_ahead';
 
 declare namespace globalThis {
   /** Each screen's own address: every route's but the one at "/", which starts on the splash. */
   let pagePaths: readonly string[];
+  /** Loads every screen's code, which the renderer needs before it renders a page. */
+  let loadScreens: () => Promise<void>;
   let renderPage: (pathname: string) => PageRenderedAhead & {
     themeCss: string;
     /** Style rules the app inserts itself once it runs, which the page needs before. */
@@ -19,6 +21,8 @@ declare namespace globalThis {
 globalThis.pagePaths = ROUTES.filter((route) =>
   (SCREEN_ROUTE_NAMES as readonly string[]).includes(route.name),
 ).map((route) => route.path);
+
+globalThis.loadScreens = () => loadLaterScreens();
 
 globalThis.renderPage = (pathname) => ({
   ...renderPageAhead(<MyApp />, { pathname, search: '' }),

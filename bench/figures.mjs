@@ -232,6 +232,53 @@ export async function size(browser, base) {
   };
 }
 
+/**
+ * The JavaScript a deep link's page fetches before its first tap can be answered: everything
+ * asked for from the address bar until the app, having taken the page over, starts fetching the
+ * later screens' code while the browser is idle (its User Timing mark), raw and gzip-compressed.
+ */
+export async function sizeBeforeTap(browser, base, path = '/pgmenu') {
+  const { context, page, errors } = await openBench(browser);
+  const responses = [];
+  page.on('response', (response) => responses.push(response));
+  await page.goto(`${base}${path}`);
+  const idleAt = await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const seen = () => performance.getEntriesByName('later-screens-fetch')[0];
+        const timeout = setTimeout(
+          () => reject(new Error('no later-screens-fetch mark in 15 s')),
+          15000,
+        );
+        const poll = () => {
+          const mark = seen();
+          if (mark === undefined) return void setTimeout(poll, 50);
+          clearTimeout(timeout);
+          resolve(mark.startTime);
+        };
+        poll();
+      }),
+  );
+  const started = await page.evaluate(() =>
+    Object.fromEntries(
+      performance.getEntriesByType('resource').map((entry) => [entry.name, entry.startTime]),
+    ),
+  );
+  const files = [];
+  for (const response of responses) {
+    const url = response.url();
+    if (!isJavaScript(url, response.headers()['content-type'])) continue;
+    if (!(url in started) || started[url] >= idleAt) continue;
+    const body = await response.body();
+    files.push({ url: new URL(url).pathname, raw: body.length, gzip: gzipSync(body).length });
+  }
+  await context.close();
+  if (errors.length > 0) throw new Error(`Page errors on ${path}:\n${errors.join('\n')}`);
+  if (files.length === 0) throw new Error(`${path} fetched no JavaScript: nothing was recorded`);
+  const sum = (key) => files.reduce((total, file) => total + file[key], 0);
+  return { path, raw: sum('raw'), gzip: sum('gzip'), count: files.length, files };
+}
+
 /** Goes back from the screen on top, and waits until it has left the document. */
 async function back(page, leavingId, belowId) {
   await page.goBack();

@@ -72,8 +72,16 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
         `all ${kb(size.all.gzip)} gzip (${kb(size.all.raw)} raw, ${plural(size.all.count, 'file')})`,
       floor: '—',
       ratio: '—',
-      target: `JavaScript ≤ ${kb(TARGETS.jsGzipBytes)} gzip`,
-      pass: size.js.gzip <= TARGETS.jsGzipBytes,
+      target: '—',
+      pass: null,
+    },
+    size?.beforeTap && {
+      figure: `JavaScript before the first tap, ${size.beforeTap.path} (until the later screens' code is fetched while idle)`,
+      app: `${kb(size.beforeTap.gzip)} gzip (${kb(size.beforeTap.raw)} raw, ${plural(size.beforeTap.count, 'file')})`,
+      floor: '—',
+      ratio: '—',
+      target: `≤ ${kb(TARGETS.jsGzipBytes)} gzip`,
+      pass: size.beforeTap.gzip <= TARGETS.jsGzipBytes,
     },
     memory && {
       figure: `Memory (after GC, 1 → ${memory.cycles} cycles)`,

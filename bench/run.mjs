@@ -22,6 +22,7 @@ import {
   interactions,
   memory,
   size,
+  sizeBeforeTap,
   sliderDrag,
   start,
 } from './figures.mjs';
@@ -74,7 +75,13 @@ try {
     ['slider4x', () => sliderDrag(browser, site.base, { moves: 150, rounds: 5, cpuRate: 4 })],
     ['checkbox', () => checkboxTick(browser, site.base)],
     ['start', () => start(browser, site.base)],
-    ['size', () => size(browser, site.base)],
+    [
+      'size',
+      async () => ({
+        ...(await size(browser, site.base)),
+        beforeTap: await sizeBeforeTap(browser, site.base),
+      }),
+    ],
     ['memory', () => memory(browser, site.base)],
     ['consent', () => consentDelay(browser, site.base)],
     ['inp', () => interactions(browser, site.base)],

@@ -54,7 +54,8 @@ async function openWithFailingWelcome(path) {
       await page.addInitScript(() => {
         globalThis.__failGreeting = true;
       });
-      await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+      // The greeting is in the app's entry; the other scripts (runtime, chunks) go as they are.
+      await page.route(/\/_expo\/static\/js\/web\/index-.*\.js$/, async (route) => {
         const response = await route.fetch();
         const body = await response.text();
         assert.match(body, GREETING, 'the bundle holds the greeting');

@@ -6,6 +6,7 @@
 // dist-dev/ with React's development build, which reports whatever the app's first render finds
 // different from a page rendered ahead.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -185,6 +186,33 @@ export async function checkPreloads(dist) {
   return hrefs;
 }
 
+/**
+ * Names each script of the export after the MD5 of its bytes, as Expo names everything else. Expo
+ * names a split build's entry after its code and its chunks' before it writes the chunks' names
+ * into it; the server lets the browser keep a hashed file for good, so its name must change
+ * whenever its bytes do. Renames what differs, in index.html too; returns the renamed files.
+ */
+export async function nameScriptsByContent(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const indexFile = path.join(dist, 'index.html');
+  let html = await readFile(indexFile, 'utf8');
+  const renamed = [];
+  for (const name of await readdir(dir)) {
+    const match = /^(.*)-([0-9a-f]{32})\.js$/.exec(name);
+    if (!match) continue;
+    const md5 = createHash('md5')
+      .update(await readFile(path.join(dir, name)))
+      .digest('hex');
+    if (md5 === match[2]) continue;
+    const to = `${match[1]}-${md5}.js`;
+    await rename(path.join(dir, name), path.join(dir, to));
+    html = html.replaceAll(`/_expo/static/js/web/${name}`, `/_expo/static/js/web/${to}`);
+    renamed.push([name, to]);
+  }
+  await writeFile(indexFile, html);
+  return renamed;
+}
+
 /** Puts the whole build in `stage` where the export lives, in two renames. */
 async function moveIntoPlace(stage, dist) {
   const old = `${stage}-old`;
@@ -199,6 +227,7 @@ async function moveIntoPlace(stage, dist) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await rm(STAGE, { recursive: true, force: true });
   await exportWeb(STAGE);
+  await nameScriptsByContent(STAGE);
   await prerender(root, STAGE, { dev: DEV });
   await checkPreloads(STAGE);
   await writePrivacyPage(STAGE);

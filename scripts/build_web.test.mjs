@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { checkPreloads, writeServiceWorker } from './build_web.mjs';
+import { checkPreloads, nameScriptsByContent, writeServiceWorker } from './build_web.mjs';
 
 const LOGO = '/assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png';
 const FONT = '/fonts/Outfit_600SemiBold.f21a317d055a1398.woff2';
@@ -84,6 +84,9 @@ describe('writeServiceWorker', () => {
     'fonts/OFL-1.1_Outfit.txt',
     'splash.49fe13182846eeaf.gif',
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    // Each later screen's chunk, so that its screen opens offline.
+    '_expo/static/js/web/pgfuncoes_widget-00112233445566778899aabbccddeeff.js',
+    '_expo/static/js/web/pgotimacao_widget-ffeeddccbbaa99887766554433221100.js',
     'assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png',
   ];
   const LEFT = [
@@ -127,5 +130,32 @@ describe('writeServiceWorker', () => {
     // One call of skipWaiting, in the handler of that message: never at install.
     assert.equal(worker.split('skipWaiting()').length - 1, 1);
     assert.match(worker, /"SKIP_WAITING"[^}]*skipWaiting\(\)/);
+  });
+});
+
+describe('nameScriptsByContent', () => {
+  const md5 = (text) => createHash('md5').update(text).digest('hex');
+  const WEB = '/_expo/static/js/web';
+
+  it("renames a script whose name is not its bytes' MD5, in index.html too, and leaves the rest", async () => {
+    const dist = path.join(folder, 'named');
+    mkdirSync(path.join(dist, WEB), { recursive: true });
+    const entry = `index-${'0'.repeat(32)}.js`;
+    const chunk = `pgfuncoes_widget-${md5('chunk')}.js`;
+    writeFileSync(path.join(dist, WEB, entry), 'entry');
+    writeFileSync(path.join(dist, WEB, chunk), 'chunk');
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<script src="${WEB}/${entry}" defer></script><script src="/launch_screen.js" async></script>`,
+    );
+    const renamed = `index-${md5('entry')}.js`;
+    assert.deepEqual(await nameScriptsByContent(dist), [[entry, renamed]]);
+    assert.equal(readFileSync(path.join(dist, WEB, renamed), 'utf8'), 'entry');
+    assert.equal(readFileSync(path.join(dist, WEB, chunk), 'utf8'), 'chunk');
+    assert.equal(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+      `<script src="${WEB}/${renamed}" defer></script><script src="/launch_screen.js" async></script>`,
+    );
+    assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
   });
 });

@@ -4,7 +4,7 @@
 // export's index.html with the screen in its root, the style sheet it draws with, and the colours
 // of both modes; it is written as <path>.html, which the server and the service worker give for
 // the path.
-import { readFile, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import vm from 'node:vm';
@@ -104,14 +104,17 @@ function runRenderer(code, dev, channels) {
 }
 
 /** The paths the renderer renders, and each one's page. */
-export function renderPages(code, { dev = false } = {}) {
+export async function renderPages(code, { dev = false } = {}) {
   const channels = [];
   try {
     const { pagePaths } = runRenderer(code, dev, channels);
-    return [...pagePaths].map((pathname) => ({
-      pathname,
-      ...runRenderer(code, dev, channels).renderPage(pathname),
-    }));
+    const pages = [];
+    for (const pathname of pagePaths) {
+      const renderer = runRenderer(code, dev, channels);
+      await renderer.loadScreens();
+      pages.push({ pathname, ...renderer.renderPage(pathname) });
+    }
+    return pages;
   } finally {
     for (const channel of channels) {
       channel.port1.close();
@@ -133,7 +136,7 @@ const APP_SCRIPTS = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/scr
  * once the page (the screen, its logo and faces) has loaded, so its download never holds up the
  * screen's first paint.
  */
-export function pageHtml(template, page) {
+export function pageHtml(template, page, { chunks = [] } = {}) {
   for (const [what, pattern] of [
     ['root element', ROOT],
     ['launch layer', LAUNCH_LAYER],
@@ -144,6 +147,8 @@ export function pageHtml(template, page) {
   }
   const scripts = [...template.matchAll(APP_SCRIPTS)].map(([, src]) => src);
   if (scripts.length === 0) throw new Error(`index.html has no app script to defer`);
+  // Before the app's own entry, the last: a chunk only defines modules, which the app then finds.
+  scripts.splice(-1, 0, ...chunks);
   const styles = [
     `<style id="page-theme">${page.themeCss}</style>`,
     `<style id="${page.styleSheet.id}">${page.styleSheet.rules}</style>`,
@@ -162,14 +167,42 @@ export function pageHtml(template, page) {
     .replace(ROOT, `<div id="root">${page.html}</div>`);
 }
 
-/** Writes `<path>.html` beside the export's index.html for each page; returns the file names. */
-export async function writePages(dist, pages) {
+/** The export's split chunks (each later screen's code): its scripts that index.html names not. */
+export async function splitChunks(dist, template) {
+  const named = new Set([...template.matchAll(APP_SCRIPTS)].map(([, src]) => src));
+  const dir = '/_expo/static/js/web';
+  return (await readdir(path.join(dist, dir)))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${dir}/${name}`)
+    .filter((src) => !named.has(src))
+    .sort();
+}
+
+/**
+ * A development build loads a chunk by fetching and evaluating it, which the page's policy
+ * refuses: its pages come with every chunk as a script of their own, so none is loaded that way.
+ */
+function withChunks(template, chunks) {
+  const last = [...template.matchAll(APP_SCRIPTS)].at(-1);
+  const tags = chunks.map((src) => `<script src="${src}" defer></script>`).join('');
+  return template.replace(last[0], `${tags}${last[0]}`);
+}
+
+/**
+ * Writes `<path>.html` beside the export's index.html for each page; returns the file names. A
+ * production page leaves its screen's chunk to the app, which loads it before taking over.
+ */
+export async function writePages(dist, pages, { dev = false } = {}) {
   const template = await readFile(path.join(dist, 'index.html'), 'utf8');
+  const chunks = dev ? await splitChunks(dist, template) : [];
+  if (chunks.length > 0) {
+    await writeFile(path.join(dist, 'index.html'), withChunks(template, chunks));
+  }
   const written = [];
   for (const page of pages) {
     const name = `${page.pathname.replace(/^\//, '')}.html`;
     if (!/^[a-z0-9_-]+\.html$/.test(name)) throw new Error(`Not a page path: ${page.pathname}`);
-    await writeFile(path.join(dist, name), pageHtml(template, page));
+    await writeFile(path.join(dist, name), pageHtml(template, page, { chunks }));
     written.push(name);
   }
   return written;
@@ -177,7 +210,7 @@ export async function writePages(dist, pages) {
 
 export async function prerender(root, dist, { dev = false } = {}) {
   const code = await bundlePageRenderer(root, { dev });
-  const written = await writePages(dist, renderPages(code, { dev }));
+  const written = await writePages(dist, await renderPages(code, { dev }), { dev });
   console.log(`Rendered ahead: ${written.join(', ')}`);
   return written;
 }

@@ -41,6 +41,15 @@ describe('pageHtml', () => {
     assert.equal(html.match(/<script\b/g).length, 1);
   });
 
+  it('names the chunks a development page comes with before the app, which then finds them', () => {
+    const chunk = '/_expo/static/js/web/pgfuncoes_widget-00112233445566778899aabbccddeeff.js';
+    assert.ok(
+      pageHtml(TEMPLATE, PAGE, { chunks: [chunk] }).includes(
+        `<script src="/launch_screen.js" data-app="${chunk} ${APP}"></script>`,
+      ),
+    );
+  });
+
   const broken = [
     ['root element', TEMPLATE.replace('<div id="root"></div>', '<div id="app"></div>')],
     ['launch layer', TEMPLATE.replace(/<div id="launch"[^>]*><\/div>/, '')],

@@ -7,7 +7,12 @@ import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { useOnce, useOnRemoval } from './corvana/corvana_model';
 import { baseThemeFor } from './corvana/base_themes';
 import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
-import { type CorvanaRouter, createRouter } from './navigation';
+import {
+  type CorvanaRouter,
+  createRouter,
+  fetchLaterScreensWhenIdle,
+  loadScreenOfPage,
+} from './navigation';
 import { PAGE_THEME } from './corvana/page_theme';
 import { useThemeTransition } from './corvana/theme_transition';
 import { AdsHost, gatherConsent } from './platform/ads';
@@ -126,6 +131,7 @@ export function MyApp() {
   );
   useAppFonts();
   useEffect(hideLaunchScreen, []);
+  useEffect(fetchLaterScreensWhenIdle, []);
   const RouterView = state._router.View;
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
@@ -154,6 +160,10 @@ export async function main(): Promise<void> {
       `Could not open the preferences store; following the system theme: ${String(error)}`,
     );
   }
+  // A page rendered ahead of a later screen is taken over only with that screen's code.
+  await loadScreenOfPage().catch((error: unknown) => {
+    console.warn(`Could not load the screen of this page: ${String(error)}`);
+  });
   const root = <MyApp />;
   // In development StrictMode renders and mounts everything twice, to show up impure renders and
   // missing clean-ups early.

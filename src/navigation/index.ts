@@ -1,3 +1,4 @@
+export { fetchLaterScreensWhenIdle, loadLaterScreens, loadScreenOfPage } from './later_screens';
 export { LINKING } from './linking';
 export { routeTable, SCREENS } from './route_table';
 export { type AppRouter, type AppRouter as CorvanaRouter, createRouter } from './router';

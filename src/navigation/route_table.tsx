@@ -2,16 +2,14 @@ import type { ReactElement } from 'react';
 
 import { CorvanaRoute, type PageBuilder, type RefreshSource } from '../corvana/nav/route';
 import { SplashView } from '../corvana/nav/splash_view';
-import { PgfuncoesWidget } from '../pgfuncoes/pgfuncoes_widget';
 import { PgmenuWidget } from '../pgmenu/pgmenu_widget';
-import { PgotimacaoWidget } from '../pgotimacao/pgotimacao_widget';
+import { LATER_SCREENS } from './later_screens';
 import { ROUTES, type RouteName, type ScreenRouteName } from './routes';
 
 /** The screen each route shows; one constant element each, so a rebuild keeps its state. */
 export const SCREENS = {
   pgmenu: <PgmenuWidget />,
-  pgfuncoes: <PgfuncoesWidget />,
-  pgotimacao: <PgotimacaoWidget />,
+  ...LATER_SCREENS,
 } as const satisfies Record<ScreenRouteName, ReactElement>;
 
 /** The route table, in the order the router matches it. */
