@@ -3,7 +3,7 @@
 import { SLIDER_RULES, SLIDER_RULES_ATTRIBUTE } from './src/corvana/corvana_slider.web';
 import { pageThemeCss } from './src/corvana/page_theme';
 import { MyApp } from './src/main';
-import { loadLaterScreens, ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
+import { LATER_SCREENS, loadLaterScreens, ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
 import { type PageRenderedAhead, renderPageAhead } from './src/platform/app_root/render_ahead';
 
 declare namespace globalThis {
@@ -15,6 +15,8 @@ declare namespace globalThis {
     themeCss: string;
     /** Style rules the app inserts itself once it runs, which the page needs before. */
     extraStyles: readonly { attribute: readonly [string, string]; rules: string }[];
+    /** Whether the page's screen comes in a chunk of its own, which the page then names. */
+    split: boolean;
   };
 }
 
@@ -28,4 +30,7 @@ globalThis.renderPage = (pathname) => ({
   ...renderPageAhead(<MyApp />, { pathname, search: '' }),
   themeCss: pageThemeCss(),
   extraStyles: [{ attribute: SLIDER_RULES_ATTRIBUTE, rules: SLIDER_RULES.join('\n') }],
+  split: ROUTES.some(
+    (route) => route.path === pathname && Object.hasOwn(LATER_SCREENS, route.name),
+  ),
 });

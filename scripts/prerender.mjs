@@ -181,6 +181,8 @@ export async function splitChunks(dist, template) {
 /**
  * A development build loads a chunk by fetching and evaluating it, which the page's policy
  * refuses: its pages come with every chunk as a script of their own, so none is loaded that way.
+ * A production page of a later screen names the chunks too, fetched with the app's code rather
+ * than after it; the welcome screen's page leaves them to the app, which fetches them when idle.
  */
 function withChunks(template, chunks) {
   const last = [...template.matchAll(APP_SCRIPTS)].at(-1);
@@ -188,21 +190,21 @@ function withChunks(template, chunks) {
   return template.replace(last[0], `${tags}${last[0]}`);
 }
 
-/**
- * Writes `<path>.html` beside the export's index.html for each page; returns the file names. A
- * production page leaves its screen's chunk to the app, which loads it before taking over.
- */
+/** Writes `<path>.html` beside the export's index.html for each page; returns the file names. */
 export async function writePages(dist, pages, { dev = false } = {}) {
   const template = await readFile(path.join(dist, 'index.html'), 'utf8');
-  const chunks = dev ? await splitChunks(dist, template) : [];
-  if (chunks.length > 0) {
+  const chunks = await splitChunks(dist, template);
+  if (dev && chunks.length > 0) {
     await writeFile(path.join(dist, 'index.html'), withChunks(template, chunks));
   }
   const written = [];
   for (const page of pages) {
     const name = `${page.pathname.replace(/^\//, '')}.html`;
     if (!/^[a-z0-9_-]+\.html$/.test(name)) throw new Error(`Not a page path: ${page.pathname}`);
-    await writeFile(path.join(dist, name), pageHtml(template, page, { chunks }));
+    await writeFile(
+      path.join(dist, name),
+      pageHtml(template, page, { chunks: dev || page.split ? chunks : [] }),
+    );
     written.push(name);
   }
   return written;

@@ -1,9 +1,12 @@
 // A page rendered ahead is the export's page with the screen put in: the tests keep what must
 // change in it, what must not, and a template the renderer cannot place a screen in.
 import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { pageHtml } from './prerender.mjs';
+import { pageHtml, writePages } from './prerender.mjs';
 
 const APP = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const TEMPLATE = `<!doctype html><html lang="pt"><head><title>Zelmora</title>
@@ -59,6 +62,38 @@ describe('pageHtml', () => {
   for (const [what, template] of broken) {
     it(`refuses a template without its ${what}`, () => {
       assert.throws(() => pageHtml(template, PAGE), new RegExp(what));
+    });
+  }
+});
+
+describe('writePages', () => {
+  const CHUNK = '/_expo/static/js/web/pgfuncoes_widget-00112233445566778899aabbccddeeff.js';
+  const appOf = (html) => /data-app="([^"]*)"/.exec(html)?.[1].split(' ');
+
+  for (const dev of [false, true]) {
+    it(`names the chunks on a later screen's page${dev ? ', and on every page and index.html of a development build' : ' only'}`, async () => {
+      const dist = mkdtempSync(path.join(tmpdir(), 'zelmora-pages-'));
+      try {
+        mkdirSync(path.join(dist, path.dirname(APP)), { recursive: true });
+        for (const file of [APP, CHUNK]) writeFileSync(path.join(dist, file), '__d();');
+        writeFileSync(path.join(dist, 'index.html'), TEMPLATE);
+        const pages = [
+          { ...PAGE, split: false },
+          { ...PAGE, pathname: '/pgfuncoes', split: true },
+        ];
+        assert.deepEqual(await writePages(dist, pages, { dev }), ['pgmenu.html', 'pgfuncoes.html']);
+        const read = (name) => readFileSync(path.join(dist, name), 'utf8');
+        assert.deepEqual(appOf(read('pgmenu.html')), dev ? [CHUNK, APP] : [APP]);
+        assert.deepEqual(appOf(read('pgfuncoes.html')), [CHUNK, APP]);
+        assert.equal(
+          read('index.html').includes(
+            `<script src="${CHUNK}" defer></script><script src="${APP}" defer></script>`,
+          ),
+          dev,
+        );
+      } finally {
+        rmSync(dist, { recursive: true, force: true });
+      }
     });
   }
 });

@@ -1,4 +1,9 @@
-export { fetchLaterScreensWhenIdle, loadLaterScreens, loadScreenOfPage } from './later_screens';
+export {
+  fetchLaterScreensWhenIdle,
+  LATER_SCREENS,
+  loadLaterScreens,
+  loadScreenOfPage,
+} from './later_screens';
 export { LINKING } from './linking';
 export { routeTable, SCREENS } from './route_table';
 export { type AppRouter, type AppRouter as CorvanaRouter, createRouter } from './router';
