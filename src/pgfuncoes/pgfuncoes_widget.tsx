@@ -34,6 +34,9 @@ import {
 import { RowCheckbox, RowSlider, type Values } from './row_controls';
 import { PGFUNCOES_TEXTS } from './strings';
 
+/** Each card's height, which it spreads its rows evenly over. */
+const CARD_HEIGHT = { sensitivity: 198, modules: 168, dpi: 99, speeds: 100 } as const;
+
 /** Everything the rows draw with; computed once per palette, not on every slider move. */
 function screenStyles(theme: CorvanaTheme) {
   return {
@@ -133,19 +136,19 @@ export function PgfuncoesWidget() {
       <LogoHeader />
       <ScreenScroll>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.sensitivity} style={s.title} />
-        <Card height={198} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.sensitivity} borderColor={theme.secondaryBackground}>
           {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.modules} style={s.title} />
-        <Card height={168} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.modules} borderColor={theme.secondaryBackground}>
           {MODULE_CHECKS.map(checkLine)}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.generator} style={s.title} />
-        <Card height={99} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.dpi} borderColor={theme.secondaryBackground}>
           {DPI_CHECKS.map(checkLine)}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.speeds} style={s.title} />
-        <Card height={100} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.speeds} borderColor={theme.secondaryBackground}>
           {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
         </Card>
         <View style={styles.centre}>

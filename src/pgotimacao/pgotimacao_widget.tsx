@@ -46,6 +46,7 @@ import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './strings';
 import { errorText } from '../lib/error_text';
 import { withinTimeLimit } from '../lib/time_limit';
 
+const DEVICE_CARD_HEIGHT = 91;
 /** The information card's height with its usual lines; the privacy options line grows it. */
 const INFO_CARD_HEIGHT = 144;
 /**
@@ -178,7 +179,7 @@ function ButtonRow(props: {
 function DeviceCard(props: { deviceModelText: string; s: ScreenStyles; borderColor: string }) {
   const { s } = props;
   return (
-    <Card height={91} borderColor={props.borderColor}>
+    <Card height={DEVICE_CARD_HEIGHT} borderColor={props.borderColor}>
       <LabelRow label={T.device.model} value={props.deviceModelText} s={s} />
       <LabelRow label={T.device.ram} value={T.device.ramValue} s={s} />
       <LabelRow label={T.device.battery} value={T.device.batteryValue} s={s} />

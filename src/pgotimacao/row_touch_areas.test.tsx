@@ -2,18 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../corvana/button';
-import { Card, Divider } from '../corvana/screen_layout';
-import {
-  CACHE_ROW_SLOPS,
-  CARD_BORDER,
-  CARD_MARGIN,
-  DIVIDER_MARGIN,
-  EXTRAS_ROW_SLOPS,
-  ROW_BUTTON_HEIGHT,
-} from './row_touch_areas';
+import { CARD_BORDER, CARD_MARGIN, Card, DIVIDER_MARGIN, Divider } from '../corvana/screen_layout';
+import { CACHE_ROW_SLOPS, EXTRAS_ROW_SLOPS, ROW_BUTTON_HEIGHT } from './row_touch_areas';
 
 describe('the row buttons of the optimisation screen', () => {
-  it('count on the card and divider as the screen draws them', () => {
+  it('count on the metrics the card and divider are drawn with', () => {
     render(
       <Card testID="card" height={65} borderColor="#FFFFFF">
         <Text>row</Text>

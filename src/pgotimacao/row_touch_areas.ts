@@ -1,14 +1,10 @@
 import { type CorvanaHitSlop, stackedTouchSlops } from '../corvana/button';
+import { CARD_BORDER, CARD_MARGIN, DIVIDER_MARGIN } from '../corvana/screen_layout';
 
 /** The rows' "ATIVAR" buttons are 20 high: the free space of each card is shared around them. */
 export const ROW_BUTTON_HEIGHT = 20;
 export const CACHE_CARD_HEIGHT = 51;
 export const EXTRAS_CARD_HEIGHT = 65;
-
-// The card's outline and margin and the divider's margin, as screen_layout draws them.
-export const CARD_BORDER = 1;
-export const CARD_MARGIN = 6;
-export const DIVIDER_MARGIN = 8;
 
 /**
  * The touch areas of a card's row buttons. The card spreads its rows evenly, so the rows are

@@ -1,0 +1,184 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type FocusNode, focusBackground } from '../focus_node';
+import { SCREEN_BLACK, WINDOW_BLACK } from '../palette';
+import { headingStyles, sectionTitle } from './headings';
+import type { RowLabelProps, ScreenPageProps } from './types';
+
+// The browser's screen frame; the phones' is index.native.tsx.
+export * from './card';
+export { LOGO, LogoHeader, sectionTitleStyle } from './headings';
+// The screens take the two fixed colours from here, beside the layout that paints with them.
+export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
+
+/** The screens stand in a centred column at most this wide (see WindowFrame). */
+export const PHONE_COLUMN_WIDTH = 480;
+
+// Web-only attributes react-native's own types do not list; react-native-web reads them.
+export const SectionTitle = sectionTitle({ 'aria-level': 2 });
+
+/**
+ * The screen's level-1 heading. Whenever the screen comes to the front (first shown, pushed, or
+ * back again) the focus moves to it, so it never drops to the document and the next Tab goes on
+ * to the screen's first control.
+ */
+function ScreenHeading({ text }: { text: string }) {
+  const ref = useRef<Text>(null);
+  useFocusEffect(
+    useCallback(() => {
+      const element = ref.current as unknown as HTMLElement | null;
+      element?.focus({ preventScroll: true });
+    }, []),
+  );
+  const web: object = { 'aria-level': 1, tabIndex: -1 };
+  return (
+    <Text ref={ref} role="heading" style={headingStyles.visuallyHidden} {...web}>
+      {text}
+    </Text>
+  );
+}
+
+export function ScreenPage(props: ScreenPageProps) {
+  const insets = useSafeAreaInsets();
+  const { backgroundFocusNode: node } = props;
+  const style = [
+    styles.page,
+    {
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    },
+  ];
+  const content = (
+    <>
+      <ScreenHeading text={props.title} />
+      {props.children}
+    </>
+  );
+  // A browser window can be far wider than a phone: the screens then stand in a centred column
+  // of a phone's width on the near-black of the splash, instead of spreading their rows across it.
+  return (
+    <View style={styles.window}>
+      {node ? (
+        <WebBackground node={node} testID={props.testID} style={style}>
+          {content}
+        </WebBackground>
+      ) : (
+        <View testID={props.testID} style={style}>
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+// What takes a press in the browser: the elements that can be focused by the user.
+const CONTROL = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
+
+/** Whether a press on `target` belongs to a control inside `page` rather than to the page. */
+function isOnControl(target: EventTarget | null, page: Element): boolean {
+  if (!(target instanceof Element)) return false;
+  const control = target.closest(CONTROL);
+  return control !== null && control !== page && page.contains(control);
+}
+
+/**
+ * The page as a plain view that hears the clicks no control kept. A Pressable here would become
+ * react-native-web's responder for every press its controls do not claim (the range input, the
+ * check box), redraw the page at its start and end, and take the focus from the control pressed.
+ * A press that starts on a control stays the control's wherever it ends (a drag let go beside
+ * the track).
+ */
+function WebBackground(props: {
+  node: FocusNode;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const { node } = props;
+  const page = useRef<View>(null);
+  const startedOnControl = useRef(false);
+  // Heard on its way down: react-native-web hands the page's element no capture handlers, and a
+  // control may keep the start of its presses to itself.
+  useEffect(() => {
+    const element = page.current as unknown as HTMLElement | null;
+    if (!element) return;
+    const onPointerDown = (event: Event) => {
+      startedOnControl.current = isOnControl(event.target, element);
+    };
+    element.addEventListener('pointerdown', onPointerDown, true);
+    return () => element.removeEventListener('pointerdown', onPointerDown, true);
+  }, []);
+  // Typed as a DOM event: react-native's own types describe the phone's pointer events.
+  const web: object = useMemo(
+    () => ({
+      onClick: (event: { target: EventTarget | null; currentTarget: EventTarget | null }) => {
+        const mine =
+          !startedOnControl.current && !isOnControl(event.target, event.currentTarget as Element);
+        startedOnControl.current = false;
+        if (mine) focusBackground(node);
+      },
+    }),
+    [node],
+  );
+  return (
+    <View ref={page} testID={props.testID} style={props.style} {...web}>
+      {props.children}
+    </View>
+  );
+}
+
+/** The width a screen's content is laid out in: the column's, which a wide window leaves narrower. */
+export function useScreenWidth(): number {
+  const { width } = useWindowDimensions();
+  return Math.min(width, PHONE_COLUMN_WIDTH);
+}
+
+/** Screen readers get the row's words from its control alone, so the row is read once. */
+export function RowLabel(props: RowLabelProps) {
+  const web: object = { 'aria-hidden': true };
+  return (
+    <Text style={props.style} nativeID={props.nativeID} {...web}>
+      {props.text}
+    </Text>
+  );
+}
+
+/**
+ * The scrolling part of a screen, under its banner and header: a plain view the browser scrolls
+ * by itself. react-native-web's ScrollView adds nothing here but its responder handlers, which
+ * every press and drag on the screen's controls would go through.
+ */
+export function ScreenScroll(props: { children: ReactNode }) {
+  return (
+    <View style={styles.scroll}>
+      <View style={styles.scrollContent}>{props.children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: WINDOW_BLACK, alignItems: 'center' },
+  page: { flex: 1, backgroundColor: SCREEN_BLACK, width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
+  // What react-native-web's vertical ScrollView draws itself with; the layer of its own keeps a
+  // scroll from repainting the rest of the page.
+  scroll: {
+    flex: 1,
+    flexDirection: 'column',
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as object,
+  scrollContent: { paddingBottom: 24 },
+});
