@@ -36,19 +36,13 @@ interface BannerViewProps {
   readonly size: AnchoredBannerSize;
 }
 
+type SetBannerView = (view: BannerViewProps | null) => void;
+
 /**
- * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen (in
- * the browser, as the screens' column), loaded once after the slot's first frame. A black strip
- * with "Ad Loading..." stands in until the banner has loaded; then the slot is exactly the
- * banner's size. The banner is the network's own component: mounting it loads it, unmounting it
- * (when the load fails, or the slot goes) frees it.
- * Memoised: the screens above it redraw on every slider move, which changes nothing here.
+ * After the slot's first frame, asks the network for the anchored banner's size at the screen's
+ * width and mounts the banner view with it.
  */
-export const CorvanaAdBanner = memo(function CorvanaAdBanner({
-  bannerUnitId,
-}: CorvanaAdBannerProps) {
-  const [_bannerView, setBannerView] = useState<BannerViewProps | null>(null);
-  const [_loadedBanner, setLoadedBanner] = useState<AdSize | null>(null);
+function useAnchoredBanner(bannerUnitId: string | undefined, setBannerView: SetBannerView) {
   const isMounted = useIsMounted();
   const width = useScreenWidth();
 
@@ -76,7 +70,11 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
   useAfterFirstFrame(() => {
     void _createAnchoredBanner(width);
   });
+}
 
+/** The banner's load handlers: a loaded banner is shown, a failed one goes. */
+function useBannerEvents(setBannerView: SetBannerView, setLoadedBanner: (size: AdSize) => void) {
+  const isMounted = useIsMounted();
   // An answer already on its way when the slot went still arrives: its line is written and
   // the slot, gone, keeps nothing.
   const onAdLoaded = useCallback(
@@ -84,7 +82,7 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
       console.log('BannerAd loaded.');
       if (isMounted()) setLoadedBanner(size);
     },
-    [isMounted],
+    [isMounted, setLoadedBanner],
   );
   const onAdFailedToLoad = useCallback(
     (error: AdError) => {
@@ -92,8 +90,26 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
       // No retry: the view goes, which frees the banner, and the placeholder stays.
       if (isMounted()) setBannerView(null);
     },
-    [isMounted],
+    [isMounted, setBannerView],
   );
+  return { onAdLoaded, onAdFailedToLoad };
+}
+
+/**
+ * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen (in
+ * the browser, as the screens' column), loaded once after the slot's first frame. A black strip
+ * with "Ad Loading..." stands in until the banner has loaded; then the slot is exactly the
+ * banner's size. The banner is the network's own component: mounting it loads it, unmounting it
+ * (when the load fails, or the slot goes) frees it.
+ * Memoised: the screens above it redraw on every slider move, which changes nothing here.
+ */
+export const CorvanaAdBanner = memo(function CorvanaAdBanner({
+  bannerUnitId,
+}: CorvanaAdBannerProps) {
+  const [_bannerView, setBannerView] = useState<BannerViewProps | null>(null);
+  const [_loadedBanner, setLoadedBanner] = useState<AdSize | null>(null);
+  useAnchoredBanner(bannerUnitId, setBannerView);
+  const events = useBannerEvents(setBannerView, setLoadedBanner);
 
   const shown = _bannerView !== null ? _loadedBanner : null;
   // One tree for both forms, so the banner is never remounted: it loads only while mounted, so
@@ -117,8 +133,8 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
             unitId={_bannerView.unitId}
             size={_bannerView.size}
             request={EMPTY_REQUEST}
-            onAdLoaded={onAdLoaded}
-            onAdFailedToLoad={onAdFailedToLoad}
+            onAdLoaded={events.onAdLoaded}
+            onAdFailedToLoad={events.onAdFailedToLoad}
             onAdOpened={logOpened}
             onAdClosed={logClosed}
           />
