@@ -4,12 +4,8 @@ import { errorText } from '../lib/error_text';
 
 // The interstitial service. Its state belongs to the process, not to a screen: an ad loaded while
 // the welcome screen shows is the one the optimisation screen shows. At most one load is in
-// flight and at most one ad is held; everything runs on the one JS thread, so no locks.
-//
-//   Idle     pending none,  ready none
-//   Loading  pending unit,  ready none
-//   Ready    pending none,  ready the ad (no full-screen callback yet)
-//   Showing  pending none,  ready the ad on screen, with the current show's callback
+// flight and one ad held: Idle, Loading (a pending unit), Ready (an ad held), Showing (the held
+// ad on screen, with the current show).
 
 /** The unit of the load in flight, or null. */
 let _pendingAdUnitId: string | null = null;
@@ -105,7 +101,7 @@ export function showInterstitialAd(): Promise<boolean> {
 
 export type InterstitialServiceState = 'Idle' | 'Loading' | 'Ready' | 'Showing';
 
-/** Which state the service is in, read from its fields; for diagnostics and tests. */
+/** Which state the service is in, read from its fields (the tests and the screen harness). */
 export function interstitialServiceState(): InterstitialServiceState {
   if (_pendingAdUnitId !== null) return 'Loading';
   if (_readyInterstitial === null) return 'Idle';

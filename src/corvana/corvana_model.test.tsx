@@ -19,13 +19,13 @@ describe('createModel', () => {
     const a = createModel(() => new ProbeModel());
     const b = createModel(() => new ProbeModel());
     expect(a).not.toBe(b);
-    expect(a.initialized).toBe(true);
+    expect(a['_initialized']).toBe(true);
   });
 
   it('changes nothing on a second initialisation', () => {
     const model = createModel(() => new ProbeModel());
     model._init();
-    expect(model.initialized).toBe(true);
+    expect(model['_initialized']).toBe(true);
     expect(model.disposals).toBe(0);
   });
 });

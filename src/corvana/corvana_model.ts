@@ -5,17 +5,13 @@ export type BuildContext = unknown;
 
 /**
  * The base of every screen model. `W` names the screen the model belongs to, so a model of one
- * screen cannot be handed to another by mistake. A model holds what the screen owns for its
- * whole life (its focus node, its store of values); the values themselves are plain state.
+ * screen cannot be handed to another. A model holds what the screen owns for its whole life (its
+ * focus node, its store of values).
  */
 export abstract class CorvanaModel<W> {
   /** Never set: it only ties the model type to its screen. */
   readonly _screen?: W;
   private _initialized = false;
-
-  get initialized(): boolean {
-    return this._initialized;
-  }
 
   /** Called by `createModel` only. Initialising twice changes nothing. */
   _init(): void {
@@ -35,10 +31,9 @@ export function createModel<M extends CorvanaModel<unknown>>(builder: () => M): 
 }
 
 /**
- * Runs `release` once, when the component is removed for good. In development StrictMode takes
- * a new component's effects down and straight up again to show up missing clean-ups; what a
- * component owns for its whole life has to outlast that, so the release waits for the end of
- * the current job and is called off when the effects come back up in the meantime.
+ * Runs `release` once, when the component is removed for good. StrictMode takes a new
+ * component's effects down and straight up again in development, so the release waits for the
+ * end of the current job and is called off if the effects come back up in the meantime.
  */
 export function useOnRemoval(release: () => void): void {
   const latest = useRef(release);
@@ -59,10 +54,7 @@ export function useOnRemoval(release: () => void): void {
   }, []);
 }
 
-/**
- * A screen's model: made when the screen is inserted, before its first build, and disposed exactly
- * once when the screen is removed.
- */
+/** A screen's model: made before the screen's first build, disposed once when it is removed. */
 export function useCorvanaModel<M extends CorvanaModel<unknown>>(builder: () => M): M {
   const model = useOnce(() => createModel(builder));
   useOnRemoval(() => model.dispose());
@@ -70,11 +62,9 @@ export function useCorvanaModel<M extends CorvanaModel<unknown>>(builder: () => 
 }
 
 /**
- * What `create` makes on the component's first render: one value for the component's whole life.
- * StrictMode calls a state initialiser twice and drops one result, but what is made here owns
- * things (a focus node, a router's subscription) that a dropped copy would leak; a ref is shared
- * by both renders, so `create` runs once. The ref is written on the first render only and never
- * changes after, so reading it while rendering is safe.
+ * One value made on the component's first render for its whole life. Not a state initialiser,
+ * which StrictMode calls twice and drops a result of: what is made here owns things (a focus
+ * node, a subscription) a dropped copy would leak. The ref is set once and never changes after.
  */
 export function useOnce<T>(create: () => T): T {
   const held = useRef<{ readonly value: T } | null>(null);
@@ -83,10 +73,7 @@ export function useOnce<T>(create: () => T): T {
   return held.current.value;
 }
 
-/**
- * Runs `callback` once, after the screen's first frame has been committed; later rebuilds never
- * run it again, even when they pass a new callback, and neither does StrictMode's second mount.
- */
+/** Runs `callback` once, after the first frame: not on later rebuilds, nor StrictMode's remount. */
 export function useAfterFirstFrame(callback: () => void): void {
   const first = useRef<(() => void) | null>(callback);
   useEffect(() => {

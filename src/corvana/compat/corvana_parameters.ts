@@ -1,5 +1,4 @@
-// No route of the app loads a parameter: this is the asynchronous side of the router-state
-// contract the app was designed with, kept with its tests so that the contract stays checked.
+// The router-state contract's asynchronous side (no route of the app loads a parameter yet).
 import type { RouterState } from '../nav/router_state';
 import { allParams } from './router_state';
 

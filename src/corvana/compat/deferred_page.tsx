@@ -1,6 +1,4 @@
-// No route of the app loads a parameter, so no page is deferred: this is how the router-state
-// contract the app was designed with builds a page whose loaders are still running, kept with
-// its test so that the contract stays checked.
+// How a page whose parameter loaders are still running is built (no route of the app has one yet).
 import { type ReactElement, useEffect, useState } from 'react';
 
 import type { BuildContext } from '../corvana_model';

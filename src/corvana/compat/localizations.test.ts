@@ -1,4 +1,9 @@
-import { CorvanaLocalizations, CorvanaLocalizationsDelegate, localeText } from './localizations';
+import {
+  CorvanaLocalizations,
+  CorvanaLocalizationsDelegate,
+  localeText,
+  supportedLocales,
+} from './localizations';
 
 describe('localisation', () => {
   it.each([
@@ -12,6 +17,11 @@ describe('localisation', () => {
   ])('%o reads %s and is supported: %s', (locale, text, supported) => {
     expect(localeText(locale)).toBe(text);
     expect(CorvanaLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('offers only locales its own delegate supports, so the app always finds it', () => {
+    expect(supportedLocales.map(localeText)).toEqual(['pt']);
+    expect(supportedLocales.every((l) => CorvanaLocalizationsDelegate.isSupported(l))).toBe(true);
   });
 
   it('offers a new list holding only "pt"', () => {

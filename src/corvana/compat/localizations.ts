@@ -1,6 +1,5 @@
-// No screen reads it (the app speaks Portuguese only, with its texts in the screens): the
-// localisation delegate the app was designed with, kept with its tests so that its locale
-// matching ("pt" and "pt_" yes, "pt_BR" no) stays checked should a second language come.
+// The app's localisation: Portuguese only, every text written in the screens themselves.
+
 /** A locale as the platform reports it; an empty country code is kept (it reads "pt_"). */
 export interface CorvanaLocale {
   languageCode: string;
@@ -8,10 +7,7 @@ export interface CorvanaLocale {
   countryCode?: string | null;
 }
 
-/**
- * The app's localisation: it speaks Portuguese only, with every on-screen text written in the
- * screens themselves, so the object carries no data at all.
- */
+/** Carries no data at all: not even the locale it was loaded for. */
 export class CorvanaLocalizations {
   static languages(): string[] {
     return ['pt'];
@@ -44,4 +40,5 @@ class CorvanaLocalizationsDelegateImpl {
 
 export const CorvanaLocalizationsDelegate = new CorvanaLocalizationsDelegateImpl();
 
+/** The locales the app offers: Portuguese, with no script and no country. */
 export const supportedLocales: readonly CorvanaLocale[] = [{ languageCode: 'pt' }];

@@ -1,6 +1,5 @@
-// No route of the app uses these: they are the router-state contract the app was designed with
-// (an extra map, merged parameters, a transition per page), kept with their tests so that the
-// contract stays checked should a route come to need it.
+// The router-state contract: an extra map, merged parameters, a transition per page (no route of
+// the app passes an extra value yet).
 import type { RouterState } from '../nav/router_state';
 
 export type { RouterState };
