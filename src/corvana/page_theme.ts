@@ -1,31 +1,15 @@
-import type { Theme as NavigationTheme } from '@react-navigation/native';
-
 import { type BaseTheme, DARK_BASE_THEME, LIGHT_BASE_THEME } from './base_themes';
 import { DarkModeTheme, LightModeTheme, type PaletteColors, paletteColors } from './corvana_theme';
 import type { ShownTheme } from './theme_transition';
 
-// A web page rendered ahead of time is rendered once, for both colour modes: which one the app
-// will use (the stored mode, else the system's) is known only in the browser. So the colours that
-// follow the mode are drawn in it as CSS variables, which the page's style sets for the mode in
-// force from its first paint; the app draws them the same way in the render that takes the page
-// over, and with its own colours right after, which look the same.
+// A page rendered ahead of time serves both colour modes: which one the app will use (the stored
+// mode, else the system's) is known only in the browser. So the colours that follow the mode are
+// drawn as CSS variables, which the page's style sets for the mode in force from its first paint;
+// the app draws them so in the render that takes the page over, and its own colours right after.
 
-const PALETTE_ROLES = [
-  'secondary',
-  'alternate',
-  'primaryText',
-  'secondaryBackground',
-  'info',
-] as const satisfies readonly (keyof PaletteColors)[];
-type NavigationColor = keyof NavigationTheme['colors'];
-const NAVIGATION_ROLES = [
-  'primary',
-  'background',
-  'card',
-  'text',
-  'border',
-  'notification',
-] as const satisfies readonly NavigationColor[];
+const rolesOf = <T extends object>(colors: T) => Object.keys(colors) as (keyof T & string)[];
+const PALETTE_ROLES = rolesOf(paletteColors(new LightModeTheme()));
+const NAVIGATION_ROLES = rolesOf(LIGHT_BASE_THEME.navigation.colors);
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 const paletteVariable = (role: string) => `--palette-${kebab(role)}`;
@@ -55,13 +39,10 @@ function declarations(palette: PaletteColors, base: BaseTheme): string {
   ].join(' ');
 }
 
-/** The class the page's start-up script puts on <html> for a stored mode. */
-export const STORED_MODE_CLASS = { light: 'theme-light', dark: 'theme-dark' } as const;
+/** The class the page's start-up script (public/launch_screen.js) puts on <html> for a stored mode. */
+const STORED_MODE_CLASS = { light: 'theme-light', dark: 'theme-dark' } as const;
 
-/**
- * The page's style for those variables: the system's mode, unless a mode is stored (the page's
- * start-up script then marks <html> with its class before the first paint).
- */
+/** The page's style for those variables: the system's mode, unless a mode is stored. */
 export function pageThemeCss(): string {
   const light = declarations(paletteColors(new LightModeTheme()), LIGHT_BASE_THEME);
   const dark = declarations(paletteColors(new DarkModeTheme()), DARK_BASE_THEME);
