@@ -21,11 +21,13 @@ export { LOGO, LogoHeader, sectionTitleStyle } from './headings';
 // The screens take the two fixed colours from here, beside the layout that paints with them.
 export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 
-/** The screens stand in a centred column at most this wide (see WindowFrame). */
+/** The screens stand in a centred column at most this wide (see ScreenPage). */
 export const PHONE_COLUMN_WIDTH = 480;
 
-// Web-only attributes react-native's own types do not list; react-native-web reads them.
+// Attributes react-native's own types do not list; react-native-web reads them.
 export const SectionTitle = sectionTitle({ 'aria-level': 2 });
+const HEADING: object = { 'aria-level': 1, tabIndex: -1 };
+const READ_WITH_CONTROL: object = { 'aria-hidden': true };
 
 /**
  * The screen's level-1 heading. Whenever the screen comes to the front (first shown, pushed, or
@@ -40,9 +42,8 @@ function ScreenHeading({ text }: { text: string }) {
       element?.focus({ preventScroll: true });
     }, []),
   );
-  const web: object = { 'aria-level': 1, tabIndex: -1 };
   return (
-    <Text ref={ref} role="heading" style={headingStyles.visuallyHidden} {...web}>
+    <Text ref={ref} role="heading" style={headingStyles.visuallyHidden} {...HEADING}>
       {text}
     </Text>
   );
@@ -147,9 +148,8 @@ export function useScreenWidth(): number {
 
 /** Screen readers get the row's words from its control alone, so the row is read once. */
 export function RowLabel(props: RowLabelProps) {
-  const web: object = { 'aria-hidden': true };
   return (
-    <Text style={props.style} nativeID={props.nativeID} {...web}>
+    <Text style={props.style} nativeID={props.nativeID} {...READ_WITH_CONTROL}>
       {props.text}
     </Text>
   );

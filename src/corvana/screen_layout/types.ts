@@ -15,7 +15,7 @@ export interface ScreenPageProps {
   children: ReactNode;
 }
 
-/** A section title over a card (a level-2 heading). */
+/** A section title over a card: a level-2 heading. */
 export interface SectionTitleProps {
   text: string;
   style: TextStyle;
