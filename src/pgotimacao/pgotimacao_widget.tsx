@@ -41,6 +41,7 @@ import {
   CACHE_ROW_SLOPS,
   EXTRAS_CARD_HEIGHT,
   EXTRAS_ROW_SLOPS,
+  ROW_BUTTON_HEIGHT,
 } from './row_touch_areas';
 import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './strings';
 import { errorText } from '../lib/error_text';
@@ -66,7 +67,7 @@ function screenStyles(theme: CorvanaTheme) {
     notice: cardTextStyle(theme, '#FFFFFF'),
     // Green like the card's labels, and underlined, as a link is.
     policyLink: [cardTextStyle(theme), styles.link],
-    rowButton: screenButtonOptions(buttonLabelStyle(theme, 14), 20, 8),
+    rowButton: screenButtonOptions(buttonLabelStyle(theme, 14), ROW_BUTTON_HEIGHT, 8),
     mainButton: screenButtonOptions(buttonLabelStyle(theme), 40, 15),
     errorMessage: {
       // Open Sans in the message's own size and weight.
