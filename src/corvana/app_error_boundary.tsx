@@ -9,12 +9,6 @@ export const ERROR_TITLE = 'Algo deu errado.';
 export const ERROR_HINT = 'O Zelmora encontrou um erro ao desenhar a tela.';
 export const RESTART_LABEL = 'RECOMEÇAR';
 
-function errorLine(error: unknown): string {
-  return error instanceof Error
-    ? (error.stack ?? `${error.name}: ${error.message}`)
-    : String(error);
-}
-
 /**
  * What shows instead of a page that failed to draw. It stands on plain views and the system
  * face only: whatever broke the page (a theme, a font, a provider) must not break this too.
@@ -53,7 +47,9 @@ export function AppErrorBoundary({ children }: { children: ReactNode }) {
 }
 
 function logRenderError(error: unknown): void {
-  console.error(`Erro ao desenhar a tela: ${errorLine(error)}`);
+  const line =
+    error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  console.error(`Erro ao desenhar a tela: ${line}`);
 }
 
 const styles = StyleSheet.create({
