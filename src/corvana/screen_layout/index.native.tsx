@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusBackground } from '../focus_node';
 import { SCREEN_BLACK } from '../palette';
 import { headingStyles, sectionTitle } from './headings';
-import type { RowLabelProps, ScreenPageProps } from './types';
+import type { RowLabelProps, ScreenFramePlatform, ScreenPageProps } from './types';
 
 // The phones' screen frame; the browser's is index.tsx.
 export * from './card';
@@ -80,6 +80,15 @@ export function ScreenScroll(props: { children: ReactNode }) {
     </ScrollView>
   );
 }
+
+// The same parts as the other platform's frame, checked against types.ts.
+({
+  ScreenPage,
+  ScreenScroll,
+  SectionTitle,
+  RowLabel,
+  useScreenWidth,
+}) satisfies ScreenFramePlatform;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SCREEN_BLACK },

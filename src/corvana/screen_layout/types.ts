@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { FocusNode } from '../focus_node';
@@ -30,4 +30,14 @@ export interface RowLabelProps {
   text: string;
   style: StyleProp<TextStyle>;
   nativeID?: string;
+}
+
+/** What each platform's frame provides; the parts drawn alike are in card.tsx and headings.tsx. */
+export interface ScreenFramePlatform {
+  ScreenPage(props: ScreenPageProps): ReactElement;
+  ScreenScroll(props: { children: ReactNode }): ReactElement;
+  SectionTitle: ComponentType<SectionTitleProps>;
+  RowLabel(props: RowLabelProps): ReactElement;
+  /** The width a screen's content is laid out in. */
+  useScreenWidth(): number;
 }
