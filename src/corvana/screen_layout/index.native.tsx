@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusBackground } from '../focus_node';
 import { SCREEN_BLACK } from '../palette';
 import { headingStyles, sectionTitle } from './headings';
-import type { RowLabelProps, ScreenFramePlatform, ScreenPageProps } from './types';
+import type { RowLabelProps, ScreenFrame, ScreenPageProps } from './types';
 
 // The phones' screen frame; the browser's is index.tsx.
 export * from './card';
@@ -88,7 +88,7 @@ export function ScreenScroll(props: { children: ReactNode }) {
   SectionTitle,
   RowLabel,
   useScreenWidth,
-}) satisfies ScreenFramePlatform;
+}) satisfies ScreenFrame;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SCREEN_BLACK },

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type FocusNode, focusBackground } from '../focus_node';
 import { SCREEN_BLACK, WINDOW_BLACK } from '../palette';
 import { headingStyles, sectionTitle } from './headings';
-import type { RowLabelProps, ScreenFramePlatform, ScreenPageProps } from './types';
+import type { RowLabelProps, ScreenFrame, ScreenPageProps } from './types';
 
 // The browser's screen frame; the phones' is index.native.tsx.
 export * from './card';
@@ -175,7 +175,7 @@ export function ScreenScroll(props: { children: ReactNode }) {
   SectionTitle,
   RowLabel,
   useScreenWidth,
-}) satisfies ScreenFramePlatform;
+}) satisfies ScreenFrame;
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: WINDOW_BLACK, alignItems: 'center' },

@@ -33,7 +33,7 @@ export interface RowLabelProps {
 }
 
 /** What each platform's frame provides; the parts drawn alike are in card.tsx and headings.tsx. */
-export interface ScreenFramePlatform {
+export interface ScreenFrame {
   ScreenPage(props: ScreenPageProps): ReactElement;
   ScreenScroll(props: { children: ReactNode }): ReactElement;
   SectionTitle: ComponentType<SectionTitleProps>;
