@@ -82,13 +82,7 @@ export function ScreenScroll(props: { children: ReactNode }) {
 }
 
 // The same parts as the other platform's frame, checked against types.ts.
-({
-  ScreenPage,
-  ScreenScroll,
-  SectionTitle,
-  RowLabel,
-  useScreenWidth,
-}) satisfies ScreenFrame;
+({ ScreenPage, ScreenScroll, SectionTitle, RowLabel, useScreenWidth }) satisfies ScreenFrame;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SCREEN_BLACK },

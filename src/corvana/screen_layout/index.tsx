@@ -169,13 +169,7 @@ export function ScreenScroll(props: { children: ReactNode }) {
 }
 
 // The same parts as the other platform's frame, checked against types.ts.
-({
-  ScreenPage,
-  ScreenScroll,
-  SectionTitle,
-  RowLabel,
-  useScreenWidth,
-}) satisfies ScreenFrame;
+({ ScreenPage, ScreenScroll, SectionTitle, RowLabel, useScreenWidth }) satisfies ScreenFrame;
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: WINDOW_BLACK, alignItems: 'center' },
