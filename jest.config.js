@@ -15,9 +15,18 @@ const files = filesByPlatform(__dirname);
 // jest-expo's platform presets replace the babel-jest options of its base preset with the
 // platform alone, which drops the Expo babel preset in a project without a babel config of its
 // own (as here): React Native's Flow sources then fail to parse. Give it back, with the platform.
+// Jest runs CommonJS, so a dynamic `import()` (a chunk of its own on the web) becomes a require
+// in a promise, as Metro's loader would answer it.
 function babelFor(platform) {
   const options = resolveBabelOptions(__dirname);
-  return ['babel-jest', { ...options, caller: { ...options.caller, platform } }];
+  return [
+    'babel-jest',
+    {
+      ...options,
+      caller: { ...options.caller, platform },
+      plugins: [...(options.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+    },
+  ];
 }
 
 /** @type {import('jest').Config} */

@@ -41,6 +41,8 @@ async function screenInUse(context, base) {
   const opened = await openPageIn(context, `${base}/pgfuncoes?adDelay=0`, { pausedClock: true });
   const { page } = opened;
   await page.getByTestId('pgfuncoes-screen').waitFor();
+  // The app registers its worker once the browser is idle, a callback of the paused clock.
+  await page.clock.runFor(100);
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 }).click();

@@ -1,6 +1,6 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
-import type { ServiceWorkerApi } from './types';
+import type { ServiceWorkerApi, ServiceWorkerOptions } from './types';
 
 export type { ServiceWorkerOptions } from './types';
 
@@ -9,11 +9,22 @@ export type { ServiceWorkerOptions } from './types';
  * after one visit (not in development builds, nor where the browser lacks the API); registering
  * waits for the page's load event. A new deployment installs and waits, so a page never mixes
  * two builds: `onUpdateReady` is told, and its `activate` lets the new worker take over
- * (SKIP_WAITING) and reloads the page once.
+ * (SKIP_WAITING) and reloads the page once. The worker's client library comes in a chunk of its
+ * own once the browser is idle: nothing the first screen draws or answers waits for it.
  */
 export const registerServiceWorker = ((options) => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const worker = new Workbox('/sw.js');
+  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+  whenIdle(() => {
+    import('workbox-window')
+      .then(({ Workbox }) => register(new Workbox('/sw.js'), options))
+      .catch((error: unknown) => {
+        console.warn(`Could not register the service worker: ${String(error)}`);
+      });
+  });
+}) satisfies ServiceWorkerApi['registerServiceWorker'];
+
+function register(worker: Workbox, options: ServiceWorkerOptions): void {
   let reloading = false;
   const reload = () => {
     if (reloading) return;
@@ -41,4 +52,4 @@ export const registerServiceWorker = ((options) => {
     // Without a worker the app still runs, only not offline.
     console.warn(`Could not register the service worker: ${String(error)}`);
   });
-}) satisfies ServiceWorkerApi['registerServiceWorker'];
+}

@@ -47,16 +47,19 @@ afterEach(() => {
 });
 
 /** Registers, lets a new worker wait, and gives back every `activate` offered. */
-function newVersionWaits() {
+async function newVersionWaits() {
   const offers: (() => void)[] = [];
   registerServiceWorker({ onUpdateReady: (activate) => offers.push(activate) });
+  // The library is fetched once the browser is idle (here a timer), then registers.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  await flush();
   mockWorkbox.fire('waiting');
   return offers;
 }
 
 describe('the service worker on the web', () => {
   it('offers a waiting version and lets nothing switch or reload until it is taken', async () => {
-    const offers = newVersionWaits();
+    const offers = await newVersionWaits();
     expect(offers).toHaveLength(1);
     mockWorkbox.fire('controlling');
     await flush();
@@ -64,7 +67,7 @@ describe('the service worker on the web', () => {
   });
 
   it('on activate, sends SKIP_WAITING and reloads once the new worker controls the page, once', async () => {
-    const [activate] = newVersionWaits();
+    const [activate] = await newVersionWaits();
     activate!();
     activate!();
     await flush();
@@ -76,7 +79,7 @@ describe('the service worker on the web', () => {
   });
 
   it('reloads at once when another window has already let the new version take over', async () => {
-    const [activate] = newVersionWaits();
+    const [activate] = await newVersionWaits();
     waiting = null;
     activate!();
     await flush();
@@ -84,9 +87,9 @@ describe('the service worker on the web', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('registers nothing in a development build', () => {
+  it('registers nothing in a development build', async () => {
     Object.defineProperty(globalThis, '__DEV__', { value: true, configurable: true });
-    const offers = newVersionWaits();
+    const offers = await newVersionWaits();
     expect([offers.length, mockWorkbox.listeners.size]).toEqual([0, 0]);
   });
 });
