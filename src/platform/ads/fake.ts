@@ -94,12 +94,8 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
 
 const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
 
-export const fakeAds = {
-  /** Of the right form, and belonging to no account. */
-  unitIds: Object.freeze({
-    banner: 'ca-app-pub-0000000000000000/1111111111',
-    interstitial: 'ca-app-pub-0000000000000000/2222222222',
-  }),
+/** What the network has been asked, from the start or the last reset. */
+const freshRecords = () => ({
   sizeRequests: [] as FakeSizeRequest[],
   /** Every banner a view has started, in order. */
   banners: [] as NetworkBanner[],
@@ -110,15 +106,19 @@ export const fakeAds = {
   releases: [] as (NetworkBanner | FakeInterstitialAd)[],
   /** Every opening of the privacy options form, in order. */
   privacyFormRequests: [] as Waiting<AdsConsentState>[],
+});
+
+export const fakeAds = {
+  /** Of the right form, and belonging to no account. */
+  unitIds: Object.freeze({
+    banner: 'ca-app-pub-0000000000000000/1111111111',
+    interstitial: 'ca-app-pub-0000000000000000/2222222222',
+  }),
+  ...freshRecords(),
 
   reset(): void {
     gate.reset(FAKE_CONSENT_ALLOWED);
-    fakeAds.privacyFormRequests = [];
-    fakeAds.sizeRequests = [];
-    fakeAds.banners = [];
-    fakeAds.interstitialLoads = [];
-    fakeAds.shows = [];
-    fakeAds.releases = [];
+    Object.assign(fakeAds, freshRecords());
   },
 
   releaseCount(ad: NetworkBanner | FakeInterstitialAd): number {
