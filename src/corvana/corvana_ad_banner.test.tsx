@@ -100,7 +100,7 @@ describe('CorvanaAdBanner', () => {
   it('loads the build unit with the size and an empty request', async () => {
     await mountWithSize();
     const banner = fakeAds.banner();
-    expect([banner.adUnitId, banner.requestedSize, banner.request]).toEqual([
+    expect([banner.props.unitId, banner.props.size, banner.props.request]).toEqual([
       fakeAds.unitIds.banner,
       SIZE,
       {},
@@ -112,7 +112,7 @@ describe('CorvanaAdBanner', () => {
       <CorvanaAdBanner slotFlag={false} bannerUnitId="ca-app-pub-9999999999999999/9999999999" />,
     );
     await act(async () => fakeAds.answerSize(SIZE));
-    expect(fakeAds.banner().adUnitId).toBe('ca-app-pub-9999999999999999/9999999999');
+    expect(fakeAds.banner().props.unitId).toBe('ca-app-pub-9999999999999999/9999999999');
   });
 
   it('keeps the placeholder, with the banner mounted behind it, until the banner has loaded', async () => {

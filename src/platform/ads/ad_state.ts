@@ -3,9 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createSignal } from '../../lib/store';
 import type {
   AdError,
-  AdRequest,
   AdSize,
-  AnchoredBannerSize,
   BannerAdProps,
   FullScreenContentCallback,
   InterstitialAd,
@@ -31,25 +29,15 @@ export class NetworkBanner {
   state: BannerState = 'loading';
   size: AdSize | null = null;
   readonly changed = createSignal();
-  readonly adUnitId: string;
-  readonly requestedSize: AnchoredBannerSize;
-  readonly request: AdRequest;
   private viewMounted = true;
 
   constructor(
-    props: BannerAdProps,
+    /** What the view was first mounted with. */
+    readonly props: BannerAdProps,
     /** The view's latest handlers. */
     private readonly handlers: () => BannerAdProps,
     private readonly onRelease: (banner: NetworkBanner) => void,
-  ) {
-    this.adUnitId = props.unitId;
-    this.requestedSize = props.size;
-    this.request = props.request;
-  }
-
-  toString(): string {
-    return `BannerAd(adUnitId: ${this.adUnitId})`;
-  }
+  ) {}
 
   load(size: AdSize): void {
     if (this.state !== 'loading') return;

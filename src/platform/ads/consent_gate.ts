@@ -49,7 +49,7 @@ export class ConsentGate {
     else this.waiting.push(request);
   }
 
-  /** Forgets the waiting requests and starts again from `initial` (the fake's reset). */
+  /** The fake's reset: forgets the waiting requests. */
   reset(initial: AdsConsentState): void {
     this.waiting = [];
     this.store.set(Object.freeze({ ...initial }));
@@ -102,17 +102,12 @@ export interface ConsentSource {
   showPrivacyOptions(): Promise<AdsConsentState>;
 }
 
-interface ConsentFlow {
-  gatherConsent(): void;
-  showPrivacyOptionsForm(): Promise<void>;
-}
-
 /**
  * Gathers consent once per run and keeps the gate up to date. Consent kept from an earlier session
  * opens the gate at once; an answer older than one already taken is dropped. A failure is one
  * console line, and the gate then follows what the device still holds: nothing here throws.
  */
-export function createConsentFlow(source: ConsentSource, gate: ConsentGate): ConsentFlow {
+export function createConsentFlow(source: ConsentSource, gate: ConsentGate) {
   let started = false;
   let asked = 0;
   let taken = 0;

@@ -22,10 +22,8 @@ import type {
 
 export type * from './types';
 
-// The ad network for jest: each request waits in a list until the test answers it. The fake keeps
-// the network's rules (ad_state.ts) and throws when a test asks for what no network could do.
-
-type FakeBannerAd = NetworkBanner;
+// The ad network for jest: each request waits in a list until the test answers it. It keeps the
+// networks' rules (ad_state.ts) and throws when a test asks for what no network could do.
 
 const interstitialNetwork: InterstitialNetwork = {
   // A network refuses to show an ad twice, and says so later, through the callback.
@@ -84,15 +82,9 @@ function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
   request.answer(value);
 }
 
-function requireBannerState(ad: FakeBannerAd, state: BannerState, doing: string): void {
+function requireBannerState(ad: NetworkBanner, state: BannerState, doing: string): void {
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
 }
-
-/** Unit identifiers of the right form that belong to no account. */
-const FAKE_UNIT_IDS = Object.freeze({
-  banner: 'ca-app-pub-0000000000000000/1111111111',
-  interstitial: 'ca-app-pub-0000000000000000/2222222222',
-});
 
 /** Ads may be requested from the start, so a test that is not about consent never meets the gate. */
 export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
@@ -102,31 +94,34 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
 
 const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
 
-export const fakeAds = {
-  unitIds: { ...FAKE_UNIT_IDS },
+/** What the network has been asked, from the start or the last reset. */
+const freshRecords = () => ({
   sizeRequests: [] as FakeSizeRequest[],
   /** Every banner a view has started, in order. */
-  banners: [] as FakeBannerAd[],
+  banners: [] as NetworkBanner[],
   interstitialLoads: [] as FakeInterstitialLoad[],
   /** Every show request, in order, including repeated ones. */
   shows: [] as FakeInterstitialAd[],
   /** Every banner and interstitial freed, in order. */
-  releases: [] as (FakeBannerAd | FakeInterstitialAd)[],
+  releases: [] as (NetworkBanner | FakeInterstitialAd)[],
   /** Every opening of the privacy options form, in order. */
   privacyFormRequests: [] as Waiting<AdsConsentState>[],
+});
+
+export const fakeAds = {
+  /** Of the right form, and belonging to no account. */
+  unitIds: Object.freeze({
+    banner: 'ca-app-pub-0000000000000000/1111111111',
+    interstitial: 'ca-app-pub-0000000000000000/2222222222',
+  }),
+  ...freshRecords(),
 
   reset(): void {
     gate.reset(FAKE_CONSENT_ALLOWED);
-    fakeAds.privacyFormRequests = [];
-    fakeAds.unitIds = { ...FAKE_UNIT_IDS };
-    fakeAds.sizeRequests = [];
-    fakeAds.banners = [];
-    fakeAds.interstitialLoads = [];
-    fakeAds.shows = [];
-    fakeAds.releases = [];
+    Object.assign(fakeAds, freshRecords());
   },
 
-  releaseCount(ad: FakeBannerAd | FakeInterstitialAd): number {
+  releaseCount(ad: NetworkBanner | FakeInterstitialAd): number {
     return fakeAds.releases.filter((released) => released === ad).length;
   },
 
@@ -138,29 +133,29 @@ export const fakeAds = {
   },
 
   /** The one banner started so far. */
-  banner(): FakeBannerAd {
+  banner(): NetworkBanner {
     return only(fakeAds.banners, 'banner');
   },
 
   /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
-  loadBanner(size?: AdSize, ad: FakeBannerAd = fakeAds.banner()): void {
+  loadBanner(size?: AdSize, ad: NetworkBanner = fakeAds.banner()): void {
     requireBannerState(ad, 'loading', 'load');
-    const height = size?.height ?? ad.requestedSize.height;
+    const height = size?.height ?? ad.props.size.height;
     if (height === null) throw new Error('fake ads: say which height the banner loaded at');
-    ad.load({ width: size?.width ?? ad.requestedSize.width, height });
+    ad.load({ width: size?.width ?? ad.props.size.width, height });
   },
 
-  failBannerLoad(message: string, ad: FakeBannerAd = fakeAds.banner()): void {
+  failBannerLoad(message: string, ad: NetworkBanner = fakeAds.banner()): void {
     requireBannerState(ad, 'loading', 'fail the load of');
     ad.fail(error(message));
   },
 
-  openBanner(ad: FakeBannerAd = fakeAds.banner()): void {
+  openBanner(ad: NetworkBanner = fakeAds.banner()): void {
     requireBannerState(ad, 'loaded', 'open');
     ad.open();
   },
 
-  closeBanner(ad: FakeBannerAd = fakeAds.banner()): void {
+  closeBanner(ad: NetworkBanner = fakeAds.banner()): void {
     requireBannerState(ad, 'loaded', 'close');
     ad.close();
   },
@@ -228,7 +223,7 @@ export const fakeAds = {
   },
 };
 
-function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): FakeBannerAd {
+function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner {
   const banner = new NetworkBanner(props, handlers, (released) => {
     fakeAds.releases.push(released);
   });

@@ -280,6 +280,34 @@ describe('interstitials', () => {
     expect(destroyedWhenFailed()).toBe(true);
   });
 
+  it.each([
+    ['creating the ad', 'createForAdRequest' as const],
+    ['starting its load', 'load' as const],
+  ])('fails the load later, once, when the SDK throws %s', async (_when, call) => {
+    const thrown = () => {
+      throw new Error('The ad unit is not valid.');
+    };
+    const spy =
+      call === 'load'
+        ? jest.spyOn(sdk.InterstitialAd.prototype, 'load').mockImplementationOnce(thrown)
+        : jest.spyOn(sdk.InterstitialAd, 'createForAdRequest').mockImplementationOnce(thrown);
+    const answers: (InterstitialAd | AdError)[] = [];
+    ads.loadInterstitial({
+      adUnitId: UNIT,
+      request: {},
+      onAdLoaded: (ad) => answers.push(ad),
+      onAdFailedToLoad: (error) => answers.push(error),
+    });
+    expect(answers).toEqual([]);
+    await settle();
+    spy.mockRestore();
+    expect(answers).toEqual([{ code: 'unknown', message: 'The ad unit is not valid.' }]);
+    // An ad the SDK made is freed with its failed load.
+    expect(sdk.mockSdk.interstitials.map((ad) => ad.mockDestroyed)).toEqual(
+      call === 'load' ? [true] : [],
+    );
+  });
+
   it('reports the close of a presented ad as dismissed, once', async () => {
     const { sdkAd, outcomes } = shownAd();
     sdkAd.mockPresent();

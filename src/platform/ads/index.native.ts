@@ -19,7 +19,7 @@ import {
   gatedBanner,
   gatedLoad,
 } from './consent_gate';
-import { adUnitIds as readAdUnitIds, consentDebugSettings } from './settings';
+import { adUnitIds as readAdUnitIds, consentTestDevices } from './settings';
 import type {
   AdError,
   AdsApi,
@@ -99,38 +99,33 @@ function interstitialOf(adUnitId: string, sdkAd: SdkInterstitialAd): NetworkInte
 }
 
 function loadNow(options: InterstitialLoadOptions): void {
-  let sdkAd: SdkInterstitialAd;
-  try {
-    sdkAd = SdkInterstitialAd.createForAdRequest(options.adUnitId, options.request);
-  } catch (error) {
-    later(() => options.onAdFailedToLoad(toAdError(error)));
-    return;
-  }
-  const ad = interstitialOf(options.adUnitId, sdkAd);
   let answered = false;
-  sdkAd.addAdEventListener(AdEventType.LOADED, () => {
-    if (answered) return;
+  let created: NetworkInterstitial | undefined;
+  // The caller never sees a failed ad, so it is freed before the caller hears of the failure.
+  const failLoad = (error: unknown): AdError => {
     answered = true;
-    options.onAdLoaded(ad);
-  });
-  sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
-    if (answered) {
-      // Once the load has been answered, an error concerns showing the ad (phase "show").
-      ad.settle(toAdError(error));
-      return;
-    }
-    answered = true;
-    // The caller never sees a failed ad, so it is freed before the caller hears of the failure.
-    ad.release();
-    options.onAdFailedToLoad(toAdError(error));
-  });
-  sdkAd.addAdEventListener(AdEventType.CLOSED, () => ad.settle(null));
+    created?.release();
+    return toAdError(error);
+  };
   try {
+    const sdkAd = SdkInterstitialAd.createForAdRequest(options.adUnitId, options.request);
+    const ad = (created = interstitialOf(options.adUnitId, sdkAd));
+    sdkAd.addAdEventListener(AdEventType.LOADED, () => {
+      if (answered) return;
+      answered = true;
+      options.onAdLoaded(ad);
+    });
+    // Once the load has been answered, an error concerns showing the ad (phase "show").
+    sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (answered) ad.settle(toAdError(error));
+      else options.onAdFailedToLoad(failLoad(error));
+    });
+    sdkAd.addAdEventListener(AdEventType.CLOSED, () => ad.settle(null));
     sdkAd.load();
   } catch (error) {
-    answered = true;
-    ad.release();
-    later(() => options.onAdFailedToLoad(toAdError(error)));
+    // Thrown at once (a malformed unit, say): the answer still comes later.
+    const failure = failLoad(error);
+    later(() => options.onAdFailedToLoad(failure));
   }
 }
 
@@ -149,12 +144,10 @@ function stateOf(info: AdsConsentInfo): AdsConsentState {
 
 /** A development build with test devices set asks as in the EEA on them. */
 function infoOptions(): AdsConsentInfoOptions {
-  const debug = consentDebugSettings();
-  if (!debug) return {};
-  return {
-    debugGeography: AdsConsentDebugGeography.EEA,
-    testDeviceIdentifiers: [...debug.testDeviceIds],
-  };
+  const testDevices = consentTestDevices();
+  return testDevices
+    ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [...testDevices] }
+    : {};
 }
 
 // What the device kept from an earlier session counts at once; the update (and the form) follow.

@@ -52,7 +52,7 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     // A banner is freed only once it has answered, so there is nothing to cancel.
     const banner = new NetworkBanner(props, handlers, () => {});
     setTimeout(() => {
-      const { width, height } = banner.requestedSize;
+      const { width, height } = banner.props.size;
       if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
       else banner.load({ width, height });
     }, current().adDelayMs);

@@ -1,7 +1,8 @@
 // How the web preview network behaves on this page load, chosen in the address (see README.md).
 // Anything unknown falls back to the defaults, so a mistyped link still gives a working page.
 
-export type PreviewFillMode = 'fill' | 'nofill' | 'noshow' | 'nosize';
+const MODES = ['fill', 'nofill', 'noshow', 'nosize'] as const;
+export type PreviewFillMode = (typeof MODES)[number];
 
 export interface PreviewSettings {
   readonly mode: PreviewFillMode;
@@ -13,7 +14,6 @@ export interface PreviewSettings {
 export const MAX_AD_DELAY_MS = 60_000;
 const DEFAULT_DELAY_MS = 1000;
 
-const MODES: readonly PreviewFillMode[] = ['fill', 'nofill', 'noshow', 'nosize'];
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
 /** The first value of a parameter, trimmed; undecodable escapes never match a known word. */
@@ -32,21 +32,12 @@ export function parsePreviewQuery(search: string): PreviewSettings {
   };
 }
 
-/**
- * What the preview's consent answers on this page load, from `?consent=`: `required` asks with
- * the preview's own dialog (unless it was answered earlier in this browser session), `obtained`
- * is consent given in an earlier session, `notRequired` a user outside the regions that need
- * consent, `error` an update that fails (no network).
- */
-export type PreviewConsentMode = 'required' | 'obtained' | 'notRequired' | 'error';
+// `required` asks with the preview's own dialog, `obtained` is consent from an earlier session,
+// `notRequired` a user where none is needed, `error` an update that fails (no network).
+const CONSENT_MODES = ['required', 'obtained', 'notRequired', 'error'] as const;
+export type PreviewConsentMode = (typeof CONSENT_MODES)[number];
 
-const CONSENT_MODES: readonly PreviewConsentMode[] = [
-  'required',
-  'obtained',
-  'notRequired',
-  'error',
-];
-
+/** `?consent=`, any case. */
 export function parsePreviewConsent(search: string): PreviewConsentMode {
   const raw = param(search, 'consent').toLowerCase();
   return CONSENT_MODES.find((known) => known.toLowerCase() === raw) ?? 'notRequired';

@@ -1,7 +1,12 @@
 /** @platforms android ios web */
 import { Platform } from 'react-native';
 
-import { AdSettingsMissingError, adUnitIds, readAdUnitIds, readConsentDebug } from './settings';
+import {
+  AdSettingsMissingError,
+  adUnitIds,
+  readAdUnitIds,
+  readConsentTestDevices,
+} from './settings';
 
 const ADS = {
   bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
@@ -58,7 +63,7 @@ describe('readAdUnitIds', () => {
   });
 });
 
-describe('readConsentDebug', () => {
+describe('readConsentTestDevices', () => {
   const ID = '33BE2250B43518CCDA7DE426D04EE231';
   it.each<[string, unknown, unknown]>([
     ['no extra', undefined, null],
@@ -66,7 +71,7 @@ describe('readConsentDebug', () => {
     [
       'the app config’s form',
       { consentDebug: { debugGeography: 'EEA', testDeviceIds: [ID] } },
-      { testDeviceIds: [ID] },
+      [ID],
     ],
     ['another geography', { consentDebug: { debugGeography: 'OTHER', testDeviceIds: [ID] } }, null],
     [
@@ -80,6 +85,6 @@ describe('readConsentDebug', () => {
       null,
     ],
   ])('%s gives %p', (_what, extra, expected) => {
-    expect(readConsentDebug(extra)).toEqual(expected);
+    expect(readConsentTestDevices(extra)).toEqual(expected);
   });
 });

@@ -49,22 +49,17 @@ export function adUnitIds(): AdUnitIds {
   return cached;
 }
 
-/** The development build's consent testing: ask as in the EEA on these devices. */
-interface ConsentDebugSettings {
-  readonly testDeviceIds: readonly string[];
-}
-
-/** `extra.consentDebug`, written only for a development build with test devices; else null. */
-export function readConsentDebug(extra: unknown): ConsentDebugSettings | null {
+/** `extra.consentDebug`'s devices, where consent asks as in the EEA (a development build). */
+export function readConsentTestDevices(extra: unknown): readonly string[] | null {
   const debug = field(extra, 'consentDebug');
-  if (typeof debug !== 'object' || debug === null) return null;
-  const { debugGeography, testDeviceIds } = debug as Record<string, unknown>;
-  if (debugGeography !== 'EEA' || !Array.isArray(testDeviceIds)) return null;
-  const ids = testDeviceIds.filter((id): id is string => typeof id === 'string' && id !== '');
-  return ids.length > 0 ? { testDeviceIds: ids } : null;
+  if (field(debug, 'debugGeography') !== 'EEA') return null;
+  const ids = field(debug, 'testDeviceIds');
+  if (!Array.isArray(ids)) return null;
+  const valid = ids.filter((id): id is string => typeof id === 'string' && id !== '');
+  return valid.length > 0 ? valid : null;
 }
 
-/** This build's consent testing settings, or null (every build but a development one). */
-export function consentDebugSettings(): ConsentDebugSettings | null {
-  return readConsentDebug(Constants.expoConfig?.extra);
+/** This build's consent test devices, or null (every build but a development one). */
+export function consentTestDevices(): readonly string[] | null {
+  return readConsentTestDevices(Constants.expoConfig?.extra);
 }
