@@ -33,10 +33,14 @@ const PAPER_ICON_STUB = path.join(__dirname, 'src/platform/stand_ins/material_co
 
 // Library modules that the web gets in a lighter form, without what no screen of the app draws:
 // react-native-web's Animated without Animated.FlatList and SectionList (and so without the
-// virtualized lists), and React Navigation's Header, which the app's stack hides.
+// virtualized lists), and React Navigation's Header and the back button it draws, which the
+// app's stack hides.
 const WEB_STAND_INS = [
   [/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, 'animated.web.js'],
-  [/@react-navigation\/elements\/lib\/module\/Header\/Header\.js$/, 'navigation_header.web.js'],
+  [
+    /@react-navigation\/elements\/lib\/module\/Header\/Header(BackButton)?\.js$/,
+    'navigation_header.web.js',
+  ],
 ].map(([pattern, file]) => [pattern, path.join(__dirname, 'src/platform/stand_ins', file)]);
 
 const resolveRequest = config.resolver.resolveRequest;

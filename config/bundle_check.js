@@ -64,6 +64,11 @@ const FORBIDDEN = Object.freeze({
       pattern: /^\/node_modules\/react-native-web\/dist\/vendor\/react-native\/VirtualizedList\//,
       what: 'the virtualized lists (no screen draws one)',
     },
+    {
+      pattern:
+        /^\/node_modules\/@react-navigation\/elements\/lib\/module\/Header\/Header(BackButton)?\.js$/,
+      what: "React Navigation's header (the app's stack hides it)",
+    },
   ]),
 });
 

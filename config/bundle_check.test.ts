@@ -85,16 +85,18 @@ describe('checkSources', () => {
       ],
     ],
     [
-      'Paper and the virtualized lists in the web bundle',
+      'Paper, the virtualized lists and the navigation header in the web bundle',
       'web',
       [
         ...WEB,
         '/node_modules/react-native-paper/lib/module/index.js',
         '/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+        '/node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js',
       ],
       [
         'The web bundle holds react-native-paper (the web draws its own message bar and theme): /node_modules/react-native-paper/lib/module/index.js',
         'The web bundle holds the virtualized lists (no screen draws one): /node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+        "The web bundle holds React Navigation's header (the app's stack hides it): /node_modules/@react-navigation/elements/lib/module/Header/HeaderBackButton.js",
       ],
     ],
     [

@@ -131,7 +131,7 @@ export function MyApp() {
   );
   useAppFonts();
   useEffect(hideLaunchScreen, []);
-  useEffect(fetchLaterScreensWhenIdle, []);
+  useEffect(afterFirstDraw, []);
   const RouterView = state._router.View;
   return (
     <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
@@ -144,6 +144,19 @@ export function MyApp() {
       </ShellThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+let drawn = false;
+
+/**
+ * Once the app is drawn, what it needs later comes while the browser is idle: the other screens'
+ * code, then the offline worker. Once per run, however often StrictMode mounts the app.
+ */
+function afterFirstDraw(): void {
+  if (drawn) return;
+  drawn = true;
+  fetchLaterScreensWhenIdle();
+  registerServiceWorker({ onUpdateReady: offerUpdate });
 }
 
 /**
@@ -170,5 +183,4 @@ export async function main(): Promise<void> {
   runApp(__DEV__ ? <StrictMode>{root}</StrictMode> : root);
   // While the splash runs: ads wait for consent, and the consent form may need to be shown.
   gatherConsent();
-  registerServiceWorker({ onUpdateReady: offerUpdate });
 }
