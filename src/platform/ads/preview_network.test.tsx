@@ -51,9 +51,10 @@ function startInterstitialLoad(net: PreviewNetwork) {
   return answers;
 }
 
-function loadedInterstitial(net: PreviewNetwork) {
+/** An answer comes after the delay, once the dialogs' code (a chunk on the web) is there too. */
+async function loadedInterstitial(net: PreviewNetwork) {
   const answers = startInterstitialLoad(net);
-  act(() => jest.advanceTimersByTime(DELAY));
+  await act(async () => jest.advanceTimersByTime(DELAY));
   const ad = answers[0] as InterstitialAd;
   const outcomes: string[] = [];
   ad.setFullScreenContentCallback({
@@ -134,12 +135,12 @@ describe('banners', () => {
 });
 
 describe('interstitials', () => {
-  it('loads after the delay, and fails with "No fill." with ads=nofill', () => {
+  it('loads after the delay, and fails with "No fill." with ads=nofill', async () => {
     const filled = startInterstitialLoad(network('fill'));
     const unfilled = startInterstitialLoad(network('nofill'));
     act(() => jest.advanceTimersByTime(DELAY - 1));
     expect([filled, unfilled]).toEqual([[], []]);
-    act(() => jest.advanceTimersByTime(1));
+    await act(async () => jest.advanceTimersByTime(1));
     expect(String(filled[0])).toBe(`InterstitialAd(adUnitId: ${UNIT})`);
     expect(unfilled).toEqual([{ code: 'no-fill', message: 'No fill.' }]);
   });
@@ -147,7 +148,7 @@ describe('interstitials', () => {
   it('covers the app with a marked dialog; "Fechar" closes it and is the dismissed event', async () => {
     const net = network('fill');
     render(<net.AdsHost />);
-    const { ad, outcomes } = loadedInterstitial(net);
+    const { ad, outcomes } = await loadedInterstitial(net);
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
 
     act(() => ad.show());
@@ -167,7 +168,7 @@ describe('interstitials', () => {
   ])('fails to show, once and later, when %s', async (_why, mode, withHost, outcome) => {
     const net = network(mode);
     if (withHost) render(<net.AdsHost />);
-    const { ad, outcomes } = loadedInterstitial(net);
+    const { ad, outcomes } = await loadedInterstitial(net);
     act(() => ad.show());
     expect(outcomes).toEqual([]);
     await settle();
@@ -178,7 +179,7 @@ describe('interstitials', () => {
   it('refuses to show an ad a second time', async () => {
     const net = network('fill');
     render(<net.AdsHost />);
-    const { ad, outcomes } = loadedInterstitial(net);
+    const { ad, outcomes } = await loadedInterstitial(net);
     act(() => ad.show());
     fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
     act(() => ad.show());
@@ -187,7 +188,7 @@ describe('interstitials', () => {
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
   });
 
-  it('draws the dialog once however many hosts are mounted', () => {
+  it('draws the dialog once however many hosts are mounted', async () => {
     const net = network('fill');
     render(
       <>
@@ -195,15 +196,15 @@ describe('interstitials', () => {
         <net.AdsHost />
       </>,
     );
-    const { ad } = loadedInterstitial(net);
+    const { ad } = await loadedInterstitial(net);
     act(() => ad.show());
     expect(screen.getAllByTestId('preview-interstitial-ad')).toHaveLength(1);
   });
 
-  it('takes the dialog down when the ad on screen is released', () => {
+  it('takes the dialog down when the ad on screen is released', async () => {
     const net = network('fill');
     render(<net.AdsHost />);
-    const { ad, outcomes } = loadedInterstitial(net);
+    const { ad, outcomes } = await loadedInterstitial(net);
     act(() => ad.show());
     act(() => ad.release());
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import {
@@ -14,11 +14,12 @@ import type { AdError, AdsApi, BannerAdProps } from './types';
 // The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
 // It keeps the SDK's contract (ad_state.ts); the page's address picks when and how it answers.
 
-const AD_LABEL = 'Anúncio de teste';
+export const AD_LABEL = 'Anúncio de teste';
 
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
 const NOT_SHOWN: AdError = { code: 'internal-error', message: 'The ad could not be shown.' };
 const ALREADY_SHOWN: AdError = { code: 'ad-reused', message: 'The ad has already been shown.' };
+const NOT_DRAWN: AdError = { code: 'network-error', message: 'The ad could not be fetched.' };
 const NO_HOST: AdError = { code: 'null-activity', message: 'There is no place to show the ad.' };
 const noAdShown = () => null;
 const notDrawn = () => false;
@@ -34,6 +35,27 @@ function markRequest(kind: 'banner' | 'interstitial'): void {
     performance.mark(`preview-ads:${kind}-request`);
   }
 }
+
+type PreviewDialogs = typeof import('./preview_dialogs');
+let dialogs: PreviewDialogs | null = null;
+let loadingDialogs: Promise<PreviewDialogs> | null = null;
+
+/**
+ * The code of the full-window interstitial and consent form, fetched the first time an ad or a
+ * form is asked for (so never before the first screen); tried again after a failure.
+ */
+export function loadPreviewDialogs(): Promise<PreviewDialogs> {
+  return (loadingDialogs ??= import('./preview_dialogs').then(
+    (code) => (dialogs = code),
+    (error: unknown) => {
+      loadingDialogs = null;
+      throw error;
+    },
+  ));
+}
+
+/** The dialogs' code once it has come, else null. */
+export const previewDialogs = (): PreviewDialogs | null => dialogs;
 
 /** The network itself; consent comes on top of it (index.ts). */
 export type PreviewNetwork = Pick<
@@ -73,9 +95,15 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     BannerAd: PreviewBannerAd,
     loadInterstitial: (options) => {
       markRequest('interstitial');
+      // An ad counts as loaded once the screen it is drawn on has its code too.
+      const drawable = loadPreviewDialogs();
       setTimeout(() => {
         if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
-        else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, screen.network));
+        else
+          drawable.then(
+            () => options.onAdLoaded(new NetworkInterstitial(options.adUnitId, screen.network)),
+            () => options.onAdFailedToLoad(NOT_DRAWN),
+          );
       }, current().adDelayMs);
     },
     AdsHost: screen.Host,
@@ -132,7 +160,8 @@ function createInterstitialScreen(failsToShow: () => boolean) {
     // A page rendered ahead of time shows no ad: none is shown before the app has started.
     const shown = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
     const drawsHere = useSyncExternalStore(changed.subscribe, () => hosts[0] === token, notDrawn);
-    return shown && drawsHere ? <InterstitialDialog onClose={close} /> : null;
+    const Dialog = previewDialogs()?.InterstitialDialog;
+    return shown && drawsHere && Dialog ? <Dialog onClose={close} /> : null;
   }
 
   return { network, Host: PreviewAdsHost };
@@ -150,38 +179,6 @@ function BannerBox({ width, height }: { width: number; height: number }) {
   );
 }
 
-/**
- * On the web the Modal is a dialog (role "dialog", aria-modal) above the whole page, with focus
- * kept inside it; Escape closes it, like the system back action on a phone.
- */
-function InterstitialDialog({ onClose }: { onClose: () => void }) {
-  return (
-    <Modal visible animationType="none" onRequestClose={onClose} aria-label={AD_LABEL}>
-      <View testID="preview-interstitial-ad" style={styles.interstitial}>
-        <View style={styles.closeRow}>
-          {/* An invisible frame around the drawn button, so a thumb that lands a little off
-              still closes the ad; its margins keep the layout as drawn. */}
-          <Pressable role="button" onPress={onClose} style={styles.closeTarget}>
-            <View style={styles.closeButton}>
-              <Text style={styles.closeText}>Fechar</Text>
-            </View>
-          </Pressable>
-        </View>
-        <View style={styles.interstitialBody}>
-          <Text role="heading" style={styles.interstitialText}>
-            {AD_LABEL}
-          </Text>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
-/** The smallest area a finger can hit reliably, in logical pixels. */
-export const MIN_TOUCH_SIZE = 48;
-/** How far the close button's touch area reaches past its drawn edge, on every side. */
-const CLOSE_TOUCH_SLOP = 8;
-
 const styles = StyleSheet.create({
   banner: {
     alignItems: 'center',
@@ -191,22 +188,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   bannerText: { color: '#3D3000', fontSize: 14, fontWeight: '600' },
-  interstitial: { flex: 1, backgroundColor: '#1E1E24' },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-  closeTarget: {
-    margin: -CLOSE_TOUCH_SLOP,
-    padding: CLOSE_TOUCH_SLOP,
-    minWidth: MIN_TOUCH_SIZE,
-    minHeight: MIN_TOUCH_SIZE,
-    justifyContent: 'center',
-  },
-  closeButton: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-  },
-  closeText: { color: '#1E1E24', fontSize: 16, fontWeight: '600' },
-  interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  interstitialText: { color: '#FFF4C2', fontSize: 28, fontWeight: '700', textAlign: 'center' },
 });
