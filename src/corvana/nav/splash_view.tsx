@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { filledBy } from '../../platform/image';
 import { handOverLaunchScreen } from '../../platform/launch_screen';
@@ -19,6 +19,11 @@ export function SplashView() {
         onLoad={handOverLaunchScreen}
         onError={handOverLaunchScreen}
       />
+      {/* Laid out, never seen: the browser looks its fallback fonts up while the splash runs,
+          not in the first layout of the welcome screen. */}
+      <Text aria-hidden style={styles.fontWarmUp}>
+        Zelmora
+      </Text>
     </View>
   );
 }
@@ -27,4 +32,5 @@ const IMAGE_STYLE = filledBy('cover');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WINDOW_BLACK, overflow: 'hidden' },
+  fontWarmUp: { position: 'absolute', opacity: 0 },
 });
