@@ -216,3 +216,25 @@ describe('the preview ad network modes', () => {
     await context.close();
   });
 });
+
+describe('a press that opens a page', () => {
+  it('paints its own frame first, then pushes the page once, however often it was pressed', async () => {
+    const { page, context, errors } = await openPage('/', { pausedClock: true });
+    await passSplash(page);
+    const start = exactButton(page, 'INICIAR');
+    await start.dblclick();
+    // No frame has been drawn since the presses: the welcome screen is still the page on top.
+    assert.equal(await page.getByTestId('pgfuncoes-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.clock.runFor(20);
+    await page.getByTestId('pgfuncoes-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/pgfuncoes');
+    // One page was pushed: back is the welcome screen, not a second sensitivity screen.
+    await page.goBack();
+    await page.getByTestId('pgfuncoes-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('pgmenu-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
