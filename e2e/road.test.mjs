@@ -221,7 +221,7 @@ describe('a press that opens a page', () => {
   it('paints its own frame first, then pushes the page once, however often it was pressed', async () => {
     const { page, context, errors } = await openPage('/', { pausedClock: true });
     await passSplash(page);
-    const start = exactButton(page, 'INICIAR');
+    const start = exactButton(page, PGMENU_TEXTS.start);
     await start.dblclick();
     // No frame has been drawn since the presses: the welcome screen is still the page on top.
     assert.equal(await page.getByTestId('pgfuncoes-screen').count(), 0);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { filledBy } from '../../platform/image';
 import { handOverLaunchScreen } from '../../platform/launch_screen';
 import { WINDOW_BLACK } from '../palette';
+import { APP_TITLE } from './screen_titles';
 import { WEB_SPLASH_URL } from './web_splash_asset';
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
@@ -22,7 +23,7 @@ export function SplashView() {
       {/* Laid out, never seen: the browser looks its fallback fonts up while the splash runs,
           not in the first layout of the welcome screen. */}
       <Text aria-hidden style={styles.fontWarmUp}>
-        Zelmora
+        {APP_TITLE}
       </Text>
     </View>
   );
