@@ -13,6 +13,7 @@ import {
 } from './measure.mjs';
 import { WEB_SPLASH } from './site.mjs';
 import { PGFUNCOES_TEXTS, PGMENU_TEXTS, PGOTIMACAO_TEXTS } from '../scripts/screen_texts.mjs';
+import { SPLASH_MS } from '../e2e/harness.mjs';
 
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -172,6 +173,86 @@ async function paintAfterNavigation(browser, url) {
   );
   await context.close();
   return ms;
+}
+
+// Notes when the splash's timer fires (the only timer of SPLASH_MS the page sets), and resolves
+// window.__benchWelcome with the time from there to the first paint of the welcome screen: every
+// element that enters the screen with text of its own, and every image, is marked for Element
+// Timing, which reports when its pixels were really painted.
+const WELCOME_PROBE = `
+const setTimer = window.setTimeout;
+window.setTimeout = function (handler, delay, ...rest) {
+  if (delay !== ${SPLASH_MS} || typeof handler !== 'function') {
+    return setTimer.call(this, handler, delay, ...rest);
+  }
+  return setTimer.call(
+    this,
+    (...args) => {
+      window.__benchSplashEnd = performance.now();
+      return handler(...args);
+    },
+    delay,
+    ...rest,
+  );
+};
+window.__benchWelcome = new Promise((resolve) => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.element?.closest('[data-testid="pgmenu-screen"]')) continue;
+      if (window.__benchSplashEnd === undefined) continue;
+      resolve((entry.renderTime || entry.loadTime) - window.__benchSplashEnd);
+    }
+  }).observe({ type: 'element', buffered: true });
+});
+const hasOwnText = (element) =>
+  [...element.childNodes].some((child) => child.nodeType === 3 && child.data.trim() !== '');
+new MutationObserver((records) => {
+  for (const record of records) {
+    for (const node of record.addedNodes) {
+      if (node.nodeType !== 1) continue;
+      for (const element of [node, ...node.querySelectorAll('*')]) {
+        if (element.tagName === 'IMG' || hasOwnText(element)) {
+          element.setAttribute('elementtiming', 'bench');
+        }
+      }
+    }
+  }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+async function welcomeAfterSplash(browser, url, cpuRate) {
+  const { context, page, cdp, errors } = await openBench(browser);
+  await page.addInitScript(WELCOME_PROBE);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await page.goto(url);
+  const ms = await page.evaluate(
+    (limit) =>
+      Promise.race([
+        window.__benchWelcome,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error('no welcome screen painted')), limit),
+        ),
+      ]),
+    SPLASH_MS + 15000,
+  );
+  await context.close();
+  if (errors.length > 0) throw new Error(`Page errors at the splash's end:\n${errors.join('\n')}`);
+  return ms;
+}
+
+/**
+ * From the end of the splash on "/" (its timer firing) to the welcome screen's first paint, at
+ * `cpuRate` times slower CPU, against a page whose image gives way to one text and one button at
+ * the same moment; each load fresh, median of `rounds`.
+ */
+export async function splashEnd(browser, base, { rounds = 3, cpuRate = 4 } = {}) {
+  const app = [];
+  const floor = [];
+  for (let round = 0; round < rounds; round += 1) {
+    app.push(await welcomeAfterSplash(browser, `${base}/`, cpuRate));
+    floor.push(await welcomeAfterSplash(browser, `${base}/__bench__/handover.html`, cpuRate));
+  }
+  return { app: median(app), floor: median(floor), cpuRate, samples: { app, floor } };
 }
 
 /** Navigation to the splash view's first paint, against a page showing one image; cold each time. */

@@ -1,6 +1,6 @@
 // The floors: the least a browser page can do for the same thing. Each figure is read against
 // one, measured in the same run, so a slow or busy machine moves both and not the verdict.
-
+import { SPLASH_MS } from '../e2e/harness.mjs';
 import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../scripts/screen_texts.mjs';
 
 const page = (title, body) => `<!doctype html>
@@ -57,6 +57,14 @@ export function floorPages({ splash }) {
       `    <img id="splash" elementtiming="splash" src="${splash}" alt="Zelmora"
       style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover" />`,
     ),
+    // The start floor whose image gives way to the screen floor's text and button when the
+    // splash's 7.5 s are over, as "/" gives way to the welcome screen.
+    handover: page(
+      'splash end floor',
+      `    <img id="splash" src="${splash}" alt="Zelmora"
+      style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover" />
+    <script src="handover.js"></script>`,
+    ),
   };
 }
 
@@ -69,6 +77,13 @@ range.style.width = (Number(new URLSearchParams(location.search).get('width')) |
 range.addEventListener('input', () => {
   value.textContent = (Math.trunc(Number(range.value) * 100) / 100).toFixed(2);
 });
+`,
+    handover: `setTimeout(() => {
+  const screen = document.createElement('main');
+  screen.dataset.testid = 'pgmenu-screen';
+  screen.innerHTML = ${JSON.stringify(`<p>${PGMENU_TEXTS.greeting}</p><button type="button">${PGMENU_TEXTS.start}</button>`)};
+  document.getElementById('splash').replaceWith(screen);
+}, ${SPLASH_MS});
 `,
   };
 }

@@ -14,6 +14,7 @@ export const TARGETS = {
   heapGrowthBytes: 1 * MB,
   consentExtraMs: 50,
   interactionMs: 200,
+  splashEndMs: 100,
 };
 
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} KB`;
@@ -114,6 +115,18 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
         }))
       : []),
   ].filter(Boolean);
+}
+
+/** "/" after its splash: judged beside its first paint and layout shift, so it follows them. */
+export function splashEndRow(splash) {
+  return {
+    figure: `/: splash end → welcome screen painted at ${splash.cpuRate}× CPU (median of ${splash.samples.app.length})`,
+    app: `${ms(splash.app, 0)} (${splash.samples.app.map((value) => value.toFixed(0)).join(', ')})`,
+    floor: `${ms(splash.floor, 0)} (an image giving way to one text and one button)`,
+    ratio: (splash.app / splash.floor).toFixed(2),
+    target: `≤ ${TARGETS.splashEndMs} ms`,
+    pass: splash.app <= TARGETS.splashEndMs,
+  };
 }
 
 const verdict = (pass) => (pass === null ? '' : pass ? 'ok' : 'MISSED');

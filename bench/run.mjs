@@ -24,10 +24,11 @@ import {
   size,
   sizeBeforeTap,
   sliderDrag,
+  splashEnd,
   start,
 } from './figures.mjs';
 import { judgeLighthouse, lighthouse } from './lighthouse.mjs';
-import { judge, markdown, terminalLine } from './report.mjs';
+import { judge, markdown, splashEndRow, terminalLine } from './report.mjs';
 import { startSite } from './site.mjs';
 import { pickSteps } from './steps.mjs';
 
@@ -85,6 +86,7 @@ try {
     ['memory', () => memory(browser, site.base)],
     ['consent', () => consentDelay(browser, site.base)],
     ['inp', () => interactions(browser, site.base)],
+    ['splashend', () => splashEnd(browser, site.base)],
     ['delivery', () => delivery(browser, site)],
     ['lighthouse', () => lighthouse(site.base)],
   ];
@@ -97,6 +99,7 @@ try {
     ...judge(figures),
     ...(figures.delivery ? judgeDelivery(figures.delivery) : []),
     ...(figures.lighthouse ? judgeLighthouse(figures.lighthouse) : []),
+    ...(figures.splashend ? [splashEndRow(figures.splashend)] : []),
   ];
   // After the browser's figures, so that the export's CPU load does not fall on them.
   if (only.has('android')) rows.push(androidSizeRow(androidSize(root)));

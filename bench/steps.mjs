@@ -11,6 +11,7 @@ export const STEP_NAMES = [
   'memory',
   'consent',
   'inp',
+  'splashend',
   'delivery',
   'lighthouse',
   'android',

@@ -121,6 +121,15 @@ export function countBytes(server) {
   return () => [...open].reduce((total, socket) => total + socket.bytesWritten, closed);
 }
 
+/**
+ * Presses `button` and lets one frame go by: a press that opens a page paints its own frame
+ * before the page is pushed, and on a paused clock no frame comes until the test moves it.
+ */
+export async function pressToPush(page, button) {
+  await button.click();
+  await page.clock.runFor(20);
+}
+
 /** Lets the splash phase run out. */
 export async function passSplash(page) {
   await page.clock.runFor(SPLASH_MS + 100);

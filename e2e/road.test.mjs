@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { closeBrowser, launch, openPage, passSplash, waitForConsole } from './harness.mjs';
+import {
+  closeBrowser,
+  launch,
+  openPage,
+  passSplash,
+  pressToPush,
+  waitForConsole,
+} from './harness.mjs';
 import {
   PGFUNCOES_TEXTS,
   PGMENU_TEXTS,
@@ -19,7 +26,7 @@ async function toSensitivity(query = '') {
   // machine: the placeholder is still up when the test looks for it.
   const opened = await openPage(`/${query}`, { pausedClock: true });
   await passSplash(opened.page);
-  await exactButton(opened.page, PGMENU_TEXTS.start).click();
+  await pressToPush(opened.page, exactButton(opened.page, PGMENU_TEXTS.start));
   await opened.page.getByTestId('pgfuncoes-screen').waitFor();
   return opened;
 }
@@ -63,7 +70,7 @@ describe('the typical road on the preview ad network', () => {
     assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiOriginal), 'false');
     assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiPlus500), 'false');
 
-    await exactButton(page, PGFUNCOES_TEXTS.advance).click();
+    await pressToPush(page, exactButton(page, PGFUNCOES_TEXTS.advance));
     await page.getByTestId('pgotimacao-screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/pgotimacao');
     const screen = page.getByTestId('pgotimacao-screen');
@@ -126,7 +133,7 @@ describe('the typical road on the preview ad network', () => {
     // Back to the welcome screen and in again: a fresh screen with the defaults.
     await page.goBack();
     await page.getByTestId('pgmenu-screen').waitFor();
-    await exactButton(page, PGMENU_TEXTS.start).click();
+    await pressToPush(page, exactButton(page, PGMENU_TEXTS.start));
     await page.getByTestId('pgfuncoes-screen').waitFor();
     assert.equal(
       await page
@@ -150,7 +157,7 @@ describe('the typical road on the preview ad network', () => {
 describe('the preview ad network modes', () => {
   async function toOptimisation(query) {
     const opened = await toSensitivity(query);
-    await exactButton(opened.page, PGFUNCOES_TEXTS.advance).click();
+    await pressToPush(opened.page, exactButton(opened.page, PGFUNCOES_TEXTS.advance));
     await opened.page.getByTestId('pgotimacao-screen').waitFor();
     return opened;
   }
@@ -205,6 +212,28 @@ describe('the preview ad network modes', () => {
     await waitForConsole(lines, 'Unable to get size of anchored banner.');
     await page.getByText('Ad Loading...').first().waitFor({ state: 'visible' });
     assert.equal(await page.getByText('Anúncio de teste').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('a press that opens a page', () => {
+  it('paints its own frame first, then pushes the page once, however often it was pressed', async () => {
+    const { page, context, errors } = await openPage('/', { pausedClock: true });
+    await passSplash(page);
+    const start = exactButton(page, PGMENU_TEXTS.start);
+    await start.dblclick();
+    // No frame has been drawn since the presses: the welcome screen is still the page on top.
+    assert.equal(await page.getByTestId('pgfuncoes-screen').count(), 0);
+    assert.equal(new URL(page.url()).pathname, '/');
+    await page.clock.runFor(20);
+    await page.getByTestId('pgfuncoes-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/pgfuncoes');
+    // One page was pushed: back is the welcome screen, not a second sensitivity screen.
+    await page.goBack();
+    await page.getByTestId('pgfuncoes-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('pgmenu-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -7,7 +7,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, memo, useSyncExternalStore } from 'react';
 
 import { stateLogLine } from './linking';
 import { type CorvanaRoute, ERROR_ROUTE_NAME, RefreshContext, type RefreshSource } from './route';
@@ -55,7 +55,9 @@ export function buildRouter<ParamList extends ParamListBase>(
     if (state) log(stateLogLine(state, linking.config));
   };
 
-  function View({ theme }: { theme: NavigationTheme }) {
+  // Its own props only: the root's other changes (the end of the splash among them) reach the
+  // pages through the refresh source, not by building the whole navigator again.
+  const View = memo(function View({ theme }: { theme: NavigationTheme }) {
     const refresh = useSyncExternalStore(subscribe, getVersion, getVersion);
     return (
       <RefreshContext.Provider value={refresh}>
@@ -80,7 +82,7 @@ export function buildRouter<ParamList extends ParamListBase>(
         </NavigationContainer>
       </RefreshContext.Provider>
     );
-  }
+  });
 
   return { routes, linking, View };
 }

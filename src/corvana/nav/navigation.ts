@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { afterNextPaint } from './after_paint';
 import type { ERROR_ROUTE_NAME } from './route';
 
 // The app's route table declares `ReactNavigation.RootParamList` (src/navigation/), so the names
@@ -17,14 +18,20 @@ export type PushableRouteName = {
 }[Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME>] &
   string;
 
-/** Screens move by route name: push adds a page on top, back returns to the one below. */
+/**
+ * Screens move by route name: push adds a page on top, back returns to the one below. In a
+ * browser the push waits for the paint of the tap's own frame. A screen that has lost the top
+ * meanwhile (a second tap's push went first, or back was pressed) pushes nothing.
+ */
 export function useCorvanaNavigation() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   return useMemo(
     () => ({
       navigation,
       pushNamed(name: PushableRouteName): void {
-        navigation.push(name);
+        afterNextPaint(() => {
+          if (navigation.isFocused()) navigation.push(name);
+        });
       },
     }),
     [navigation],

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { filledBy } from '../../platform/image';
 import { handOverLaunchScreen } from '../../platform/launch_screen';
 import { WINDOW_BLACK } from '../palette';
+import { APP_TITLE } from './screen_titles';
 import { WEB_SPLASH_URL } from './web_splash_asset';
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
@@ -19,6 +20,11 @@ export function SplashView() {
         onLoad={handOverLaunchScreen}
         onError={handOverLaunchScreen}
       />
+      {/* Laid out, never seen: the browser looks its fallback fonts up while the splash runs,
+          not in the first layout of the welcome screen. */}
+      <Text aria-hidden style={styles.fontWarmUp}>
+        {APP_TITLE}
+      </Text>
     </View>
   );
 }
@@ -27,4 +33,5 @@ const IMAGE_STYLE = filledBy('cover');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WINDOW_BLACK, overflow: 'hidden' },
+  fontWarmUp: { position: 'absolute', opacity: 0 },
 });
