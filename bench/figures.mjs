@@ -315,8 +315,9 @@ export async function size(browser, base) {
 
 /**
  * The JavaScript a deep link's page fetches before its first tap can be answered: everything
- * asked for from the address bar until the app, having taken the page over, starts fetching the
- * later screens' code while the browser is idle (its User Timing mark), raw and gzip-compressed.
+ * asked for from the address bar until the app has taken the page over (the User Timing mark of
+ * its first commit), raw and gzip-compressed. What the app fetches later, while the browser is
+ * idle (the later screens, the offline worker, the ad preview's dialogs), is not counted.
  */
 export async function sizeBeforeTap(browser, base, path = '/pgmenu') {
   const { context, page, errors } = await openBench(browser);
@@ -326,11 +327,8 @@ export async function sizeBeforeTap(browser, base, path = '/pgmenu') {
   const idleAt = await page.evaluate(
     () =>
       new Promise((resolve, reject) => {
-        const seen = () => performance.getEntriesByName('later-screens-fetch')[0];
-        const timeout = setTimeout(
-          () => reject(new Error('no later-screens-fetch mark in 15 s')),
-          15000,
-        );
+        const seen = () => performance.getEntriesByName('app-drawn')[0];
+        const timeout = setTimeout(() => reject(new Error('no app-drawn mark in 15 s')), 15000);
         const poll = () => {
           const mark = seen();
           if (mark === undefined) return void setTimeout(poll, 50);

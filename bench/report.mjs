@@ -77,7 +77,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
       pass: null,
     },
     size?.beforeTap && {
-      figure: `JavaScript before the first tap, ${size.beforeTap.path} (until the later screens' code is fetched while idle)`,
+      figure: `JavaScript before the first tap, ${size.beforeTap.path} (until the app has taken the page over)`,
       app: `${kb(size.beforeTap.gzip)} gzip (${kb(size.beforeTap.raw)} raw, ${plural(size.beforeTap.count, 'file')})`,
       floor: '—',
       ratio: '—',

@@ -155,6 +155,8 @@ let drawn = false;
 function afterFirstDraw(): void {
   if (drawn) return;
   drawn = true;
+  // From here the app answers taps: the bench counts the code a page fetched before this mark.
+  globalThis.performance?.mark?.('app-drawn');
   fetchLaterScreensWhenIdle();
   registerServiceWorker({ onUpdateReady: offerUpdate });
 }

@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, Suspense, use } from 'react';
 
+import { whenIdle } from '../lib/when_idle';
 import { ROUTES } from './routes';
 
 /** The screens after the welcome screen, each drawn by the route of the same name. */
@@ -67,10 +68,7 @@ export async function loadScreenOfPage(): Promise<void> {
 
 /** Once the app is drawn: the other screens' code when the browser is idle, so no tap waits. */
 export function fetchLaterScreensWhenIdle(): void {
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
   whenIdle(() => {
-    // Marked for the benchmark, which counts the code a page fetched before this.
-    performance.mark('later-screens-fetch');
     loadLaterScreens().catch(() => undefined);
   });
 }

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
+import { whenIdle } from '../../lib/when_idle';
 import {
   type InterstitialNetwork,
   NetworkBanner,
@@ -19,7 +20,6 @@ export const AD_LABEL = 'Anúncio de teste';
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
 const NOT_SHOWN: AdError = { code: 'internal-error', message: 'The ad could not be shown.' };
 const ALREADY_SHOWN: AdError = { code: 'ad-reused', message: 'The ad has already been shown.' };
-const NOT_DRAWN: AdError = { code: 'network-error', message: 'The ad could not be fetched.' };
 const NO_HOST: AdError = { code: 'null-activity', message: 'There is no place to show the ad.' };
 const noAdShown = () => null;
 const notDrawn = () => false;
@@ -95,15 +95,11 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     BannerAd: PreviewBannerAd,
     loadInterstitial: (options) => {
       markRequest('interstitial');
-      // An ad counts as loaded once the screen it is drawn on has its code too.
-      const drawable = loadPreviewDialogs();
+      // The screen the ad is drawn on comes while the browser is idle, ahead of any show.
+      whenIdle(() => void loadPreviewDialogs().catch(() => undefined));
       setTimeout(() => {
         if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
-        else
-          drawable.then(
-            () => options.onAdLoaded(new NetworkInterstitial(options.adUnitId, screen.network)),
-            () => options.onAdFailedToLoad(NOT_DRAWN),
-          );
+        else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, screen.network));
       }, current().adDelayMs);
     },
     AdsHost: screen.Host,
@@ -129,8 +125,14 @@ function createInterstitialScreen(failsToShow: () => boolean) {
             ? NO_HOST
             : null,
     present: (ad) => {
-      presenting = ad;
-      changed.emit();
+      const draw = () => {
+        if (ad.released) return;
+        presenting = ad;
+        changed.emit();
+      };
+      // Shown before its screen's code has come (a press right after the load): it waits for it.
+      if (previewDialogs()) draw();
+      else loadPreviewDialogs().then(draw, () => ad.settle(NOT_SHOWN));
     },
     released: (ad) => {
       if (presenting !== ad) return;

@@ -1,5 +1,7 @@
 import type { Workbox } from 'workbox-window';
 
+import { whenIdle } from '../../lib/when_idle';
+
 import type { ServiceWorkerApi, ServiceWorkerOptions } from './types';
 
 export type { ServiceWorkerOptions } from './types';
@@ -14,7 +16,6 @@ export type { ServiceWorkerOptions } from './types';
  */
 export const registerServiceWorker = ((options) => {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
   whenIdle(() => {
     import('workbox-window')
       .then(({ Workbox }) => register(new Workbox('/sw.js'), options))
