@@ -8,8 +8,8 @@ export type ThemeMode = 'system' | 'light' | 'dark';
 
 const THEME_MODE_KEY = '__theme_mode__';
 
-export type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
-export type FontWeight = 400 | 500 | 600;
+type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
+type FontWeight = 400 | 500 | 600;
 
 /** A text style as the app builds it: a family and weight that pick a bundled face. */
 export interface CorvanaTextStyle extends TextStyle {
@@ -49,7 +49,7 @@ export function fontFace(family: FontFamily, weight: number): string {
 }
 
 /** The web-font service of the app: a style of the named family with exactly these attributes. */
-export function googleFont(
+function googleFont(
   family: FontFamily,
   attributes: {
     fontSize: number;

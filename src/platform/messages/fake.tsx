@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import { QueueHost } from './messages_host';
@@ -8,24 +8,15 @@ import type { MessageBarProps, MessagesApi, QueuedMessage } from './types';
 
 export { DEFAULT_MESSAGE_DURATION_MS } from './types';
 
-export interface RecordedMessage {
-  readonly text: string;
-  /** The text style as one flat object (or undefined when the message gave none). */
-  readonly textStyle: TextStyle | undefined;
-  readonly backgroundColor: ColorValue | undefined;
-  /** The display time, the default filled in. */
-  readonly duration: number;
-  /** The label of the message's button, when it has one. */
-  readonly action?: string;
-}
-
-const record = (message: QueuedMessage): RecordedMessage => ({
+/** A message as tests read it: its style flat, its display time filled in, its action by label. */
+const record = (message: QueuedMessage) => ({
   text: message.text,
   textStyle: message.textStyle ? StyleSheet.flatten(message.textStyle) : undefined,
   backgroundColor: message.backgroundColor,
   duration: message.duration,
   ...(message.action && { action: message.action.label }),
 });
+type RecordedMessage = ReturnType<typeof record>;
 
 // The app's own queue and host, so the order, the one-at-a-time rule, the checks of a message and
 // the live region are the real ones; only the clock is the test's, through `dismiss`. A reset

@@ -11,7 +11,7 @@ export { DEFAULT_MESSAGE_DURATION_MS } from './types';
 // covers it and a second one could read the message twice, so it is turned off.
 const SNACKBAR_REGION = { accessibilityLiveRegion: 'none' as const };
 
-/** One message as a Paper snack bar, which counts its display time from the end of its 200 ms entry. */
+/** One message as a Paper snack bar, its display time counted from the end of its 200 ms entry. */
 export const MessageBar = function MessageBar({ message, onDismiss }: MessageBarProps) {
   const theme = useTheme();
   // Paper's own text colour for a snack bar, under either of its design versions.

@@ -39,9 +39,7 @@ export const MessageBar = function MessageBar({ message, onDismiss }: MessageBar
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && Number.isFinite(message.duration)) {
-        timer = setTimeout(onDismiss, message.duration);
-      }
+      if (finished) timer = setTimeout(onDismiss, message.duration);
     });
     return () => {
       animation.stop();
@@ -122,8 +120,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
-  // A text button, as Paper's snack bar draws its action, in the message's own colour (Paper's
-  // accent is hard to read on the light bar of the dark theme), with a touch area of 48 at least.
+  // A text button in the message's own colour, as on the phones, with a touch area of 48 at least.
   action: {
     minWidth: 64,
     minHeight: 48,

@@ -27,7 +27,7 @@ export interface MessagesApi {
    * order asked for; the promise settles once this one has gone.
    */
   showMessage(message: Message): Promise<void>;
-  /** Draws the messages; mounted once near the root, inside ShellThemeProvider and SafeAreaProvider. */
+  /** Draws the messages; mounted once, inside ShellThemeProvider and SafeAreaProvider. */
   MessagesHost: ComponentType;
   MessageBar: ComponentType<MessageBarProps>;
 }
