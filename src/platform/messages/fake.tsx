@@ -42,12 +42,6 @@ export const fakeMessages = {
   get showing(): RecordedMessage | undefined {
     return queue.head && record(queue.head);
   },
-  /** Messages asked for and not yet gone, the one on screen first. */
-  get waiting(): RecordedMessage[] {
-    // Only the head ever leaves this queue, so the waiting messages are those from it on.
-    const { head } = queue;
-    return head ? recorded.slice(recorded.indexOf(head)).map(record) : [];
-  },
   /** Ends the message on screen; returns false when there was none. */
   dismiss(): boolean {
     const { head } = queue;
@@ -57,14 +51,6 @@ export const fakeMessages = {
   },
   dismissAll(): void {
     while (this.dismiss());
-  },
-  /** Presses the button of the message on screen, as the bar does; false when it has none. */
-  pressAction(): boolean {
-    const { head } = queue;
-    if (!head?.action) return false;
-    head.action.onPress();
-    queue.dismiss(head.id);
-    return true;
   },
   /** Forgets everything; messages still waiting never settle. */
   reset(): void {
