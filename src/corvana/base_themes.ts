@@ -12,9 +12,11 @@ export interface BaseTheme {
   navigation: NavigationTheme;
 }
 
-// The navigation theme takes the same Material Design 2 colours, so the stack's page background
-// and the shell agree (adaptNavigationTheme only knows Material Design 3).
-function fromMd2(paper: ShellTheme, navigation: NavigationTheme): BaseTheme {
+/**
+ * The base theme over a shell theme: the navigation's colours are the shell's, so the stack's page
+ * background and the shell agree (adaptNavigationTheme only knows Material Design 3).
+ */
+export function fromMd2(paper: ShellTheme, navigation: NavigationTheme): BaseTheme {
   return {
     paper,
     navigation: {

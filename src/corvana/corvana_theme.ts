@@ -6,15 +6,10 @@ import { useShellTheme } from '../platform/shell_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-export const THEME_MODE_KEY = '__theme_mode__';
+const THEME_MODE_KEY = '__theme_mode__';
 
-/** Anything that tells which brightness is in force where a screen draws (the shell's theme). */
-export interface BrightnessContext {
-  dark: boolean;
-}
-
-export type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
-export type FontWeight = 400 | 500 | 600;
+type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
+type FontWeight = 400 | 500 | 600;
 
 /** A text style as the app builds it: a family and weight that pick a bundled face. */
 export interface CorvanaTextStyle extends TextStyle {
@@ -54,7 +49,7 @@ export function fontFace(family: FontFamily, weight: number): string {
 }
 
 /** The web-font service of the app: a style of the named family with exactly these attributes. */
-export function googleFont(
+function googleFont(
   family: FontFamily,
   attributes: {
     fontSize: number;
@@ -104,8 +99,8 @@ export abstract class CorvanaTheme {
     return dark ? 'dark' : 'light';
   }
 
-  /** The palette for the brightness in force: a new object each call. */
-  static of(context: BrightnessContext): CorvanaTheme {
+  /** The palette for the brightness in force where a screen draws: a new object each call. */
+  static of(context: { dark: boolean }): CorvanaTheme {
     return context.dark ? new DarkModeTheme() : new LightModeTheme();
   }
 
@@ -195,24 +190,19 @@ export function paletteColors(theme: CorvanaTheme): PaletteColors {
   return { secondary, alternate, primaryText, secondaryBackground, info };
 }
 
-/**
- * The palette of the mode in force with its colours on their way from the other mode's: what the
- * screens draw with during the short change of colours when the system switches modes.
- */
+/** The palette of the mode in force, its colours on their way from the other mode's. */
 function changingPalette(dark: boolean, colors: PaletteColors): CorvanaTheme {
   const palette = CorvanaTheme.of({ dark });
   return Object.assign(Object.create(Object.getPrototypeOf(palette) as object), palette, colors);
 }
 
-/** The shell's theme as the root provides it: the palette's colours while modes change. */
-interface ShellTheme {
-  dark: boolean;
-  corvanaPalette?: PaletteColors;
-}
-
 /** The palette for where a component draws, following the shell's base theme. */
 export function useCorvanaTheme(): CorvanaTheme {
-  const { dark, corvanaPalette } = useShellTheme() as ShellTheme;
+  // While modes change the root hands the shell the palette's colours on their way, too.
+  const { dark, corvanaPalette } = useShellTheme() as {
+    dark: boolean;
+    corvanaPalette?: PaletteColors;
+  };
   return useMemo(
     () => (corvanaPalette ? changingPalette(dark, corvanaPalette) : CorvanaTheme.of({ dark })),
     [dark, corvanaPalette],

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { BaseTheme } from './base_themes';
+import { type BaseTheme, fromMd2 } from './base_themes';
 import { CorvanaTheme, type PaletteColors, paletteColors } from './corvana_theme';
 
 /** How long the colours take to change when the system switches between light and dark. */
@@ -57,16 +57,8 @@ function between(from: ShownTheme, to: BaseTheme, t: number): ShownTheme {
   if (t >= 1) return { base: to };
   const fromPalette = from.palette ?? paletteColors(CorvanaTheme.of(from.base.paper));
   const toPalette = paletteColors(CorvanaTheme.of(to.paper));
-  return {
-    base: {
-      paper: { ...to.paper, colors: mixColors(from.base.paper.colors, to.paper.colors, t) },
-      navigation: {
-        ...to.navigation,
-        colors: mixColors(from.base.navigation.colors, to.navigation.colors, t),
-      },
-    },
-    palette: mixColors(fromPalette, toPalette, t),
-  };
+  const paper = { ...to.paper, colors: mixColors(from.base.paper.colors, to.paper.colors, t) };
+  return { base: fromMd2(paper, to.navigation), palette: mixColors(fromPalette, toPalette, t) };
 }
 
 /**
@@ -77,14 +69,11 @@ function between(from: ShownTheme, to: BaseTheme, t: number): ShownTheme {
 export function useThemeTransition(target: BaseTheme): ShownTheme {
   const [shown, setShown] = useState<ShownTheme>(() => ({ base: target }));
   const current = useRef(shown);
-  const first = useRef(true);
 
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
     const from = current.current;
+    // Nothing to change for the first theme (nor when an effect runs again over the same one).
+    if (from.base === target) return;
     const start = Date.now();
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     const step = () => {

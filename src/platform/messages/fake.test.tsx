@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
 
 import { fakeMessages, MessagesHost, showMessage } from './fake';
 
@@ -29,7 +29,6 @@ describe('the messages recorder', () => {
     const first = showMessage({ text: 'um' });
     void showMessage({ text: 'dois' });
     expect(fakeMessages.showing?.text).toBe('um');
-    expect(fakeMessages.waiting.map((m) => m.text)).toEqual(['um', 'dois']);
 
     expect(fakeMessages.dismiss()).toBe(true);
     await expect(first).resolves.toBeUndefined();
@@ -40,17 +39,21 @@ describe('the messages recorder', () => {
     expect(fakeMessages.texts).toEqual(['um', 'dois']);
   });
 
-  it('records an action by its label; pressing it runs it and brings on the next message', () => {
+  it('records an action by its label; pressing it runs it and brings on the next message', async () => {
+    render(<MessagesHost />);
     const onPress = jest.fn();
-    void showMessage({ text: 'Nova versão disponível', action: { label: 'ATUALIZAR', onPress } });
-    void showMessage({ text: 'depois' });
+    act(() => {
+      void showMessage({ text: 'Nova versão disponível', action: { label: 'ATUALIZAR', onPress } });
+      void showMessage({ text: 'depois' });
+    });
     expect(fakeMessages.showing).toEqual(expect.objectContaining({ action: 'ATUALIZAR' }));
     expect(onPress).not.toHaveBeenCalled();
 
-    expect(fakeMessages.pressAction()).toBe(true);
+    await userEvent.press(screen.getByRole('button', { name: 'ATUALIZAR' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(fakeMessages.showing?.text).toBe('depois');
-    expect(fakeMessages.pressAction()).toBe(false);
+    expect(screen.getByText('depois')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('refuses what the real queue refuses', () => {

@@ -6,9 +6,8 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { expectRealLayer } from '../../../jest/real_layer';
-import { MessagesHost, showMessage } from '.';
-import { liveRegionProps } from './live_region';
-import { MESSAGES_REGION_TEST_ID, QueueHost } from './messages_host';
+import { MessageBar, MessagesHost, showMessage } from '.';
+import { liveRegionProps, MESSAGES_REGION_TEST_ID, QueueHost } from './messages_host';
 import { MessageQueue } from './queue';
 import type { Message } from './types';
 
@@ -68,7 +67,7 @@ afterEach(() => {
 describe('MessagesHost', () => {
   it('shows one message at a time, in the order asked for', async () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const first = ask(queue, { text: 'primeira', duration: 1000 });
     const second = ask(queue, { text: 'segunda', duration: 1000 });
     const third = ask(queue, { text: 'terceira', duration: 1000 });
@@ -84,7 +83,7 @@ describe('MessagesHost', () => {
 
   it('shows a message asked for once the queue has run dry at once', async () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const error = ask(queue, { text: 'erro', duration: 500 });
     await advance(500 + ANIMATION_MS);
     expect(error.gone).toBe(true);
@@ -99,7 +98,7 @@ describe('MessagesHost', () => {
     ['its own 10 s', 10_000, 10_000],
   ])('keeps a message for %s', async (_case, duration, expected) => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const message = ask(queue, { text: 'olá', duration });
 
     await advance(expected - 1);
@@ -113,7 +112,7 @@ describe('MessagesHost', () => {
 
   it('draws the text style and background a message gives', () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     ask(queue, {
       text: 'Erro no Intersticial',
       textStyle: { fontFamily: 'OpenSans_400Regular', color: '#14181B' },
@@ -128,7 +127,7 @@ describe('MessagesHost', () => {
 
   it('uses the theme colours of a snack bar for a message without its own', () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     ask(queue, { text: 'simples' });
     expect(screen.getByText('simples')).toHaveStyle({ color: MD2LightTheme.colors.surface });
     expect(backgroundBehind('simples')).toBe(MD2LightTheme.colors.onSurface);
@@ -139,7 +138,7 @@ describe('MessagesHost', () => {
 
   it(`puts messages in a polite live region${ANNOUNCES ? ' and announces each as it appears' : ', announcing nothing itself'} (${Platform.OS})`, async () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const region = screen.getByTestId(MESSAGES_REGION_TEST_ID);
     expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
 
@@ -167,7 +166,7 @@ describe('MessagesHost', () => {
     await advance(10_000);
     expect(early.gone).toBe(false);
 
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     expect(shown('cedo')).toBe(true);
     await advance(1000 + ANIMATION_MS);
     expect(early.gone).toBe(true);
@@ -175,7 +174,7 @@ describe('MessagesHost', () => {
 
   it('updates nothing once unmounted, and the next host takes the waiting messages', async () => {
     const queue = new MessageQueue();
-    const { unmount } = render(wrap(<QueueHost queue={queue} />));
+    const { unmount } = render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const a = ask(queue, { text: 'a', duration: 1000 });
     ask(queue, { text: 'b', duration: 1000 });
     await advance(500);
@@ -184,9 +183,9 @@ describe('MessagesHost', () => {
     // A React warning here would fail the test (jest/setup.ts).
     await advance(10_000);
     expect(a.gone).toBe(false);
-    expect(queue.length).toBe(2);
+    expect(queue.head?.text).toBe('a');
 
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     expect(shown('a')).toBe(true);
     await advance(1000 + ANIMATION_MS);
     expect([a.gone, shown('b')]).toEqual([true, true]);
@@ -198,8 +197,8 @@ describe('MessagesHost', () => {
     render(
       wrap(
         <>
-          <QueueHost queue={queue} />
-          <QueueHost queue={queue} />
+          <QueueHost queue={queue} Bar={MessageBar} />
+          <QueueHost queue={queue} Bar={MessageBar} />
         </>,
       ),
     );
@@ -210,7 +209,7 @@ describe('MessagesHost', () => {
 
   it('draws the action a message gives as a button that runs it once and ends the message', async () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const onPress = jest.fn();
     const offer = ask(queue, { text: 'Nova versão', action: { label: 'ATUALIZAR', onPress } });
     ask(queue, { text: 'depois' });
@@ -227,7 +226,7 @@ describe('MessagesHost', () => {
 
   it('lets a message without an action go by itself, running nothing', async () => {
     const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} />));
+    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
     const onPress = jest.fn();
     const offer = ask(queue, {
       text: 'Nova versão',
@@ -243,7 +242,7 @@ describe('MessagesHost', () => {
     expect(() => queue.show({ text: 'x', action: { label: '', onPress: () => {} } })).toThrow(
       TypeError,
     );
-    expect(queue.length).toBe(0);
+    expect(queue.head).toBeUndefined();
   });
 
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
@@ -251,7 +250,7 @@ describe('MessagesHost', () => {
     (duration) => {
       const queue = new MessageQueue();
       expect(() => queue.show({ text: 'x', duration })).toThrow(RangeError);
-      expect(queue.length).toBe(0);
+      expect(queue.head).toBeUndefined();
     },
   );
 

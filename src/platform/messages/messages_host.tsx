@@ -1,10 +1,19 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { type ComponentType, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { liveRegionProps } from './live_region';
-import { MessageBar } from './message_bar';
-import { appMessages, type MessageQueue } from './queue';
-import type { MessagesApi } from './types';
+import type { MessageQueue } from './queue';
+import type { MessageBarProps } from './types';
+
+/**
+ * Props that make a view a polite live region, read once the screen reader has finished speaking:
+ * the ARIA form on the web (a status region stays in the page and its changing content is read),
+ * `accessibilityLiveRegion` on Android. iOS has none, so the host announces each message itself.
+ */
+export function liveRegionProps(os: string): ViewProps {
+  return os === 'web'
+    ? { role: 'status', 'aria-live': 'polite' }
+    : { accessibilityLiveRegion: 'polite' };
+}
 
 const LIVE_REGION = liveRegionProps(Platform.OS);
 const noMessage = () => undefined;
@@ -12,17 +21,21 @@ const noMessage = () => undefined;
 export const MESSAGES_REGION_TEST_ID = 'messages-live-region';
 
 /**
- * Draws the head of `queue` as a Paper snack bar. Paper has no queue of its own: each message
- * gets a fresh snack bar (`key`), which calls `onDismiss` once its display time has run (counted
- * from the end of its 200 ms appearing animation); the message is then dropped and the next one,
- * if any, appears.
+ * Draws the head of `queue` with the platform's `Bar`: a fresh bar for each message (`key`), which
+ * calls `onDismiss` once the message has gone; the next one, if any, then appears.
  */
-export function QueueHost({ queue }: { queue: MessageQueue }) {
+export function QueueHost({
+  queue,
+  Bar,
+}: {
+  queue: MessageQueue;
+  Bar: ComponentType<MessageBarProps>;
+}) {
   const [host] = useState(() => ({}));
 
   useEffect(() => {
     const detach = queue.attachHost(host);
-    if (queue.hostCount > 1) {
+    if (!queue.isDrawingHost(host)) {
       console.warn('MessagesHost is mounted more than once; only the first one shows messages.');
     }
     return detach;
@@ -35,6 +48,12 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
     () => (queue.isDrawingHost(host) ? queue.head : undefined),
     noMessage,
   );
+  const id = message?.id;
+  // A bar's timer can outlive a host that stopped drawing; the message then waits for the next
+  // host instead of vanishing unseen.
+  const onDismiss = useCallback(() => {
+    if (id !== undefined && queue.isDrawingHost(host)) queue.dismiss(id);
+  }, [queue, host, id]);
 
   useEffect(() => {
     if (message && Platform.OS === 'ios') {
@@ -49,15 +68,10 @@ export function QueueHost({ queue }: { queue: MessageQueue }) {
       testID={MESSAGES_REGION_TEST_ID}
       {...LIVE_REGION}
     >
-      {message ? <MessageBar key={message.id} message={message} queue={queue} host={host} /> : null}
+      {message ? <Bar key={message.id} message={message} onDismiss={onDismiss} /> : null}
     </View>
   );
 }
-
-/** The app's messages; mount once, inside ShellThemeProvider and SafeAreaProvider. */
-export const MessagesHost = function MessagesHost() {
-  return <QueueHost queue={appMessages} />;
-} satisfies MessagesApi['MessagesHost'];
 
 // A strip along the bottom edge, as high as the bar it shows, rather than a layer over the whole
 // window: a full-window layer, even one that lets touches through, stands over every text of the

@@ -1,20 +1,10 @@
 import { createSignal } from '../../lib/store';
-import { DEFAULT_MESSAGE_DURATION_MS, type Message } from './types';
-
-/** A queued message with its display time settled and an id of its own. */
-export interface QueuedMessage {
-  readonly id: number;
-  readonly text: string;
-  readonly action: Message['action'];
-  readonly textStyle: Message['textStyle'];
-  readonly backgroundColor: Message['backgroundColor'];
-  readonly duration: number;
-}
-
-interface Item {
-  readonly message: QueuedMessage;
-  readonly gone: () => void;
-}
+import {
+  DEFAULT_MESSAGE_DURATION_MS,
+  type Message,
+  type MessagesApi,
+  type QueuedMessage,
+} from './types';
 
 function checkMessage(message: Message): void {
   if (typeof message?.text !== 'string') throw new TypeError('A message needs a text');
@@ -35,39 +25,26 @@ function checkMessage(message: Message): void {
  * (or while none is) wait for one. Of several hosts only the first one mounted draws.
  */
 export class MessageQueue {
-  private items: Item[] = [];
+  private items: { readonly message: QueuedMessage; readonly gone: () => void }[] = [];
   private hosts: object[] = [];
   private readonly changes = createSignal();
   private nextId = 1;
+  readonly subscribe = this.changes.subscribe;
 
   show(message: Message): Promise<void> {
     return this.enqueue(message).gone;
   }
 
-  /** Like `show`, also giving the id the message has in this queue. */
-  enqueue(message: Message): { id: number; gone: Promise<void> } {
+  /** Like `show`, also giving the message as queued. */
+  enqueue(message: Message): { queued: QueuedMessage; gone: Promise<void> } {
     checkMessage(message);
-    const id = this.nextId++;
+    const duration = message.duration ?? DEFAULT_MESSAGE_DURATION_MS;
+    const queued = { ...message, id: this.nextId++, duration };
     const gone = new Promise<void>((settle) => {
-      this.items.push({
-        gone: settle,
-        message: {
-          id,
-          text: message.text,
-          action: message.action,
-          textStyle: message.textStyle,
-          backgroundColor: message.backgroundColor,
-          duration: message.duration ?? DEFAULT_MESSAGE_DURATION_MS,
-        },
-      });
+      this.items.push({ message: queued, gone: settle });
     });
-    if (this.items.length === 1) this.notify();
-    return { id, gone };
-  }
-
-  /** The queued message with `id`, or undefined once it has gone. */
-  find(id: number): QueuedMessage | undefined {
-    return this.items.find((item) => item.message.id === id)?.message;
+    if (this.items.length === 1) this.changes.emit();
+    return { queued, gone };
   }
 
   /** The message on screen, or undefined. */
@@ -75,43 +52,29 @@ export class MessageQueue {
     return this.items[0]?.message;
   }
 
-  get length(): number {
-    return this.items.length;
-  }
-
   /** Removes the message with `id` (normally the head, once it has gone) and settles its promise. */
   dismiss(id: number): void {
     const at = this.items.findIndex((item) => item.message.id === id);
     if (at === -1) return;
-    const [item] = this.items.splice(at, 1);
-    item?.gone();
-    if (at === 0) this.notify();
+    this.items.splice(at, 1)[0]?.gone();
+    if (at === 0) this.changes.emit();
   }
 
   /** Registers a host; the first one registered and still mounted is the one that draws. */
   attachHost(host: object): () => void {
     this.hosts.push(host);
-    this.notify();
+    this.changes.emit();
     return () => {
       this.hosts = this.hosts.filter((h) => h !== host);
-      this.notify();
+      this.changes.emit();
     };
   }
 
   isDrawingHost(host: object): boolean {
     return this.hosts[0] === host;
   }
-
-  get hostCount(): number {
-    return this.hosts.length;
-  }
-
-  readonly subscribe = this.changes.subscribe;
-
-  private notify(): void {
-    this.changes.emit();
-  }
 }
 
 /** The app's one queue, behind `showMessage` and `MessagesHost`. */
 export const appMessages = new MessageQueue();
+export const showMessage: MessagesApi['showMessage'] = (message) => appMessages.show(message);

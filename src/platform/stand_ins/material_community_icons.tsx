@@ -1,13 +1,9 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-/**
- * What the bundler gives react-native-paper in place of the MaterialCommunityIcons set
- * (metro.config.js points both names of that module here). The app draws no Paper icon: its check
- * boxes and buttons draw their own marks and glyphs, so the set's 1.3 MB font and its glyph map
- * would only weigh on every download. Should a Paper component ever ask for an icon, it gets a
- * plain box, as Paper draws itself without an icon library, and the console says which icon.
- */
-export interface StubIconProps extends TextProps {
+// What the bundler gives react-native-paper for its MaterialCommunityIcons set (metro.config.js):
+// the app draws no Paper icon, so the set's 1.3 MB font and glyph map stay out of every download.
+// Should a Paper component ask for one, it gets a plain box and the console names the icon.
+interface StubIconProps extends TextProps {
   name: string;
   color?: string;
   size?: number;

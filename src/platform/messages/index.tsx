@@ -11,20 +11,23 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShellTheme } from '../shell_theme';
-import { type MessageBarProps, useDismiss } from './dismiss';
+import { QueueHost } from './messages_host';
+import { appMessages } from './queue';
+import type { MessageBarProps, MessagesApi } from './types';
+
+export { showMessage } from './queue';
+export { DEFAULT_MESSAGE_DURATION_MS } from './types';
 
 const SHOW_MS = 200;
 
 /**
- * One message as a snack bar, drawn like Paper's Material Design 2 one and timed like it: 200 ms
- * to appear, then the message's display time, then dismissed. The web bundle holds none of Paper,
- * and Paper's snack bar would ask for the native animation driver, which a browser lacks.
+ * One message as a snack bar, drawn and timed like Paper's Material Design 2 one: 200 ms to
+ * appear, then the message's display time. The web bundle holds none of Paper, whose snack bar
+ * would ask for the native animation driver, which a browser lacks.
  */
-export function MessageBar(props: MessageBarProps) {
-  const { message } = props;
+export const MessageBar = function MessageBar({ message, onDismiss }: MessageBarProps) {
   const theme = useShellTheme();
   const { bottom, left, right } = useSafeAreaInsets();
-  const onDismiss = useDismiss(props);
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -36,9 +39,7 @@ export function MessageBar(props: MessageBarProps) {
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished && Number.isFinite(message.duration)) {
-        timer = setTimeout(onDismiss, message.duration);
-      }
+      if (finished) timer = setTimeout(onDismiss, message.duration);
     });
     return () => {
       animation.stop();
@@ -96,7 +97,12 @@ export function MessageBar(props: MessageBarProps) {
       </Animated.View>
     </View>
   );
-}
+} satisfies MessagesApi['MessageBar'];
+
+/** The app's messages; mount once, after the navigator so that they draw above the pages. */
+export const MessagesHost = function MessagesHost() {
+  return <QueueHost queue={appMessages} Bar={MessageBar} />;
+} satisfies MessagesApi['MessagesHost'];
 
 // Paper's snack bar measures, face and shadow (Material Design 2, elevation 6).
 const styles = StyleSheet.create({
@@ -114,8 +120,7 @@ const styles = StyleSheet.create({
     textAlign: 'left',
   },
   content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
-  // A text button, as Paper's snack bar draws its action, in the message's own colour (Paper's
-  // accent is hard to read on the light bar of the dark theme), with a touch area of 48 at least.
+  // A text button in the message's own colour, as on the phones, with a touch area of 48 at least.
   action: {
     minWidth: 64,
     minHeight: 48,

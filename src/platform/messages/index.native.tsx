@@ -1,19 +1,21 @@
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { type MessageBarProps, useDismiss } from './dismiss';
+import { QueueHost } from './messages_host';
+import { appMessages } from './queue';
+import type { MessageBarProps, MessagesApi } from './types';
+
+export { showMessage } from './queue';
+export { DEFAULT_MESSAGE_DURATION_MS } from './types';
 
 // Paper marks each snack bar's surface as a live region of its own. The host's region already
 // covers it and a second one could read the message twice, so it is turned off.
 const SNACKBAR_REGION = { accessibilityLiveRegion: 'none' as const };
 
-/** One message as a Paper snack bar (the web build draws its own, `message_bar.web.tsx`). */
-export function MessageBar(props: MessageBarProps) {
-  const { message } = props;
+/** One message as a Paper snack bar, its display time counted from the end of its 200 ms entry. */
+export const MessageBar = function MessageBar({ message, onDismiss }: MessageBarProps) {
   const theme = useTheme();
   // Paper's own text colour for a snack bar, under either of its design versions.
   const color = theme.isV3 ? theme.colors.inverseOnSurface : theme.colors.surface;
-  const onDismiss = useDismiss(props);
-
   return (
     <Snackbar
       visible
@@ -38,4 +40,9 @@ export function MessageBar(props: MessageBarProps) {
       <Text style={[{ color }, message.textStyle]}>{message.text}</Text>
     </Snackbar>
   );
-}
+} satisfies MessagesApi['MessageBar'];
+
+/** The app's messages; mount once, after the navigator so that they draw above the pages. */
+export const MessagesHost = function MessagesHost() {
+  return <QueueHost queue={appMessages} Bar={MessageBar} />;
+} satisfies MessagesApi['MessagesHost'];

@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { createSignal } from '../../lib/store';
+import { QueueHost } from './messages_host';
+import { MessageQueue } from './queue';
+import type { MessageBarProps, MessagesApi, QueuedMessage } from './types';
+
+export { DEFAULT_MESSAGE_DURATION_MS } from './types';
+
+/** A message as tests read it: its style flat, its display time filled in, its action by label. */
+const record = (message: QueuedMessage) => ({
+  text: message.text,
+  textStyle: message.textStyle ? StyleSheet.flatten(message.textStyle) : undefined,
+  backgroundColor: message.backgroundColor,
+  duration: message.duration,
+  ...(message.action && { action: message.action.label }),
+});
+type RecordedMessage = ReturnType<typeof record>;
+
+// The app's own queue and host, so the order, the one-at-a-time rule, the checks of a message and
+// the live region are the real ones; only the clock is the test's, through `dismiss`. A reset
+// swaps the queue, and the hosts hear of it.
+let queue = new MessageQueue();
+let recorded: QueuedMessage[] = [];
+const resets = createSignal();
+
+/**
+ * Recorder for screen tests: every message asked for, in order, and the one on screen. Nothing
+ * leaves the screen by itself; `dismiss()` ends the message on screen (wrap it in `act` when a
+ * host is mounted), which settles its `showMessage` promise and brings on the next.
+ */
+export const fakeMessages = {
+  /** Every message asked for since the last reset, in the order asked. */
+  get all(): RecordedMessage[] {
+    return recorded.map(record);
+  },
+  get texts(): string[] {
+    return recorded.map((message) => message.text);
+  },
+  /** The message on screen now. */
+  get showing(): RecordedMessage | undefined {
+    return queue.head && record(queue.head);
+  },
+  /** Ends the message on screen; returns false when there was none. */
+  dismiss(): boolean {
+    const { head } = queue;
+    if (!head) return false;
+    queue.dismiss(head.id);
+    return true;
+  },
+  dismissAll(): void {
+    while (this.dismiss());
+  },
+  /** Forgets everything; messages still waiting never settle. */
+  reset(): void {
+    queue = new MessageQueue();
+    recorded = [];
+    resets.emit();
+  },
+};
+
+export const showMessage = ((message) => {
+  const { queued, gone } = queue.enqueue(message);
+  recorded.push(queued);
+  return gone;
+}) satisfies MessagesApi['showMessage'];
+
+/** The message as plain text with its style and background, its action as a button, for RNTL. */
+function FakeMessageBar({ message, onDismiss }: MessageBarProps) {
+  const { action } = message;
+  return (
+    <View testID="fake-message" style={{ backgroundColor: message.backgroundColor }}>
+      <Text style={message.textStyle}>{message.text}</Text>
+      {action ? (
+        <Pressable
+          role="button"
+          onPress={() => {
+            action.onPress();
+            onDismiss();
+          }}
+        >
+          <Text>{action.label}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const MessagesHost = function MessagesHost() {
+  const current = useSyncExternalStore(resets.subscribe, () => queue);
+  return <QueueHost queue={current} Bar={FakeMessageBar} />;
+} satisfies MessagesApi['MessagesHost'];
