@@ -39,15 +39,16 @@ export class FocusNode {
 }
 
 function releaseInputFocus(): void {
+  // One branch per platform, so that the web build drops the phones' text-input registry.
   if (Platform.OS === 'web') {
     // The browser knows what holds the focus; react-native-web has no text-input registry.
     const active = typeof document === 'undefined' ? null : document.activeElement;
     if (active instanceof HTMLElement && active !== document.body) active.blur();
-    return;
+  } else {
+    const focused = TextInput.State.currentlyFocusedInput();
+    if (focused) TextInput.State.blurTextInput(focused);
+    Keyboard.dismiss();
   }
-  const focused = TextInput.State.currentlyFocusedInput();
-  if (focused) TextInput.State.blurTextInput(focused);
-  Keyboard.dismiss();
 }
 
 /** What a tap on an empty part of a screen does: focus the background, or give the focus up. */
