@@ -1,12 +1,14 @@
+// The web controls' own events: what a control handles all by itself need not go on through
+// React's root listener and react-native-web's responder system, which would each walk the tree
+// for every one of them (a drag sends dozens a second) only to find that nobody else wants them.
+// What the browser does by default (moving a range thumb, scrolling, focusing) is left as it is.
+import { useLayoutEffect, useRef } from 'react';
+
 type Handlers = Readonly<Record<string, (event: Event) => void>>;
 
 /**
- * Hears the DOM events of each handler's type that reach `element`, and keeps them from going on
- * up the page, until the returned function is called. For the pointer and input events a control
- * handles all by itself: above it, React's root listener and react-native-web's responder system
- * would each walk the tree for every one of them (a drag sends dozens a second) only to find that
- * nobody else wants them. What the browser does by default (moving a range thumb, scrolling,
- * focusing) is left as it is.
+ * Hears the events of each handler's type that reach `element` and keeps them from going on up
+ * the page, until the returned function is called.
  */
 export function keepEventsAt(element: HTMLElement, handlers: Handlers): () => void {
   return listenAt(
@@ -20,10 +22,8 @@ export function keepEventsAt(element: HTMLElement, handlers: Handlers): () => vo
 
 /**
  * Takes the events of each handler's type aimed at `element` or inside it at the window, on their
- * way down, until the returned function is called: each goes to its handler and to no other
- * listener of the page. React's root listener would otherwise walk the whole tree in the capture
- * phase for each of them before the element heard it. What the browser does by default is left as
- * it is.
+ * way down, until the returned function is called: each goes to its handler and no other listener
+ * of the page (React's root listener would walk the whole tree in the capture phase first).
  */
 export function takeEventsAt(element: HTMLElement, handlers: Handlers): () => void {
   return listenAt(
@@ -37,10 +37,7 @@ export function takeEventsAt(element: HTMLElement, handlers: Handlers): () => vo
   );
 }
 
-/**
- * Listens at `target` with each handler for its event type (in the capture phase when `capture`
- * is set), until the returned function is called.
- */
+/** Listens at `target` with each handler for its event type, until the returned function is called. */
 export function listenAt(target: EventTarget, handlers: Handlers, capture = false): () => void {
   const entries = Object.entries(handlers);
   for (const [type, handler] of entries) target.addEventListener(type, handler, capture);
@@ -56,4 +53,13 @@ function mapHandlers(
   return Object.fromEntries(
     Object.entries(handlers).map(([type, handler]) => [type, wrap(handler)]),
   );
+}
+
+/** The last render's `value`, for handlers that stay the same functions for a control's life. */
+export function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  }, [value]);
+  return latest;
 }
