@@ -42,8 +42,6 @@ const CUT = 0.005;
 const fillShift = (fraction: number) =>
   `translateX(calc(-100% + ${THUMB / 2}px + ${fraction} * (100% - ${THUMB}px)))`;
 const bubbleShift = (fraction: number) => `translateX(calc(${fraction} * (100% - ${THUMB}px)))`;
-// The bubble stands centred over the thumb's place at the track's start.
-const bubbleAtStart = { marginLeft: THUMB / 2 - SLIDER_LOOK.bubbleWidth / 2 };
 
 /**
  * Writes the value straight into the elements (the input's value and value text, the fill's and
@@ -200,12 +198,7 @@ function CorvanaSliderView({
               data-testid={testID === undefined ? undefined : `${testID}.bubble`}
               className={CLASSES.bubble}
             >
-              <SliderBubble
-                label=""
-                color={activeColor}
-                style={bubbleAtStart}
-                textRef={bubbleTextRef}
-              />
+              <SliderBubble label="" color={activeColor} textRef={bubbleTextRef} />
             </div>
           ) : null}
         </div>

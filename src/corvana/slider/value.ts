@@ -1,20 +1,11 @@
-/* How a slider's raw value becomes the number we store and the text its bubble shows. */
+// How a slider's raw value becomes the number we store and the text its bubble shows.
 
 /**
- * `v` cut to hundredths: written with exactly two digits after the decimal point and read back.
- *
- * The rounding is decided on the exact binary value of `v`, a tie going away from zero. That is
- * precisely what `toFixed` is defined to do: it picks the integer n that brings n / 100 closest to
- * the exact value and, of two equally close, the larger n. It rounds the magnitude and writes the
- * sign in front, so the larger n is the one away from zero on both sides of it (-0.125 gives
- * "-0.13"). Both engines we ship on honour that to the last bit (V8 on the web, Hermes on the
- * phones, whose fixed-point conversion is built with biased rounding for this very reason).
- *
- * Consequences worth knowing: 0.125 is exact in binary, so it is a true tie and gives 0.13;
- * 1.005 is really 1.00499999999999989..., so it gives 1.00.
- *
- * The result is the double nearest to a decimal with at most two places; -0 comes back as 0, so a
- * stored value never prints as negative zero.
+ * `v` cut to hundredths, a tie going away from zero (-0.125 gives -0.13), decided on the exact
+ * binary value: that is what `toFixed` is defined to do, and both engines we ship on (V8 on the
+ * web, Hermes on the phones) honour it to the last bit. So 0.125, exact in binary, gives 0.13,
+ * while 1.005 (really 1.00499999999999989…) gives 1.00. -0 comes back as 0, so a stored value
+ * never prints as negative zero.
  */
 export function cutToHundredths(v: number): number {
   if (!Number.isFinite(v)) throw new RangeError(`Cannot cut a non-finite value: ${v}`);
@@ -24,11 +15,9 @@ export function cutToHundredths(v: number): number {
 
 /**
  * The shortest decimal text that reads back as `v`, always with a decimal point and at least one
- * digit after it: 0 → "0.0", 12.5 → "12.5", 33.33 → "33.33", 100 → "100.0".
- *
- * `String(v)` already gives the shortest round-trip digits; it only switches to exponent form
- * below 1e-6 and from 1e21 on, which a cut value never reaches, but a raw value might, so that
- * form is spelled out in plain digits.
+ * digit after it: 0 → "0.0", 12.5 → "12.5", 33.33 → "33.33", 100 → "100.0". `String(v)` gives
+ * those digits but switches to exponent form below 1e-6 and from 1e21 on, which a raw value may
+ * reach: that form is spelled out in plain digits.
  */
 export function sliderLabel(v: number): string {
   if (!Number.isFinite(v)) throw new RangeError(`Cannot label a non-finite value: ${v}`);

@@ -1,6 +1,6 @@
 import { SLIDER_LOOK } from './look';
 
-const { thumb, track } = SLIDER_LOOK;
+const { thumb, track, bubbleWidth } = SLIDER_LOOK;
 export const SLIDER_CLASSES = {
   range: 'corvana-range',
   box: 'corvana-range-box',
@@ -23,8 +23,9 @@ export const SLIDER_RULES = [
   `.${SLIDER_CLASSES.track}{position:absolute;left:0;right:0;top:50%;height:${track}px;` +
     `margin-top:${-track / 2}px;border-radius:${track / 2}px;overflow:hidden;pointer-events:none}`,
   `.${SLIDER_CLASSES.fill}{width:100%;height:100%}`,
-  `.${SLIDER_CLASSES.bubble}{position:absolute;left:0;width:100%;bottom:75%;pointer-events:none;` +
-    'z-index:1}',
+  // The bubble's layer: as wide as the track, its bubble over the thumb's place at the start.
+  `.${SLIDER_CLASSES.bubble}{position:absolute;left:${thumb / 2 - bubbleWidth / 2}px;width:100%;` +
+    'bottom:75%;pointer-events:none;z-index:1}',
   `${range}{-webkit-appearance:none;appearance:none;display:block;position:relative;` +
     'width:100%;height:100%;margin:0;padding:0;background:transparent;cursor:pointer;' +
     'touch-action:pan-y;-webkit-tap-highlight-color:transparent}',
