@@ -61,6 +61,12 @@ function useDirectDraw(
   // The value drawn: the last `value` prop, or a later one given to the handle's `show`.
   const shownRef = useRef({ value, valueLabel });
   const heldRef = useRef(false);
+  // What the elements hold before the drawing first runs, as a page rendered ahead holds them.
+  const [first] = useState(() => ({
+    value: String(value),
+    valueLabel,
+    fill: fillShift(sliderFraction(value)),
+  }));
 
   // The browser may have moved the input to a value the screen cut, or has not stored yet.
   const standAtValue = useCallback(() => {
@@ -103,7 +109,16 @@ function useDirectDraw(
     }),
     [draw],
   );
-  return { inputRef, fillRef, bubbleLayerRef, bubbleTextRef, shownRef, heldRef, standAtValue };
+  return {
+    first,
+    inputRef,
+    fillRef,
+    bubbleLayerRef,
+    bubbleTextRef,
+    shownRef,
+    heldRef,
+    standAtValue,
+  };
 }
 
 /** The keys keep the phone's steps (1, 10, the ends), so every browser moves alike. */
@@ -134,35 +149,19 @@ function useSliderKeys(
  * Memoised: give it a stable `onChange`. A new value renders this component and nothing below it.
  */
 function CorvanaSliderView({
-  label,
-  value,
-  onChange,
-  activeColor,
-  inactiveColor,
-  valueLabel,
-  style,
-  testID,
   ref,
+  ...props
 }: CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }) {
+  const { label, value, onChange, activeColor, inactiveColor, valueLabel, style, testID } = props;
   const press = useState(false);
   const sliding = press[0];
-  // What the elements hold before the drawing first runs, as a page rendered ahead holds them.
-  const [first] = useState(() => ({
-    value: String(value),
-    valueLabel,
-    fill: fillShift(sliderFraction(value)),
-  }));
   const changeRef = useLatest(onChange);
   const drawn = useDirectDraw(value, valueLabel, sliding, ref);
-  const { inputRef, fillRef, bubbleLayerRef, bubbleTextRef } = drawn;
+  const { first, inputRef, fillRef, bubbleLayerRef, bubbleTextRef } = drawn;
   const onPointerDown = useSliderPress(drawn, changeRef, press);
   const onKeyDown = useSliderKeys(drawn.shownRef, changeRef);
   // Before the first paint: the track has no look without them.
   useLayoutEffect(insertSliderRules, []);
-  const inputStyle = useMemo(
-    () => ({ '--corvana-active': activeColor }) as CSSProperties,
-    [activeColor],
-  );
 
   // Nothing here depends on the value: React finds the same elements as before and stops.
   return useMemo(
@@ -187,7 +186,7 @@ function CorvanaSliderView({
             aria-valuetext={first.valueLabel}
             defaultValue={first.value}
             data-testid={testID}
-            style={inputStyle}
+            style={{ '--corvana-active': activeColor } as CSSProperties}
             onKeyDown={onKeyDown}
             onPointerDown={onPointerDown}
           />
@@ -208,7 +207,6 @@ function CorvanaSliderView({
       style,
       label,
       testID,
-      inputStyle,
       inactiveColor,
       onKeyDown,
       onPointerDown,
