@@ -1,6 +1,6 @@
 import { CorvanaModel } from '../corvana/corvana_model';
 import { FocusNode } from '../corvana/focus_node';
-import { cutToHundredths } from '../corvana/slider_value';
+import { cutToHundredths } from '../corvana/slider/value';
 import { createStore } from '../lib/store';
 import { ALL_CHECKS, ALL_SLIDERS, type CheckField, type SliderField } from './pgfuncoes_rows';
 import type { PgfuncoesWidget } from './pgfuncoes_widget';

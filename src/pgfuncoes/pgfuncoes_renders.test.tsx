@@ -46,12 +46,8 @@ jest.mock('../corvana/screen_layout', () =>
     'RowLabel',
   ]),
 );
-jest.mock('../corvana/corvana_slider', () =>
-  mockProfiled('../corvana/corvana_slider', ['CorvanaSlider']),
-);
-jest.mock('../corvana/corvana_checkbox', () =>
-  mockProfiled('../corvana/corvana_checkbox', ['CorvanaCheckbox']),
-);
+jest.mock('../corvana/slider', () => mockProfiled('../corvana/slider', ['CorvanaSlider']));
+jest.mock('../corvana/checkbox', () => mockProfiled('../corvana/checkbox', ['CorvanaCheckbox']));
 jest.mock('../corvana/button', () => mockProfiled('../corvana/button', ['CorvanaButtonWidget']));
 jest.mock('../corvana/corvana_ad_banner', () =>
   mockProfiled('../corvana/corvana_ad_banner', ['CorvanaAdBanner']),

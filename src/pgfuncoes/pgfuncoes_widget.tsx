@@ -20,6 +20,7 @@ import {
   rowStyles,
   sectionTitleStyle,
 } from '../corvana/screen_layout';
+import { SLIDER_LOOK } from '../corvana/slider/look';
 import { PgfuncoesModel } from './pgfuncoes_model';
 import {
   type CheckField,
@@ -169,8 +170,8 @@ const styles = StyleSheet.create({
   // without reaching into the next one.
   rowShare: { flex: 1 },
   rowEven: { justifyContent: 'space-evenly' },
-  sliderLabel: { width: 96 } as TextStyle,
+  sliderLabel: { width: SLIDER_LOOK.labelWidth } as TextStyle,
   sliderFill: { flex: 1 },
-  sliderNatural: { width: 144 },
+  sliderNatural: { width: SLIDER_LOOK.minWidth },
   centre: { alignItems: 'center', marginTop: 16 },
 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { cutToHundredths, sliderLabel } from './slider_value';
+import { cutToHundredths, sliderLabel } from './value';
 
 /**
  * The cut worked out in exact integer arithmetic, independently of `toFixed`: the double is taken

@@ -1,14 +1,14 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { CorvanaCheckbox, type CorvanaCheckboxHandle } from '../corvana/corvana_checkbox.web';
-import { CorvanaSlider, type CorvanaSliderHandle } from '../corvana/corvana_slider.web';
-import { SCREEN_GREEN } from '../corvana/palette';
-import { sliderLabel } from '../corvana/slider_value';
-import type { PgfuncoesValues } from './pgfuncoes_model';
-import type { CheckField, SliderField } from './pgfuncoes_rows';
-import type { RowCheckboxProps, RowSliderProps, Values } from './row_controls';
+import { CorvanaCheckbox, type CorvanaCheckboxHandle } from '../../corvana/checkbox';
+import { CorvanaSlider, type CorvanaSliderHandle } from '../../corvana/slider';
+import { SLIDER_LOOK } from '../../corvana/slider/look';
+import { sliderLabel } from '../../corvana/slider/value';
+import type { PgfuncoesValues } from '../pgfuncoes_model';
+import type { CheckField, SliderField } from '../pgfuncoes_rows';
+import type { RowCheckboxProps, RowControlsApi, RowSliderProps, Values } from './types';
 
-export type { RowCheckboxProps, RowSliderProps } from './row_controls';
+export type { RowCheckboxProps, RowSliderProps, Values } from './types';
 
 /**
  * The value of `field` when the row is first drawn. Every later value of it is handed to `show`
@@ -51,12 +51,12 @@ export const RowSlider = memo(function RowSlider(props: RowSliderProps) {
       value={first}
       valueLabel={sliderLabel(first)}
       onChange={onChange}
-      activeColor={SCREEN_GREEN}
+      activeColor={SLIDER_LOOK.activeColor}
       inactiveColor={inactiveColor}
       style={style}
     />
   );
-});
+}) satisfies RowControlsApi['RowSlider'];
 
 /** A row's check box, which draws each stored state without a render. */
 export const RowCheckbox = memo(function RowCheckbox(props: RowCheckboxProps) {
@@ -74,4 +74,4 @@ export const RowCheckbox = memo(function RowCheckbox(props: RowCheckboxProps) {
       checkColor={checkColor}
     />
   );
-});
+}) satisfies RowControlsApi['RowCheckbox'];

@@ -1,17 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SCREEN_GREEN } from './palette';
-
-export interface CorvanaCheckboxProps {
-  /** The accessible name, e.g. "TOQUE SUAVE". */
-  label: string;
-  value: boolean;
-  /** The state the user asks for: always the opposite of `value`. */
-  onChange: (next: boolean) => void;
-  /** The tick, drawn on the green fill. */
-  checkColor: string;
-  testID?: string;
-}
+import { SCREEN_GREEN } from '../palette';
+import type { CorvanaCheckboxProps } from './types';
 
 const BOX = 20;
 // The area that takes a touch: 48 wide, reaching left of the box over the row's free space, so
@@ -30,12 +20,12 @@ export function CheckboxBox({
   return (
     <View
       testID={testID === undefined ? undefined : `${testID}.box`}
-      style={[boxStyles.box, value && boxStyles.ticked]}
+      style={[checkboxStyles.box, value && checkboxStyles.ticked]}
     >
       {value ? (
         <View
           testID={testID === undefined ? undefined : `${testID}.tick`}
-          style={[boxStyles.tick, { borderColor: checkColor }]}
+          style={[checkboxStyles.tick, { borderColor: checkColor }]}
         />
       ) : null}
     </View>
@@ -43,8 +33,8 @@ export function CheckboxBox({
 }
 
 export const checkboxStyles = StyleSheet.create({
-  // The invisible frame that takes the touch: 48 wide with the box at its end, as high as its
-  // row; its layout takes no more room than the box itself.
+  // The invisible frame that takes the touch, with the box at its end; its layout takes no more
+  // room than the box itself.
   target: {
     alignSelf: 'stretch',
     minHeight: BOX,
@@ -53,10 +43,6 @@ export const checkboxStyles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-});
-
-/** The drawn box's parts, for the web's check box, which draws its state without React. */
-export const boxStyles = StyleSheet.create({
   box: {
     width: BOX,
     height: BOX,
@@ -67,8 +53,7 @@ export const boxStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: SCREEN_GREEN },
-  // An L of two borders turned by 45 degrees is a tick; lifted a little, since its weight sits
-  // at the bottom corner.
+  // An L of two borders turned by 45 degrees, lifted a little: its weight sits at the bottom.
   tick: {
     width: 6,
     height: 11,

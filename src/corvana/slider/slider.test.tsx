@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { CorvanaSlider, type CorvanaSliderProps } from './corvana_slider';
-import { sliderLabel } from './slider_value';
+import { CorvanaSlider, type CorvanaSliderProps } from '.';
+import { sliderLabel } from './value';
 
 // The toolkit's slider, passed through unchanged, but counting how often each one is drawn.
 const mockDrawn: string[] = [];

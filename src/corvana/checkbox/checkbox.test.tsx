@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CorvanaCheckbox } from './corvana_checkbox';
-import { SCREEN_GREEN } from './palette';
+import { CorvanaCheckbox } from '.';
+import { SCREEN_GREEN } from '../palette';
 
 // react-native's Pressable, passed through unchanged, but counting how often each box is drawn.
 const mockDrawn: string[] = [];

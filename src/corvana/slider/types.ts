@@ -1,5 +1,4 @@
-// What the phone slider and the web one share: their props, their range and the ways to move
-// one without a pointer.
+import type { ComponentType, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface CorvanaSliderProps {
@@ -20,8 +19,26 @@ export interface CorvanaSliderProps {
   testID?: string;
 }
 
+/** What the owner of a web slider can do between its renders. */
+export interface CorvanaSliderHandle {
+  /**
+   * Draws `value` (with `valueLabel` as its text) without rendering anything; a later new `value`
+   * prop takes over again.
+   */
+  show(value: number, valueLabel: string): void;
+}
+
+export interface SliderApi {
+  /** Memoised: give it a stable `onChange`. Only the web slider takes a handle. */
+  CorvanaSlider: ComponentType<CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }>;
+}
+
 export const SLIDER_MIN = 0;
 export const SLIDER_MAX = 100;
+
+/** Where `value` stands along the track, from 0 at the start to 1 at the end. */
+export const sliderFraction = (value: number) =>
+  Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
 
 /** The ways to move the slider without a pointer. */
 export type SliderMove = 'increment' | 'decrement' | 'pageUp' | 'pageDown' | 'home' | 'end';
@@ -42,24 +59,17 @@ export function movedSliderValue(value: number, move: SliderMove): number {
   return Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, target));
 }
 
-/** The move a key of the web build stands for (the usual keys of a horizontal slider), if any. */
-export function sliderKeyMove(key: string): SliderMove | null {
-  switch (key) {
-    case 'ArrowRight':
-    case 'ArrowUp':
-      return 'increment';
-    case 'ArrowLeft':
-    case 'ArrowDown':
-      return 'decrement';
-    case 'PageUp':
-      return 'pageUp';
-    case 'PageDown':
-      return 'pageDown';
-    case 'Home':
-      return 'home';
-    case 'End':
-      return 'end';
-    default:
-      return null;
-  }
-}
+// The usual keys of a horizontal slider.
+const KEY_MOVES = new Map<string, SliderMove>([
+  ['ArrowRight', 'increment'],
+  ['ArrowUp', 'increment'],
+  ['ArrowLeft', 'decrement'],
+  ['ArrowDown', 'decrement'],
+  ['PageUp', 'pageUp'],
+  ['PageDown', 'pageDown'],
+  ['Home', 'home'],
+  ['End', 'end'],
+]);
+
+/** The move a key of the web build stands for, if any. */
+export const sliderKeyMove = (key: string): SliderMove | null => KEY_MOVES.get(key) ?? null;

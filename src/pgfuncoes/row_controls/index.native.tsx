@@ -1,30 +1,15 @@
 import { memo, useCallback } from 'react';
-import type { ViewStyle } from 'react-native';
 
-import { CorvanaCheckbox } from '../corvana/corvana_checkbox';
-import { CorvanaSlider } from '../corvana/corvana_slider';
-import { SCREEN_GREEN } from '../corvana/palette';
-import { sliderLabel } from '../corvana/slider_value';
-import { useStore } from '../lib/store';
-import type { PgfuncoesModel, PgfuncoesValues } from './pgfuncoes_model';
-import type { CheckField, CheckRow, SliderField, SliderRow } from './pgfuncoes_rows';
+import { CorvanaCheckbox } from '../../corvana/checkbox';
+import { CorvanaSlider } from '../../corvana/slider';
+import { SLIDER_LOOK } from '../../corvana/slider/look';
+import { sliderLabel } from '../../corvana/slider/value';
+import { useStore } from '../../lib/store';
+import type { PgfuncoesValues } from '../pgfuncoes_model';
+import type { CheckField, SliderField } from '../pgfuncoes_rows';
+import type { RowCheckboxProps, RowControlsApi, RowSliderProps, Values } from './types';
 
-export type Values = PgfuncoesModel['values'];
-
-export interface RowSliderProps {
-  row: SliderRow;
-  values: Values;
-  onChange: (raw: number) => void;
-  inactiveColor: string;
-  style: ViewStyle;
-}
-
-export interface RowCheckboxProps {
-  row: CheckRow;
-  values: Values;
-  onChange: (ticked: boolean) => void;
-  checkColor: string;
-}
+export type { RowCheckboxProps, RowSliderProps, Values } from './types';
 
 /** The part of the values a control draws: it redraws when its own value changes, no other. */
 function useValue<F extends SliderField | CheckField>(
@@ -35,10 +20,7 @@ function useValue<F extends SliderField | CheckField>(
   return useStore(values, pick);
 }
 
-/**
- * A row's slider, the one part of the row that its value changes. (The web build's rows follow
- * the store without rendering: `row_controls.web.tsx`.)
- */
+/** A row's slider, which renders again with each stored value. */
 export const RowSlider = memo(function RowSlider(props: RowSliderProps) {
   const { row, values, onChange, inactiveColor, style } = props;
   const value = useValue(values, row.field);
@@ -49,14 +31,14 @@ export const RowSlider = memo(function RowSlider(props: RowSliderProps) {
       value={value}
       valueLabel={sliderLabel(value)}
       onChange={onChange}
-      activeColor={SCREEN_GREEN}
+      activeColor={SLIDER_LOOK.activeColor}
       inactiveColor={inactiveColor}
       style={style}
     />
   );
-});
+}) satisfies RowControlsApi['RowSlider'];
 
-/** A row's check box, the one part of the row that its value changes. */
+/** A row's check box, which renders again with each stored state. */
 export const RowCheckbox = memo(function RowCheckbox(props: RowCheckboxProps) {
   const { row, values, onChange, checkColor } = props;
   const value = useValue(values, row.field);
@@ -69,4 +51,4 @@ export const RowCheckbox = memo(function RowCheckbox(props: RowCheckboxProps) {
       checkColor={checkColor}
     />
   );
-});
+}) satisfies RowControlsApi['RowCheckbox'];
