@@ -88,4 +88,14 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The app's code stays readable a screen at a time: a function that outgrows one splits into
+    // hooks and parts named for what they do, a file that outgrows 300 lines into its parts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 80 }],
+      'max-lines': ['error', { max: 300 }],
+    },
+  },
 ]);
