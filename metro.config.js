@@ -36,10 +36,10 @@ const PAPER_ICON_STUB = path.join(__dirname, 'src/platform/stand_ins/material_co
 // virtualized lists), and React Navigation's Header and the back button it draws, which the
 // app's stack hides.
 const WEB_STAND_INS = [
-  [/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, 'animated.web.js'],
+  [/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/, 'web_animated.js'],
   [
     /@react-navigation\/elements\/lib\/module\/Header\/Header(BackButton)?\.js$/,
-    'navigation_header.web.js',
+    'web_navigation_header.js',
   ],
 ].map(([pattern, file]) => [pattern, path.join(__dirname, 'src/platform/stand_ins', file)]);
 
