@@ -178,9 +178,8 @@ describe('platformLayers', () => {
         },
       ]),
     );
-    expect(layers.map((layer) => layer.native)).not.toContain(
-      '/src/platform/preferences/index.native.ts',
-    );
+    // The app root is one module for every platform: no phone entry to pair.
+    expect(layers.map((layer) => layer.web)).not.toContain('/src/platform/app_root/index.tsx');
   });
 });
 
