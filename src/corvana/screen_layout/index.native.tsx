@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusBackground } from '../focus_node';
 import { SCREEN_BLACK } from '../palette';
 import { headingStyles, sectionTitle } from './headings';
+import { useSafePadding } from './safe_padding';
 import type { RowLabelProps, ScreenFrame, ScreenPageProps } from './types';
 
 // The phones' screen frame; the browser's is index.tsx.
@@ -16,17 +16,9 @@ export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 export const SectionTitle = sectionTitle({});
 
 export function ScreenPage(props: ScreenPageProps) {
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const { backgroundFocusNode: node } = props;
-  const style = [
-    styles.page,
-    {
-      paddingTop: insets.top,
-      paddingBottom: insets.bottom,
-      paddingLeft: insets.left,
-      paddingRight: insets.right,
-    },
-  ];
+  const style = [styles.page, safePadding];
   const heading = (
     <Text role="heading" style={headingStyles.visuallyHidden}>
       {props.title}

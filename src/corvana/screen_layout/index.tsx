@@ -8,11 +8,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type FocusNode, focusBackground } from '../focus_node';
 import { SCREEN_BLACK, WINDOW_BLACK } from '../palette';
 import { headingStyles, sectionTitle } from './headings';
+import { useSafePadding } from './safe_padding';
 import type { RowLabelProps, ScreenFrame, ScreenPageProps } from './types';
 
 // The browser's screen frame; the phones' is index.native.tsx.
@@ -50,17 +50,9 @@ function ScreenHeading({ text }: { text: string }) {
 }
 
 export function ScreenPage(props: ScreenPageProps) {
-  const insets = useSafeAreaInsets();
+  const safePadding = useSafePadding();
   const { backgroundFocusNode: node } = props;
-  const style = [
-    styles.page,
-    {
-      paddingTop: insets.top,
-      paddingBottom: insets.bottom,
-      paddingLeft: insets.left,
-      paddingRight: insets.right,
-    },
-  ];
+  const style = [styles.page, safePadding];
   const content = (
     <>
       <ScreenHeading text={props.title} />
