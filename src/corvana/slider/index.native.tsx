@@ -9,14 +9,8 @@ import {
 
 import { SliderBubble } from './bubble';
 import { SLIDER_LOOK, sliderStyles } from './look';
-import {
-  type CorvanaSliderProps,
-  SLIDER_MAX,
-  SLIDER_MIN,
-  type SliderApi,
-  movedSliderValue,
-  sliderFraction,
-} from './types';
+import type { CorvanaSliderProps, SliderApi } from './types';
+import { SLIDER_MAX, SLIDER_MIN, movedSliderValue, sliderFraction } from './value';
 
 export type { CorvanaSliderHandle, CorvanaSliderProps } from './types';
 

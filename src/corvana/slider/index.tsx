@@ -16,16 +16,8 @@ import { type Text as TextView, View } from 'react-native';
 import { useLatest } from '../own_events';
 import { SliderBubble } from './bubble';
 import { SLIDER_LOOK, sliderStyles } from './look';
-import {
-  type CorvanaSliderHandle,
-  type CorvanaSliderProps,
-  SLIDER_MAX,
-  SLIDER_MIN,
-  type SliderApi,
-  movedSliderValue,
-  sliderFraction,
-  sliderKeyMove,
-} from './types';
+import type { CorvanaSliderHandle, CorvanaSliderProps, SliderApi } from './types';
+import { SLIDER_MAX, SLIDER_MIN, movedSliderValue, sliderFraction, sliderKeyMove } from './value';
 import { useSliderPress } from './web_drag';
 import { SLIDER_CLASSES as CLASSES, insertSliderRules } from './web_rules';
 

@@ -1,5 +1,5 @@
 /** @platforms web */
-import { movedSliderValue, sliderKeyMove, type SliderMove } from './types';
+import { movedSliderValue, sliderKeyMove, type SliderMove } from './value';
 
 // The web build's slider has no keyboard handling of its own, so ours maps the keys.
 describe('moving the slider without a pointer', () => {

@@ -1,4 +1,46 @@
-// How a slider's raw value becomes the number we store and the text its bubble shows.
+// A slider's range, how it moves without a pointer, and how its raw value becomes the number we
+// store and the text its bubble shows.
+
+export const SLIDER_MIN = 0;
+export const SLIDER_MAX = 100;
+
+/** Where `value` stands along the track, from 0 at the start to 1 at the end. */
+export const sliderFraction = (value: number) =>
+  Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
+
+/** The ways to move the slider without a pointer. */
+export type SliderMove = 'increment' | 'decrement' | 'pageUp' | 'pageDown' | 'home' | 'end';
+
+const SMALL_STEP = 1;
+const PAGE_STEP = 10;
+
+/** Where `move` takes `value`, always within the slider's range. */
+export function movedSliderValue(value: number, move: SliderMove): number {
+  const target = {
+    increment: value + SMALL_STEP,
+    decrement: value - SMALL_STEP,
+    pageUp: value + PAGE_STEP,
+    pageDown: value - PAGE_STEP,
+    home: SLIDER_MIN,
+    end: SLIDER_MAX,
+  }[move];
+  return Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, target));
+}
+
+// The usual keys of a horizontal slider.
+const KEY_MOVES = new Map<string, SliderMove>([
+  ['ArrowRight', 'increment'],
+  ['ArrowUp', 'increment'],
+  ['ArrowLeft', 'decrement'],
+  ['ArrowDown', 'decrement'],
+  ['PageUp', 'pageUp'],
+  ['PageDown', 'pageDown'],
+  ['Home', 'home'],
+  ['End', 'end'],
+]);
+
+/** The move a key of the web build stands for, if any. */
+export const sliderKeyMove = (key: string): SliderMove | null => KEY_MOVES.get(key) ?? null;
 
 /**
  * `v` cut to hundredths, a tie going away from zero (-0.125 gives -0.13), decided on the exact
