@@ -185,6 +185,30 @@ describe('a deep link before the app has run', () => {
   });
 });
 
+describe('a press while the app takes a page over', () => {
+  // The app takes the screen's frame over first and each of its rows after it: a press on a row
+  // it has not reached yet must still count, on a phone slow enough for the press to come first.
+  it('ticks a check box pressed as soon as the app has drawn', async () => {
+    const { page, context, errors, release } = await openHeld('/pgfuncoes');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const box = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.smoothAim });
+    await box.waitFor();
+    assert.notEqual(await box.getAttribute('aria-checked'), 'true');
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('app-drawn').length > 0);
+    const takenOver = await box.evaluate((element) =>
+      Object.keys(element).some((key) => key.startsWith('__reactFiber')),
+    );
+    await box.click();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.waitForTimeout(300);
+    assert.equal(await box.getAttribute('aria-checked'), 'true', `taken over first: ${takenOver}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the development build taking a page over', () => {
   for (const [path, testId] of PAGES) {
     for (const colorScheme of ['dark', 'light']) {

@@ -44,12 +44,19 @@ export function offerUpdate(activate: () => void): void {
 
 // A browser page has no insets of its own (the page does not ask for the display's cut-outs), and
 // with them given the app draws at once, as a page rendered ahead of time holds it, instead of
-// waiting a frame for the insets to be measured. The phones measure theirs.
-const WEB_METRICS: Metrics = {
-  frame: { x: 0, y: 0, width: 0, height: 0 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-const INITIAL_METRICS = Platform.OS === 'web' ? WEB_METRICS : undefined;
+// waiting a frame for the insets to be measured. The frame is the page's, which is what the
+// provider measures after its first draw: given anything else, that measure would re-render the
+// whole app, and force a page still being taken over to be taken over in one long task. Nothing
+// draws with the frame, so rendering ahead (with no page to measure) may give zeros. The phones
+// measure theirs.
+function initialMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const page = typeof document === 'undefined' ? undefined : document.documentElement;
+  return {
+    frame: { x: 0, y: 0, width: page?.offsetWidth ?? 0, height: page?.offsetHeight ?? 0 },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 /**
  * The app-wide state: whether the splash animation is still showing. One instance per process,
@@ -114,6 +121,7 @@ function useSplashEnd(notifier: AppStateNotifier): void {
 export function MyApp() {
   // Made once, also under StrictMode: one router, and one subscription to the notifier, per run.
   const state = useOnce(makeAppState);
+  const metrics = useOnce(initialMetrics);
   // The end of the splash rebuilds the root as well as the router's pages.
   const notifier = state._appStateNotifier;
   useSplashEnd(notifier);
@@ -134,7 +142,7 @@ export function MyApp() {
   useEffect(afterFirstDraw, []);
   const RouterView = state._router.View;
   return (
-    <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ShellThemeProvider theme={paper}>
         <AppErrorBoundary>
           <RouterView theme={shown.base.navigation} />

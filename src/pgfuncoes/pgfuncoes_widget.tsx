@@ -11,6 +11,7 @@ import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
+  CardRow,
   LogoHeader,
   RowLabel,
   ScreenPage,
@@ -114,17 +115,14 @@ export function PgfuncoesWidget() {
   const advance = useCallback(async () => pushNamed('pgotimacao'), [pushNamed]);
 
   const sliderLine = (row: SliderRow, layout: 'fill' | 'ends' | 'even') => (
-    <SliderLine
-      key={row.field}
-      row={row}
-      values={model.values}
-      onSlide={onSlide}
-      styles={s}
-      layout={layout}
-    />
+    <CardRow key={row.field}>
+      <SliderLine row={row} values={model.values} onSlide={onSlide} styles={s} layout={layout} />
+    </CardRow>
   );
   const checkLine = (row: CheckRow) => (
-    <CheckLine key={row.field} row={row} values={model.values} onTick={onTick} styles={s} />
+    <CardRow key={row.field}>
+      <CheckLine row={row} values={model.values} onTick={onTick} styles={s} />
+    </CardRow>
   );
 
   return (

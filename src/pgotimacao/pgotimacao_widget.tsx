@@ -15,6 +15,7 @@ import { GamepadIcon } from '../corvana/icons';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
+  CardRow,
   Divider,
   LogoHeader,
   RowLabel,
@@ -163,17 +164,19 @@ function ButtonRow(props: {
 }) {
   const { label, id, s } = props;
   return (
-    <View style={rowStyles.row}>
-      <RowLabel text={label} style={s.label} nativeID={id} />
-      <CorvanaButtonWidget
-        text={T.rowButton}
-        action={props.action}
-        options={s.rowButton}
-        hitSlop={props.hitSlop}
-        accessibilityHint={label}
-        aria-describedby={id}
-      />
-    </View>
+    <CardRow>
+      <View style={rowStyles.row}>
+        <RowLabel text={label} style={s.label} nativeID={id} />
+        <CorvanaButtonWidget
+          text={T.rowButton}
+          action={props.action}
+          options={s.rowButton}
+          hitSlop={props.hitSlop}
+          accessibilityHint={label}
+          aria-describedby={id}
+        />
+      </View>
+    </CardRow>
   );
 }
 
