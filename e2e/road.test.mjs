@@ -75,6 +75,8 @@ describe('the typical road on the preview ad network', () => {
     assert.equal(new URL(page.url()).pathname, '/pgotimacao');
     const screen = page.getByTestId('pgotimacao-screen');
     await screen.getByText(PGOTIMACAO_TEXTS.device.model).waitFor();
+    // The model is read once the screen's first frame has painted, and frames follow the clock.
+    await clock.runFor(20);
     await page.waitForFunction(
       (loading) => !document.body.innerText.includes(loading),
       PGOTIMACAO_TEXTS.loading,

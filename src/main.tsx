@@ -141,16 +141,23 @@ export function MyApp() {
   useEffect(hideLaunchScreen, []);
   useEffect(afterFirstDraw, []);
   const RouterView = state._router.View;
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ShellThemeProvider theme={paper}>
-        <AppErrorBoundary>
-          <RouterView theme={shown.base.navigation} />
-        </AppErrorBoundary>
-        <MessagesHost />
-        <AdsHost />
-      </ShellThemeProvider>
-    </SafeAreaProvider>
+  const navigationTheme = shown.base.navigation;
+  // The same tree for the same theme: the splash's end builds the root again, and what changes
+  // then reaches the pages through the router, so nothing else is drawn again as the welcome
+  // screen comes up.
+  return useMemo(
+    () => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <ShellThemeProvider theme={paper}>
+          <AppErrorBoundary>
+            <RouterView theme={navigationTheme} />
+          </AppErrorBoundary>
+          <MessagesHost />
+          <AdsHost />
+        </ShellThemeProvider>
+      </SafeAreaProvider>
+    ),
+    [metrics, paper, RouterView, navigationTheme],
   );
 }
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterNextPaint } from './nav/after_paint';
+
 /** Where a page is built; models keep none of it. */
 export type BuildContext = unknown;
 
@@ -73,13 +75,18 @@ export function useOnce<T>(create: () => T): T {
   return held.current.value;
 }
 
-/** Runs `callback` once, after the first frame: not on later rebuilds, nor StrictMode's remount. */
+/**
+ * Runs `callback` once, after the first frame has been painted: not on later rebuilds, nor
+ * StrictMode's remount. An effect alone can run before that paint (React runs a synchronous
+ * update's effects at once), which would hold the screen's first frame back for work the user
+ * does not see, such as asking for an ad.
+ */
 export function useAfterFirstFrame(callback: () => void): void {
   const first = useRef<(() => void) | null>(callback);
   useEffect(() => {
     const run = first.current;
     first.current = null;
-    run?.();
+    if (run) afterNextPaint(run);
   }, []);
 }
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { CorvanaRoute, type PageBuilder, type RefreshSource } from '../corvana/nav/route';
-import { SplashView } from '../corvana/nav/splash_view';
+import { splashThen } from '../corvana/nav/splash_view';
 import { PgmenuWidget } from '../pgmenu/pgmenu_widget';
 import { LATER_SCREENS } from './later_screens';
 import { ROUTES, type RouteName, type ScreenRouteName } from './routes';
@@ -15,8 +15,7 @@ export const SCREENS = {
 /** The route table, in the order the router matches it. */
 export function routeTable(notifier: RefreshSource): CorvanaRoute<RouteName>[] {
   // Read on every build: the end of the splash rebuilds "/" as the welcome screen in place.
-  const initial: PageBuilder = () =>
-    notifier.isShowingSplashImage ? <SplashView /> : SCREENS.pgmenu;
+  const initial: PageBuilder = () => splashThen(notifier.isShowingSplashImage, SCREENS.pgmenu);
   return ROUTES.map(
     (route) =>
       new CorvanaRoute<RouteName>(

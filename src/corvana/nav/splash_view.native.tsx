@@ -1,9 +1,15 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppImage } from '../../platform/image';
 import { WINDOW_BLACK } from '../palette';
 
 const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
+
+/** The splash while `showing`, then `screen`, drawn when the splash ends. */
+export function splashThen(showing: boolean, screen: ReactElement): ReactElement {
+  return showing ? <SplashView /> : screen;
+}
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
 export function SplashView() {

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Activity, type ReactElement, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { filledBy } from '../../platform/image';
@@ -6,6 +6,20 @@ import { handOverLaunchScreen } from '../../platform/launch_screen';
 import { WINDOW_BLACK } from '../palette';
 import { APP_TITLE } from './screen_titles';
 import { WEB_SPLASH_URL } from './web_splash_asset';
+
+/**
+ * The splash while `showing`, then `screen`. In a browser the screen is drawn behind the splash,
+ * hidden, while the animation runs (its effects wait until it is shown), so the splash's end only
+ * has to show it; drawing it then, at once, took the end a slow phone's several frames.
+ */
+export function splashThen(showing: boolean, screen: ReactElement): ReactElement {
+  return (
+    <>
+      {showing ? <SplashView /> : null}
+      <Activity mode={showing ? 'hidden' : 'visible'}>{screen}</Activity>
+    </>
+  );
+}
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
 export function SplashView() {
