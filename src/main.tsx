@@ -51,7 +51,7 @@ export function offerUpdate(activate: () => void): void {
 // measure theirs.
 function initialMetrics(): Metrics | undefined {
   if (Platform.OS !== 'web') return undefined;
-  const page = typeof document === 'undefined' ? undefined : document.documentElement;
+  const page = globalThis.document?.documentElement;
   return {
     frame: { x: 0, y: 0, width: page?.offsetWidth ?? 0, height: page?.offsetHeight ?? 0 },
     insets: { top: 0, right: 0, bottom: 0, left: 0 },

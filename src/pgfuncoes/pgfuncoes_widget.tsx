@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, Suspense, useCallback, useMemo } from 'react';
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { loadInterstitialAd } from '../corvana/admob_util';
@@ -11,7 +11,6 @@ import { useCorvanaNavigation } from '../corvana/nav/navigation';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
-  CardRow,
   LogoHeader,
   RowLabel,
   ScreenPage,
@@ -114,15 +113,19 @@ export function PgfuncoesWidget() {
   );
   const advance = useCallback(async () => pushNamed('pgotimacao'), [pushNamed]);
 
+  // Taking over a page rendered ahead of time, the app takes the screen's frame first and each
+  // row, a boundary of its own, in a task of its own after it, so the page answers between rows
+  // (a press on a row not yet taken over has it taken over at once). Elsewhere a boundary is
+  // nothing.
   const sliderLine = (row: SliderRow, layout: 'fill' | 'ends' | 'even') => (
-    <CardRow key={row.field}>
+    <Suspense key={row.field} fallback={null}>
       <SliderLine row={row} values={model.values} onSlide={onSlide} styles={s} layout={layout} />
-    </CardRow>
+    </Suspense>
   );
   const checkLine = (row: CheckRow) => (
-    <CardRow key={row.field}>
+    <Suspense key={row.field} fallback={null}>
       <CheckLine row={row} values={model.values} onTick={onTick} styles={s} />
-    </CardRow>
+    </Suspense>
   );
 
   return (

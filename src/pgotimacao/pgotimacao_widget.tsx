@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
@@ -15,7 +15,6 @@ import { GamepadIcon } from '../corvana/icons';
 import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
-  CardRow,
   Divider,
   LogoHeader,
   RowLabel,
@@ -163,8 +162,9 @@ function ButtonRow(props: {
   s: ScreenStyles;
 }) {
   const { label, id, s } = props;
+  // A boundary of its own, so a page rendered ahead of time is taken over a row at a time.
   return (
-    <CardRow>
+    <Suspense fallback={null}>
       <View style={rowStyles.row}>
         <RowLabel text={label} style={s.label} nativeID={id} />
         <CorvanaButtonWidget
@@ -176,7 +176,7 @@ function ButtonRow(props: {
           aria-describedby={id}
         />
       </View>
-    </CardRow>
+    </Suspense>
   );
 }
 

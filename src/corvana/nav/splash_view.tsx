@@ -15,7 +15,7 @@ import { WEB_SPLASH_URL } from './web_splash_asset';
 export function splashThen(showing: boolean, screen: ReactElement): ReactElement {
   return (
     <>
-      {showing ? <SplashView /> : null}
+      {showing && <SplashView />}
       <Activity mode={showing ? 'hidden' : 'visible'}>{screen}</Activity>
     </>
   );

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from '../corvana_theme';
@@ -71,13 +71,3 @@ const styles = StyleSheet.create({
     marginVertical: DIVIDER_MARGIN,
   },
 });
-
-/**
- * One row of a card. When the app takes over a page rendered ahead of time, it takes over the
- * screen's frame first and then each row on its own, in a task of its own, so the page answers
- * between rows instead of after one long task; a press on a row not yet taken over has that row
- * taken over at once. Drawn by the app itself (and on the phones) it is just its content.
- */
-export function CardRow(props: { children: ReactNode }) {
-  return <Suspense fallback={null}>{props.children}</Suspense>;
-}
