@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
@@ -154,7 +154,7 @@ function LabelRow(props: { label: string; value: string; s: ScreenStyles }) {
  * A row's label with its "ATIVAR" button. The label describes the button ("ATIVAR", described by
  * "LIMPAR CACHÊ"), and is read with it rather than on its own.
  */
-function ButtonRow(props: {
+const ButtonRow = memo(function ButtonRow(props: {
   label: string;
   id: string;
   action: () => Promise<void>;
@@ -178,7 +178,7 @@ function ButtonRow(props: {
       </View>
     </Suspense>
   );
-}
+});
 
 function DeviceCard(props: { deviceModelText: string; s: ScreenStyles; borderColor: string }) {
   const { s } = props;

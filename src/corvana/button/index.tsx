@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
+import { useTakingOverPage } from '../../platform/app_root';
 import { corvanaButton } from './corvana_button';
 import { displayedText, labelWidths } from './label_fit';
 import type { ButtonPlatform, CorvanaButtonTextStyle, CorvanaHitSlop, LabelMeasure } from './types';
@@ -51,7 +52,15 @@ const notMeasuredYet = () => NOT_MEASURED_YET;
  * has been taken over.
  */
 export function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure {
-  const generation = useSyncExternalStore(subscribeToFontLoads, fontLoadGeneration, notMeasuredYet);
+  // Taking a page over, the label stays unmeasured until the transition right after: measured
+  // at once, it would differ from the page's and have every button drawn again, synchronously,
+  // and the rows not yet taken over with them.
+  const takingOver = useTakingOverPage();
+  const generation = useSyncExternalStore(
+    subscribeToFontLoads,
+    takingOver ? notMeasuredYet : fontLoadGeneration,
+    notMeasuredYet,
+  );
   return useMemo(() => {
     if (label === null || generation === NOT_MEASURED_YET) return NOTHING_MEASURED;
     const key = labelWidths.key(label, style);
