@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { minify } from 'terser';
 import { generateSW } from 'workbox-build';
 
 import { prerender } from './prerender.mjs';
@@ -213,6 +214,17 @@ export async function nameScriptsByContent(dist) {
   return renamed;
 }
 
+/**
+ * The page's start-up script as it is served: minified. Every page fetches it before its first
+ * paint, and its source is mostly comments, which the export copies as they are.
+ */
+export async function minifyStartScript(dist) {
+  const file = path.join(dist, 'launch_screen.js');
+  const { code } = await minify(await readFile(file, 'utf8'), { compress: true, mangle: true });
+  if (!code) throw new Error('terser gave no code for launch_screen.js');
+  await writeFile(file, `${code}\n`);
+}
+
 /** Puts the whole build in `stage` where the export lives, in two renames. */
 async function moveIntoPlace(stage, dist) {
   const old = `${stage}-old`;
@@ -228,6 +240,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await rm(STAGE, { recursive: true, force: true });
   await exportWeb(STAGE);
   await nameScriptsByContent(STAGE);
+  await minifyStartScript(STAGE);
   await prerender(root, STAGE, { dev: DEV });
   await checkPreloads(STAGE);
   await writePrivacyPage(STAGE);

@@ -6,9 +6,17 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import vm from 'node:vm';
 
-import { checkPreloads, nameScriptsByContent, writeServiceWorker } from './build_web.mjs';
+import {
+  checkPreloads,
+  minifyStartScript,
+  nameScriptsByContent,
+  writeServiceWorker,
+} from './build_web.mjs';
 
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LOGO = '/assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png';
 const FONT = '/fonts/Outfit_600SemiBold.f21a317d055a1398.woff2';
 
@@ -157,5 +165,51 @@ describe('nameScriptsByContent', () => {
       `<script src="${WEB}/${renamed}" defer></script><script src="/launch_screen.js" async></script>`,
     );
     assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
+  });
+});
+
+describe('minifyStartScript', () => {
+  // Runs the start-up script on a page at `pathname` with `stored` under the theme key, and gives
+  // the classes it put on <html>.
+  function classesAfter(code, pathname, stored) {
+    const classes = new Set();
+    const context = {
+      window: {
+        location: { pathname },
+        localStorage: { getItem: () => stored },
+      },
+      document: {
+        documentElement: { classList: { add: (name) => classes.add(name) } },
+        currentScript: { dataset: {} },
+      },
+    };
+    vm.runInNewContext(code, context);
+    return [...classes].sort();
+  }
+
+  it('serves the script without its comments, doing what the source does', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'zelmora-start-script-'));
+    try {
+      const source = readFileSync(path.join(root, 'public', 'launch_screen.js'), 'utf8');
+      writeFileSync(path.join(dir, 'launch_screen.js'), source);
+      await minifyStartScript(dir);
+      const served = readFileSync(path.join(dir, 'launch_screen.js'), 'utf8');
+      assert.ok(served.length < source.length / 2, `${served.length} of ${source.length} bytes`);
+      assert.doesNotMatch(served, /\/\/|\/\*/);
+      for (const [pathname, stored] of [
+        ['/', null],
+        ['/', 'true'],
+        ['/pgfuncoes', 'false'],
+        ['/pgmenu', 'not json'],
+      ]) {
+        assert.deepEqual(
+          classesAfter(served, pathname, stored),
+          classesAfter(source, pathname, stored),
+          `${pathname} with ${stored} stored`,
+        );
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

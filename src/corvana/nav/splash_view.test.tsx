@@ -1,5 +1,5 @@
 /** @platforms web */
-import { act, useEffect } from 'react';
+import { act, Component, type ReactNode, useEffect } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
@@ -19,10 +19,30 @@ function Screen() {
   return <Text testID="screen">model {model}</Text>;
 }
 
+// A screen that fails to draw while `failing` is set, and the app's error page above it all.
+let failing = false;
+function FragileScreen() {
+  if (failing) throw new Error('the screen failed to draw');
+  return <Screen />;
+}
+const reachedApp: string[] = [];
+class AppBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: Error) {
+    reachedApp.push(error.message);
+  }
+  override render() {
+    return this.state.failed ? <Text testID="error-page">error</Text> : this.props.children;
+  }
+}
+
 const splash = createStore(true);
 const showingNow = (showing: boolean) => showing;
 function App() {
-  return splashThen(useStore(splash, showingNow), <Screen />);
+  return <AppBoundary>{splashThen(useStore(splash, showingNow), <FragileScreen />)}</AppBoundary>;
 }
 
 declare namespace globalThis {
@@ -42,10 +62,11 @@ function drawn(element: Element | null): boolean {
 
 const find = (testId: string) => page.querySelector(`[data-testid="${testId}"]`);
 
-beforeEach(async () => {
-  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+async function open(failingBehind = false) {
+  failing = failingBehind;
   shownWith.length = 0;
   made = 0;
+  reachedApp.length = 0;
   splash.set(true);
   page = document.createElement('div');
   document.body.appendChild(page);
@@ -54,21 +75,30 @@ beforeEach(async () => {
   await act(async () => {
     root.render(<App />);
   });
+}
+
+beforeEach(() => {
+  globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+  // React reports the failures the boundaries catch on the console; they are expected here.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
   act(() => root.unmount());
   page.remove();
+  jest.restoreAllMocks();
 });
 
 describe('the splash, then the screen, in a browser', () => {
-  it('shows the splash alone, and runs nothing of the screen, while it lasts', () => {
+  it('shows the splash alone, and runs nothing of the screen, while it lasts', async () => {
+    await open();
     expect(drawn(find('splash-view'))).toBe(true);
     expect(drawn(find('screen'))).toBe(false);
     expect(shownWith).toEqual([]);
   });
 
   it('then shows the screen drawn behind it: its first render kept, its effects run once', async () => {
+    await open();
     const behind = find('screen');
     expect(behind).not.toBeNull();
     await act(async () => splash.set(false));
@@ -78,4 +108,25 @@ describe('the splash, then the screen, in a browser', () => {
     expect(made).toBe(1);
     expect(shownWith).toEqual([1]);
   });
+
+  it.each([
+    ['draws it afresh once shown', false, ['screen'], []],
+    [
+      'hands a failure once shown on to the error page',
+      true,
+      ['error-page'],
+      ['the screen failed to draw'],
+    ],
+  ])(
+    'keeps a screen that fails to draw behind the splash out of sight, and %s',
+    async (_, stillFailing, shownAtEnd, errorsAtEnd) => {
+      await open(true);
+      expect(drawn(find('splash-view'))).toBe(true);
+      expect(reachedApp).toEqual([]);
+      failing = stillFailing;
+      await act(async () => splash.set(false));
+      expect(shownAtEnd.map((testId) => drawn(find(testId)))).toEqual(shownAtEnd.map(() => true));
+      expect(reachedApp).toEqual(errorsAtEnd);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { Activity, type ReactElement, useEffect } from 'react';
+import { Activity, Component, type ReactElement, type ReactNode, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { filledBy } from '../../platform/image';
@@ -16,9 +16,45 @@ export function splashThen(showing: boolean, screen: ReactElement): ReactElement
   return (
     <>
       {showing && <SplashView />}
-      <Activity mode={showing ? 'hidden' : 'visible'}>{screen}</Activity>
+      <Activity mode={showing ? 'hidden' : 'visible'}>
+        <DrawnBehind hidden={showing}>{screen}</DrawnBehind>
+      </Activity>
     </>
   );
+}
+
+interface DrawnBehindState {
+  error: { thrown: unknown } | null;
+  whileHidden: boolean;
+}
+
+/**
+ * A screen that fails to draw behind the splash must not cut the splash short: the failure is
+ * kept out of sight, and the screen drawn afresh once shown, where a failure goes on to the
+ * app's error page as it would have without the drawing ahead.
+ */
+class DrawnBehind extends Component<{ hidden: boolean; children: ReactNode }, DrawnBehindState> {
+  override state: DrawnBehindState = { error: null, whileHidden: false };
+
+  static getDerivedStateFromError(thrown: unknown): Partial<DrawnBehindState> {
+    return { error: { thrown } };
+  }
+
+  static getDerivedStateFromProps(
+    props: { hidden: boolean },
+    state: DrawnBehindState,
+  ): Partial<DrawnBehindState> | null {
+    if (state.error === null) return null;
+    if (props.hidden) return { whileHidden: true };
+    return state.whileHidden ? { error: null, whileHidden: false } : null;
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (this.props.hidden) return null;
+    throw error.thrown;
+  }
 }
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
