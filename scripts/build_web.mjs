@@ -187,30 +187,84 @@ export async function checkPreloads(dist) {
   return hrefs;
 }
 
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks each of the export's scripts for compiling whole, while it downloads. The app calls most
+ * of what its scripts hold as soon as they run (the entry renders the screen, each chunk is a
+ * screen), but V8 compiles a function only when it is first called, on the main thread: for the
+ * entry, tens of milliseconds of a phone's CPU inside the task that takes the page over. With this
+ * comment on a script's first line, Chromium compiles all of it on a background thread as its
+ * bytes arrive; other browsers read it as a comment. A development build is left as it is, so that
+ * its lines stay those of its source maps. Returns the scripts it marked.
+ */
+export async function markForEagerCompile(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const marked = [];
+  for (const name of await readdir(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(dir, name);
+    const code = await readFile(file, 'utf8');
+    if (code.startsWith(`${EAGER_COMPILE}\n`)) continue;
+    await writeFile(file, `${EAGER_COMPILE}\n${code}`);
+    marked.push(name);
+  }
+  return marked;
+}
+
 /**
  * Names each script of the export after the MD5 of its bytes, as Expo names everything else. Expo
  * names a split build's entry after its code and its chunks' before it writes the chunks' names
- * into it; the server lets the browser keep a hashed file for good, so its name must change
- * whenever its bytes do. Renames what differs, in index.html too; returns the renamed files.
+ * into it, and a script marked after the export has new bytes under its old name; the server lets
+ * the browser keep a hashed file for good, so its name must change whenever its bytes do. A
+ * renamed script is renamed wherever it is named (index.html, and the entry, which names its
+ * chunks), which changes those scripts' bytes in turn, so this goes round until every name holds.
+ * Returns the renames, in the order made.
  */
 export async function nameScriptsByContent(dist) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const indexFile = path.join(dist, 'index.html');
-  let html = await readFile(indexFile, 'utf8');
-  const renamed = [];
+  const files = new Map([[indexFile, await readFile(indexFile, 'utf8')]]);
   for (const name of await readdir(dir)) {
-    const match = /^(.*)-([0-9a-f]{32})\.js$/.exec(name);
-    if (!match) continue;
-    const md5 = createHash('md5')
-      .update(await readFile(path.join(dir, name)))
-      .digest('hex');
-    if (md5 === match[2]) continue;
-    const to = `${match[1]}-${md5}.js`;
-    await rename(path.join(dir, name), path.join(dir, to));
-    html = html.replaceAll(`/_expo/static/js/web/${name}`, `/_expo/static/js/web/${to}`);
-    renamed.push([name, to]);
+    if (/^.*-[0-9a-f]{32}\.js$/.test(name)) {
+      files.set(path.join(dir, name), await readFile(path.join(dir, name), 'utf8'));
+    }
   }
-  await writeFile(indexFile, html);
+  const isStale = (file) => {
+    const match = /-([0-9a-f]{32})\.js$/.exec(file);
+    return match !== null && createHash('md5').update(files.get(file)).digest('hex') !== match[1];
+  };
+  const names = (file, other) =>
+    files.get(file).includes(`/_expo/static/js/web/${path.basename(other)}`);
+  const renamed = [];
+  for (;;) {
+    const stale = [...files.keys()].filter(isStale);
+    if (stale.length === 0) break;
+    // A script is renamed once the scripts it names are settled, so each is renamed once; scripts
+    // that name each other could never all hold their names.
+    const next = stale.find((file) => !stale.some((other) => other !== file && names(file, other)));
+    if (!next)
+      throw new Error(`scripts name each other: ${stale.map((f) => path.basename(f)).join(', ')}`);
+    const code = files.get(next);
+    const to = next.replace(
+      /[0-9a-f]{32}\.js$/,
+      `${createHash('md5').update(code).digest('hex')}.js`,
+    );
+    files.delete(next);
+    files.set(to, code);
+    const [from, into] = [path.basename(next), path.basename(to)];
+    for (const [file, text] of files) {
+      files.set(
+        file,
+        text.replaceAll(`/_expo/static/js/web/${from}`, `/_expo/static/js/web/${into}`),
+      );
+    }
+    await rename(next, to);
+    renamed.push([from, into]);
+  }
+  for (const [file, text] of files) {
+    if (text !== (await readFile(file, 'utf8'))) await writeFile(file, text);
+  }
   return renamed;
 }
 
@@ -239,6 +293,7 @@ async function moveIntoPlace(stage, dist) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await rm(STAGE, { recursive: true, force: true });
   await exportWeb(STAGE);
+  if (!DEV) await markForEagerCompile(STAGE);
   await nameScriptsByContent(STAGE);
   await minifyStartScript(STAGE);
   await prerender(root, STAGE, { dev: DEV });

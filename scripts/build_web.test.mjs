@@ -10,7 +10,9 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 import {
+  EAGER_COMPILE,
   checkPreloads,
+  markForEagerCompile,
   minifyStartScript,
   nameScriptsByContent,
   writeServiceWorker,
@@ -165,6 +167,81 @@ describe('nameScriptsByContent', () => {
       `<script src="${WEB}/${renamed}" defer></script><script src="/launch_screen.js" async></script>`,
     );
     assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
+  });
+
+  it('renames a changed chunk inside the entry that names it, then the entry', async () => {
+    const dist = path.join(folder, 'chained');
+    mkdirSync(path.join(dist, WEB), { recursive: true });
+    const oldChunk = `pgotimacao_widget-${md5('old chunk')}.js`;
+    const entryCode = (chunk) => `__d(function(){var chunks={"7":"${WEB}/${chunk}"};});`;
+    // The chunk's bytes changed after the export named it; the entry was named as exported.
+    writeFileSync(path.join(dist, WEB, oldChunk), 'new chunk');
+    const oldEntry = `index-${md5(entryCode(oldChunk))}.js`;
+    writeFileSync(path.join(dist, WEB, oldEntry), entryCode(oldChunk));
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      `<script src="${WEB}/${oldEntry}" defer></script>`,
+    );
+
+    const newChunk = `pgotimacao_widget-${md5('new chunk')}.js`;
+    const newEntry = `index-${md5(entryCode(newChunk))}.js`;
+    assert.deepEqual(await nameScriptsByContent(dist), [
+      [oldChunk, newChunk],
+      [oldEntry, newEntry],
+    ]);
+    assert.equal(readFileSync(path.join(dist, WEB, newEntry), 'utf8'), entryCode(newChunk));
+    assert.equal(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+      `<script src="${WEB}/${newEntry}" defer></script>`,
+    );
+    assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
+  });
+
+  it('stops on scripts that name each other, renaming neither', async () => {
+    const dist = path.join(folder, 'cycle');
+    mkdirSync(path.join(dist, WEB), { recursive: true });
+    const a = `a-${'1'.repeat(32)}.js`;
+    const b = `b-${'2'.repeat(32)}.js`;
+    writeFileSync(path.join(dist, WEB, a), `"${WEB}/${b}"`);
+    writeFileSync(path.join(dist, WEB, b), `"${WEB}/${a}"`);
+    writeFileSync(path.join(dist, 'index.html'), '');
+    await assert.rejects(nameScriptsByContent(dist), /scripts name each other/);
+    assert.equal(readFileSync(path.join(dist, WEB, a), 'utf8'), `"${WEB}/${b}"`);
+  });
+});
+
+describe('markForEagerCompile', () => {
+  const WEB = '/_expo/static/js/web';
+
+  it("puts the hint on each script's first line, once, and the code runs as before", async () => {
+    const dist = path.join(folder, 'eager');
+    mkdirSync(path.join(dist, WEB), { recursive: true });
+    // A script whose first line is code (Metro's output) and one that opens with a comment line.
+    const entry = '__d(function(){globalThis.ran = (globalThis.ran ?? 0) + 1;});\n__d();';
+    const chunk = '// a chunk\nglobalThis.chunk = 2;';
+    writeFileSync(path.join(dist, WEB, 'index-a.js'), entry);
+    writeFileSync(path.join(dist, WEB, 'pgfuncoes_widget-b.js'), chunk);
+    writeFileSync(path.join(dist, WEB, 'index-a.js.map'), '{}');
+
+    assert.deepEqual((await markForEagerCompile(dist)).sort(), [
+      'index-a.js',
+      'pgfuncoes_widget-b.js',
+    ]);
+    const marked = readFileSync(path.join(dist, WEB, 'index-a.js'), 'utf8');
+    assert.equal(marked, `${EAGER_COMPILE}\n${entry}`);
+    assert.equal(
+      readFileSync(path.join(dist, WEB, 'pgfuncoes_widget-b.js'), 'utf8'),
+      `${EAGER_COMPILE}\n${chunk}`,
+    );
+    assert.equal(readFileSync(path.join(dist, WEB, 'index-a.js.map'), 'utf8'), '{}');
+
+    const context = { __d: (factory) => factory?.() };
+    context.globalThis = context;
+    vm.runInNewContext(marked, context);
+    assert.equal(context.ran, 1, "the entry's code still runs, and only once");
+
+    assert.deepEqual(await markForEagerCompile(dist), [], 'a second pass marks nothing');
+    assert.equal(readFileSync(path.join(dist, WEB, 'index-a.js'), 'utf8'), marked);
   });
 });
 
