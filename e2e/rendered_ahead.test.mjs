@@ -209,6 +209,40 @@ describe('a press while the app takes a page over', () => {
   });
 });
 
+describe("a tap before the app's code has run", () => {
+  // The page shows its buttons before anything answers them: a tap then is kept by the page and
+  // answered once the app has taken the page over, and a tap repeated meanwhile counts once.
+  it('opens the sensitivity screen for "INICIAR" tapped before the app came', async () => {
+    const { page, context, errors, release } = await openHeld('/pgmenu');
+    const start = page.getByRole('button', { name: PGMENU_TEXTS.start, exact: true });
+    await start.click();
+    await page.waitForTimeout(200);
+    assert.equal(await page.getByTestId('pgfuncoes-screen').count(), 0, 'nothing answers yet');
+    release();
+    await page.getByTestId('pgfuncoes-screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/pgfuncoes');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('ticks a check box tapped twice before the app came once, as its last tap asks', async () => {
+    const { page, context, errors, release } = await openHeld('/pgfuncoes');
+    const box = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.smoothAim });
+    await box.click();
+    await box.click();
+    release();
+    await page.waitForFunction(() => performance.getEntriesByName('app-drawn').length > 0);
+    await page.waitForTimeout(300);
+    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    // Once the app answers taps itself, the page keeps none: one more tap unticks it.
+    await box.click();
+    await page.waitForTimeout(300);
+    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('the development build taking a page over', () => {
   for (const [path, testId] of PAGES) {
     for (const colorScheme of ['dark', 'light']) {

@@ -55,4 +55,39 @@ if (appScripts) {
     },
     { once: true },
   );
+
+  // Until the app's code has run, a tap on the page's screen would do nothing: the page shows its
+  // buttons before anything answers them. The last such tap is kept and given to the app once it
+  // has drawn and then gone idle, when every part of the screen has been taken over and answers
+  // taps. From the app's "app-attached" mark on, React listens on the page itself, so a tap from
+  // then on is the app's, and a kept one it came after is dropped. A tap on a link has done what
+  // a link does.
+  let earlyTap = null;
+  const marked = (name) => performance.getEntriesByName(name, 'mark').length > 0;
+  const keepTap = (event) => {
+    const target = event.target;
+    earlyTap =
+      !marked('app-attached') && target instanceof Element && target.closest('a[href]') === null
+        ? target
+        : null;
+  };
+  const giveTap = () => {
+    document.removeEventListener('click', keepTap, true);
+    const tap = earlyTap;
+    earlyTap = null;
+    if (tap?.isConnected) tap.click();
+  };
+  try {
+    const marks = new PerformanceObserver(() => {
+      if (!marked('app-drawn')) return;
+      marks.disconnect();
+      if (earlyTap === null) giveTap();
+      else if ('requestIdleCallback' in window) requestIdleCallback(giveTap);
+      else setTimeout(giveTap, 500);
+    });
+    marks.observe({ type: 'mark', buffered: true });
+    document.addEventListener('click', keepTap, true);
+  } catch {
+    // No user timing in this browser: an early tap stays unanswered.
+  }
 }

@@ -234,33 +234,33 @@ export async function nameScriptsByContent(dist) {
     const match = /-([0-9a-f]{32})\.js$/.exec(file);
     return match !== null && createHash('md5').update(files.get(file)).digest('hex') !== match[1];
   };
-  const names = (file, other) =>
-    files.get(file).includes(`/_expo/static/js/web/${path.basename(other)}`);
+  // A script's name as another file names it: whole, so that its source map's name is not it.
+  const reference = (file) =>
+    new RegExp(`/_expo/static/js/web/${path.basename(file).replaceAll('.', '\\.')}(?![\\w.])`, 'g');
   const renamed = [];
   for (;;) {
     const stale = [...files.keys()].filter(isStale);
     if (stale.length === 0) break;
     // A script is renamed once the scripts it names are settled, so each is renamed once; scripts
     // that name each other could never all hold their names.
-    const next = stale.find((file) => !stale.some((other) => other !== file && names(file, other)));
-    if (!next)
+    const next = stale.find(
+      (file) => !stale.some((other) => other !== file && reference(other).test(files.get(file))),
+    );
+    if (!next || renamed.some(([, into]) => into === path.basename(next))) {
       throw new Error(`scripts name each other: ${stale.map((f) => path.basename(f)).join(', ')}`);
+    }
     const code = files.get(next);
     const to = next.replace(
       /[0-9a-f]{32}\.js$/,
       `${createHash('md5').update(code).digest('hex')}.js`,
     );
+    const [from, into] = [reference(next), `/_expo/static/js/web/${path.basename(to)}`];
     files.delete(next);
+    // Whatever a script says of itself (its own name, in a comment) it keeps.
+    for (const [file, text] of files) files.set(file, text.replace(from, into));
     files.set(to, code);
-    const [from, into] = [path.basename(next), path.basename(to)];
-    for (const [file, text] of files) {
-      files.set(
-        file,
-        text.replaceAll(`/_expo/static/js/web/${from}`, `/_expo/static/js/web/${into}`),
-      );
-    }
     await rename(next, to);
-    renamed.push([from, into]);
+    renamed.push([path.basename(next), path.basename(to)]);
   }
   for (const [file, text] of files) {
     if (text !== (await readFile(file, 'utf8'))) await writeFile(file, text);

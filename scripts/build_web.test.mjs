@@ -197,6 +197,22 @@ describe('nameScriptsByContent', () => {
     assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
   });
 
+  it("renames a script that names its own source map once, leaving the map's name", async () => {
+    const dist = path.join(folder, 'own-map');
+    mkdirSync(path.join(dist, WEB), { recursive: true });
+    const old = `index-${'3'.repeat(32)}.js`;
+    const code = `__d();\n//# sourceMappingURL=${WEB}/${old}.map`;
+    writeFileSync(path.join(dist, WEB, old), code);
+    writeFileSync(path.join(dist, 'index.html'), `<script src="${WEB}/${old}" defer></script>`);
+    const renamed = `index-${md5(code)}.js`;
+    assert.deepEqual(await nameScriptsByContent(dist), [[old, renamed]]);
+    assert.equal(readFileSync(path.join(dist, WEB, renamed), 'utf8'), code);
+    assert.equal(
+      readFileSync(path.join(dist, 'index.html'), 'utf8'),
+      `<script src="${WEB}/${renamed}" defer></script>`,
+    );
+  });
+
   it('stops on scripts that name each other, renaming neither', async () => {
     const dist = path.join(folder, 'cycle');
     mkdirSync(path.join(dist, WEB), { recursive: true });

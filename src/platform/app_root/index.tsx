@@ -41,6 +41,9 @@ export function runApp(root: ReactElement): void {
     globalThis.__EXPO_ROUTER_HYDRATE__ = true;
     // As a transition the take-over yields to the browser, so a press meanwhile is answered.
     startTransition(() => registerRootComponent(() => root));
+    // From here React listens on the page: the page's start-up script stops keeping the taps
+    // made before the app's code ran, and hands the last one over once the app is drawn.
+    performance.mark('app-attached');
     return;
   }
   attached.set(root);
