@@ -138,19 +138,19 @@ export function PgfuncoesWidget() {
       <LogoHeader />
       <ScreenScroll>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.sensitivity} style={s.title} />
-        <Card height={CARD_HEIGHT.sensitivity} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.sensitivity} borderColor={theme.secondaryBackgroundOnBlack}>
           {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.modules} style={s.title} />
-        <Card height={CARD_HEIGHT.modules} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.modules} borderColor={theme.secondaryBackgroundOnBlack}>
           {MODULE_CHECKS.map(checkLine)}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.generator} style={s.title} />
-        <Card height={CARD_HEIGHT.dpi} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.dpi} borderColor={theme.secondaryBackgroundOnBlack}>
           {DPI_CHECKS.map(checkLine)}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.speeds} style={s.title} />
-        <Card height={CARD_HEIGHT.speeds} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.speeds} borderColor={theme.secondaryBackgroundOnBlack}>
           {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
         </Card>
         <View style={styles.centre}>

@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
@@ -26,10 +26,11 @@ import {
   rowStyles,
   sectionTitleStyle,
 } from '../corvana/screen_layout';
-import { getDeviceModel } from '../platform/device_info';
+import { getAppVersion } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
 import { showMessage } from '../platform/messages';
 import { PrivacyPolicyLink } from '../platform/privacy_policy';
+import { DeviceCard, useDeviceTexts } from './device_card';
 import { PgotimacaoModel } from './pgotimacao_model';
 import {
   PRIVACY_OPTIONS_LINE_HEIGHT,
@@ -47,7 +48,6 @@ import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './strings';
 import { errorText } from '../lib/error_text';
 import { withinTimeLimit } from '../lib/time_limit';
 
-const DEVICE_CARD_HEIGHT = 91;
 /** The information card's height with its usual lines; the privacy options line grows it. */
 const INFO_CARD_HEIGHT = 144;
 /**
@@ -61,9 +61,11 @@ const T = PGOTIMACAO_TEXTS;
 function screenStyles(theme: CorvanaTheme) {
   return {
     title: sectionTitleStyle(theme),
-    infoTitle: sectionTitleStyle(theme, theme.secondaryBackground),
+    // The information card's own lines are set in the border colour, in its shade that reads on
+    // the near-black card under both palettes.
+    infoTitle: sectionTitleStyle(theme, theme.secondaryBackgroundOnBlack),
     label: cardTextStyle(theme),
-    infoLine: cardTextStyle(theme, theme.secondaryBackground),
+    infoLine: cardTextStyle(theme, theme.secondaryBackgroundOnBlack),
     notice: cardTextStyle(theme, '#FFFFFF'),
     // Green like the card's labels, and underlined, as a link is.
     policyLink: [cardTextStyle(theme), styles.link],
@@ -75,7 +77,7 @@ function screenStyles(theme: CorvanaTheme) {
       backgroundColor: theme.secondary,
     },
     confirmation: {
-      // Set like the information title: Readex Pro 20/600 in the border colour.
+      // Readex Pro 20/600 in the border colour itself: it stands on the green, not the near-black.
       textStyle: sectionTitleStyle(theme, theme.secondaryBackground),
       backgroundColor: SCREEN_GREEN,
       duration: 2000,
@@ -90,27 +92,7 @@ const logPress = async () => {
 };
 
 /**
- * The text beside "MODELO:", and the one reading of the device that fills it in. A reading that
- * ends after the screen has gone is dropped.
- */
-function useDeviceModelText(isMounted: () => boolean) {
-  const [text, setText] = useState<string>(T.loading);
-  const read = useCallback(() => {
-    void getDeviceModel().then(
-      (name) => {
-        if (isMounted()) setText(name);
-      },
-      (error: unknown) => {
-        console.log(`${PGOTIMACAO_CONSOLE.deviceError}${errorText(error)}`);
-        if (isMounted()) setText(T.deviceError);
-      },
-    );
-  }, [isMounted]);
-  return [text, read] as const;
-}
-
-/**
- * The "LIMPAR CACHÊ" row's action. The button stays busy until the emptying has finished (or run
+ * The "LIMPAR CACHE" row's action. The button stays busy until the emptying has finished (or run
  * out of time), and only a real success says so.
  */
 function useClearCache(isMounted: () => boolean) {
@@ -141,18 +123,9 @@ function useActivation(model: PgotimacaoModel, isMounted: () => boolean, s: Scre
   }, [isMounted, model, s]);
 }
 
-function LabelRow(props: { label: string; value: string; s: ScreenStyles }) {
-  return (
-    <View style={rowStyles.row}>
-      <Text style={props.s.label}>{props.label}</Text>
-      <Text style={props.s.label}>{props.value}</Text>
-    </View>
-  );
-}
-
 /**
  * A row's label with its "ATIVAR" button. The label describes the button ("ATIVAR", described by
- * "LIMPAR CACHÊ"), and is read with it rather than on its own.
+ * "LIMPAR CACHE"), and is read with it rather than on its own.
  */
 const ButtonRow = memo(function ButtonRow(props: {
   label: string;
@@ -180,18 +153,6 @@ const ButtonRow = memo(function ButtonRow(props: {
   );
 });
 
-function DeviceCard(props: { deviceModelText: string; s: ScreenStyles; borderColor: string }) {
-  const { s } = props;
-  return (
-    <Card height={DEVICE_CARD_HEIGHT} borderColor={props.borderColor}>
-      <LabelRow label={T.device.model} value={props.deviceModelText} s={s} />
-      <LabelRow label={T.device.ram} value={T.device.ramValue} s={s} />
-      <LabelRow label={T.device.battery} value={T.device.batteryValue} s={s} />
-      <LabelRow label={T.device.batteryLife} value={T.device.batteryLifeValue} s={s} />
-    </Card>
-  );
-}
-
 /** The app's version notes, and the ways to the privacy choices and the policy. */
 function InfoCard(props: { s: ScreenStyles; borderColor: string }) {
   const { s } = props;
@@ -202,7 +163,7 @@ function InfoCard(props: { s: ScreenStyles; borderColor: string }) {
       borderColor={props.borderColor}
       testID="info-card"
     >
-      <Text style={s.infoLine}>{T.version}</Text>
+      <Text style={s.infoLine}>{T.version(getAppVersion() ?? T.unknownValue)}</Text>
       <Text style={s.infoLine}>{T.lastUpdate}</Text>
       <Text style={s.label}>{T.notes}</Text>
       <Text style={s.notice}>{T.notice}</Text>
@@ -219,14 +180,14 @@ export function PgotimacaoWidget() {
   const isMounted = useIsMounted();
   const theme = useCorvanaTheme();
   const s = useMemo(() => screenStyles(theme), [theme]);
-  const [deviceModelText, readDeviceModel] = useDeviceModelText(isMounted);
+  const [deviceTexts, readDevice] = useDeviceTexts(isMounted);
   const clearCache = useClearCache(isMounted);
   const activate = useActivation(model, isMounted, s);
-  const border = theme.secondaryBackground;
+  const border = theme.secondaryBackgroundOnBlack;
 
   useAfterFirstFrame(() => {
     loadInterstitialAd();
-    readDeviceModel();
+    readDevice();
   });
 
   return (
@@ -239,7 +200,7 @@ export function PgotimacaoWidget() {
       <LogoHeader />
       <ScreenScroll>
         <SectionTitle text={T.titles.device} style={s.title} />
-        <DeviceCard deviceModelText={deviceModelText} s={s} borderColor={border} />
+        <DeviceCard texts={deviceTexts} style={s.label} borderColor={border} />
         <Divider />
         <SectionTitle text={T.titles.optimisation} style={s.title} />
         <Card height={CACHE_CARD_HEIGHT} borderColor={border}>
