@@ -409,10 +409,11 @@ describe('information card', () => {
 
 describe('consent', () => {
   const PRIVACY = T.privacyOptions;
+  // The card's least height: a narrow screen that wraps the notice grows it further.
   const infoCardHeight = () =>
-    (screen.getByTestId('info-card').props.style as { height?: number }[]).find(
-      (style) => style && 'height' in style,
-    )?.height;
+    (screen.getByTestId('info-card').props.style as { minHeight?: number }[]).find(
+      (style) => style && 'minHeight' in style,
+    )?.minHeight;
 
   it('leaves the information card as it is where no privacy options are required', async () => {
     await openOptimisation();

@@ -48,7 +48,10 @@ import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './strings';
 import { errorText } from '../lib/error_text';
 import { withinTimeLimit } from '../lib/time_limit';
 
-/** The information card's height with its usual lines; the privacy options line grows it. */
+/**
+ * The information card's height with its usual lines; the privacy options line grows it, and so
+ * does a narrow screen, where the notice takes a line more.
+ */
 const INFO_CARD_HEIGHT = 144;
 /**
  * How long the cache gets to empty before the screen calls it a failure and frees the button: a
@@ -58,6 +61,9 @@ export const CACHE_EMPTY_LIMIT_MS = 5000;
 
 const T = PGOTIMACAO_TEXTS;
 
+/** The browser's even line breaking (the phones take theirs from the Text's own props). */
+const BALANCED_LINES = { textWrap: 'balance' } as object;
+
 function screenStyles(theme: CorvanaTheme) {
   return {
     title: sectionTitleStyle(theme),
@@ -66,7 +72,9 @@ function screenStyles(theme: CorvanaTheme) {
     infoTitle: sectionTitleStyle(theme, theme.secondaryBackgroundOnBlack),
     label: cardTextStyle(theme),
     infoLine: cardTextStyle(theme, theme.secondaryBackgroundOnBlack),
-    notice: cardTextStyle(theme, '#FFFFFF'),
+    // Where a line of the notice is wider than the screen, it breaks into even halves rather
+    // than leave its last word alone on a line.
+    notice: { ...cardTextStyle(theme, '#FFFFFF'), ...BALANCED_LINES },
     // Green like the card's labels, and underlined, as a link is.
     policyLink: [cardTextStyle(theme), styles.link],
     rowButton: screenButtonOptions(buttonLabelStyle(theme, 14), ROW_BUTTON_HEIGHT, 8),
@@ -162,11 +170,14 @@ function InfoCard(props: { s: ScreenStyles; borderColor: string }) {
       height={INFO_CARD_HEIGHT + (privacyOptions ? PRIVACY_OPTIONS_LINE_HEIGHT : 0)}
       borderColor={props.borderColor}
       testID="info-card"
+      grows
     >
       <Text style={s.infoLine}>{T.version(getAppVersion() ?? T.unknownValue)}</Text>
       <Text style={s.infoLine}>{T.lastUpdate}</Text>
       <Text style={s.label}>{T.notes}</Text>
-      <Text style={s.notice}>{T.notice}</Text>
+      <Text style={s.notice} textBreakStrategy="balanced" lineBreakStrategyIOS="standard">
+        {T.notice}
+      </Text>
       {/* In the labels' green, which reads on the card under both palettes. */}
       <PrivacyOptionsLine style={s.label} />
       <PrivacyPolicyLink text={T.privacyPolicy} style={s.policyLink} />
