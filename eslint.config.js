@@ -7,6 +7,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const PLATFORM_PACKAGES = [
   'react-native-google-mobile-ads',
   '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-battery',
   'expo-device',
   'expo-file-system',
   'expo-font',

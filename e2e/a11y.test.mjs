@@ -17,19 +17,15 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 
-// Colour contrast that the fixed palette dictates, by element (the text of the element axe
-// flags): white on the bright green of the buttons and of the welcome banner (about 2.1:1), and,
-// under the dark palette, the information title and the version and date lines, drawn in
-// 0xFF14181B on the 0xFF101012 card. Any other contrast failure fails the test.
+// Colour contrast that the fixed colours dictate, by element (the text of the element axe
+// flags): white on the bright green of the buttons and of the welcome banner (about 2.1:1). Any
+// other contrast failure fails the test, the information card's lines under both palettes too.
 const CONTRAST_EXCEPTIONS = new Set([
   PGMENU_TEXTS.greeting,
   PGMENU_TEXTS.start,
   PGFUNCOES_TEXTS.advance,
   PGOTIMACAO_TEXTS.rowButton,
   PGOTIMACAO_TEXTS.activate,
-  PGOTIMACAO_TEXTS.titles.info,
-  PGOTIMACAO_TEXTS.version,
-  PGOTIMACAO_TEXTS.lastUpdate,
 ]);
 
 /** Runs axe-core over the page and returns every violation not in the contrast list. */

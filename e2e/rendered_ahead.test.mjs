@@ -27,8 +27,8 @@ const PAGES = [
   ['/pgfuncoes', 'pgfuncoes-screen'],
   ['/pgotimacao', 'pgotimacao-screen'],
 ];
-// The palettes' card border (secondaryBackground) in each mode.
-const CARD_BORDER = { light: 'rgb(255, 255, 255)', dark: 'rgb(20, 24, 27)' };
+// The palettes' card border (secondaryBackground, in its shade on the near-black) in each mode.
+const CARD_BORDER = { light: 'rgb(255, 255, 255)', dark: 'rgb(123, 126, 127)' };
 const STORED = { dark: 'true', light: 'false' };
 
 // A development build served as static files still looks for the development server's reload
@@ -45,19 +45,21 @@ async function storeMode(context, mode) {
 
 /** The screen as drawn: each element's box and colours, in document order. */
 function drawn(page, testId) {
-  const args = [testId, PGOTIMACAO_TEXTS.device.model];
-  return page.evaluate(([id, modelLabel]) => {
+  const { model, ram, battery } = PGOTIMACAO_TEXTS.device;
+  const args = [testId, [model, ram, battery]];
+  return page.evaluate(([id, readLabels]) => {
     const screen = document.querySelector(`[data-testid="${id}"]`);
     // What the app does after its first frame is not a redraw: the banner slot keeps its box
-    // while it mounts the ad out of sight, and the device's model replaces its loading text.
+    // while it mounts the ad out of sight, and the device's model, memory and battery replace
+    // their loading texts.
     const banner = screen.querySelector('[data-testid="corvana-ad-banner"]');
-    const model = [...screen.querySelectorAll('div')].find(
+    const read = [...screen.querySelectorAll('div')].filter(
       (element) =>
         element.childElementCount === 0 &&
-        element.previousElementSibling?.textContent === modelLabel,
+        readLabels.includes(element.previousElementSibling?.textContent),
     );
     const elements = [screen, ...screen.querySelectorAll('*')].filter(
-      (element) => element !== model && (element === banner || !banner?.contains(element)),
+      (element) => !read.includes(element) && (element === banner || !banner?.contains(element)),
     );
     return elements.map((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();

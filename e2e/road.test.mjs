@@ -10,6 +10,7 @@ import {
   waitForConsole,
 } from './harness.mjs';
 import {
+  APP_VERSION,
   PGFUNCOES_TEXTS,
   PGMENU_TEXTS,
   PGOTIMACAO_CONSOLE,
@@ -82,13 +83,14 @@ describe('the typical road on the preview ad network', () => {
       PGOTIMACAO_TEXTS.loading,
     );
     for (const fixed of [
-      PGOTIMACAO_TEXTS.device.ramValue,
-      PGOTIMACAO_TEXTS.device.batteryValue,
       PGOTIMACAO_TEXTS.device.batteryLifeValue,
-      PGOTIMACAO_TEXTS.version,
+      PGOTIMACAO_TEXTS.version(APP_VERSION),
     ]) {
       await screen.getByText(fixed, { exact: true }).waitFor();
     }
+    // Chromium has both the Device Memory and the Battery Status APIs on a secure origin.
+    await screen.getByText(/^\d+(,\d)? (GB|MB)$/).waitFor();
+    await screen.getByText(/^\d{1,3}%$/).waitFor();
 
     // The extras only write their line.
     await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(1).click();

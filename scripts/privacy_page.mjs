@@ -116,7 +116,7 @@ export function privacyPolicyHtml({ contact, fonts, date = POLICY_DATE }) {
       <p>O Zelmora não tem contas nem cadastro e não envia a nós nenhum dado seu. Os valores que você ajusta nas telas (sensibilidades e opções marcadas) existem só enquanto a tela está aberta e não são salvos nem enviados.</p>
       <ul>
         <li><strong>A escolha de tema</strong> (claro, escuro ou o do sistema) fica guardada apenas no seu aparelho. O aplicativo a lê ao abrir e não a envia a ninguém.</li>
-        <li><strong>O cache de downloads</strong> do aplicativo fica no armazenamento privado dele no aparelho; o botão “LIMPAR CACHÊ” o esvazia.</li>
+        <li><strong>O cache de downloads</strong> do aplicativo fica no armazenamento privado dele no aparelho; o botão “LIMPAR CACHE” o esvazia.</li>
         <li>No navegador, os arquivos do próprio aplicativo ficam guardados para que ele abra sem internet.</li>
       </ul>
       <p>O aplicativo lê o nome do modelo do aparelho só para mostrá-lo na tela de otimização; esse nome não é enviado a lugar nenhum.</p>

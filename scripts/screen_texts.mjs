@@ -21,3 +21,8 @@ const screenTexts = (screen) => loadTexts(new URL(`../src/${screen}/strings.ts`,
 export const { PGMENU_TEXTS } = await screenTexts('pgmenu');
 export const { PGFUNCOES_TEXTS } = await screenTexts('pgfuncoes');
 export const { PGOTIMACAO_TEXTS, PGOTIMACAO_CONSOLE } = await screenTexts('pgotimacao');
+
+/** The version the app is built with, which the optimisation screen shows. */
+export const APP_VERSION = JSON.parse(
+  readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+).version;

@@ -1,6 +1,6 @@
 // The loader the browser tests take the screens' texts through: what a strings.ts may hold.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -35,5 +35,14 @@ describe('loadTexts', () => {
       "import { other } from './other';\nexport const TEXTS = { a: other };\n",
     );
     await assert.rejects(loadTexts(file), /imports a value/);
+  });
+});
+
+describe('APP_VERSION', () => {
+  it('is the version the app config builds the app with', async () => {
+    const { APP_VERSION } = await import('./screen_texts.mjs');
+    const config = readFileSync(new URL('../app.config.ts', import.meta.url), 'utf8');
+    const versions = [...config.matchAll(/^\s*version: '([^']+)',$/gm)].map((match) => match[1]);
+    assert.deepEqual(versions, [APP_VERSION]);
   });
 });

@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import { useShellTheme } from '../platform/shell_theme';
+import { onScreenBlack, SURFACE_CONTRAST } from './palette';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -78,6 +79,14 @@ export abstract class CorvanaTheme {
   abstract readonly primaryText: string;
   abstract readonly secondaryBackground: string;
   abstract readonly info: string;
+  /**
+   * `secondaryBackground` as the screens draw it on their near-black cards (texts, borders,
+   * tracks): the role itself where it reads there (the light palette's white), else the least
+   * lightened shade of it that reads as text (the dark palette's, made for light surfaces).
+   */
+  abstract readonly secondaryBackgroundOnBlack: string;
+  /** `alternate` as the speed sliders draw it on the near-black: shown as a line at least. */
+  abstract readonly alternateOnBlack: string;
 
   /** Opens the preferences store once, at start-up, reading the one key the app uses. */
   static async initialize(): Promise<PreferencesStore> {
@@ -127,6 +136,11 @@ export class LightModeTheme extends CorvanaTheme {
   readonly primaryText = '#14181B';
   readonly secondaryBackground = '#FFFFFF';
   readonly info = '#FFFFFF';
+  readonly secondaryBackgroundOnBlack = onScreenBlack(
+    this.secondaryBackground,
+    SURFACE_CONTRAST.text,
+  );
+  readonly alternateOnBlack = onScreenBlack(this.alternate, SURFACE_CONTRAST.line);
 }
 
 export class DarkModeTheme extends CorvanaTheme {
@@ -135,6 +149,11 @@ export class DarkModeTheme extends CorvanaTheme {
   readonly primaryText = '#FFFFFF';
   readonly secondaryBackground = '#14181B';
   readonly info = '#FFFFFF';
+  readonly secondaryBackgroundOnBlack = onScreenBlack(
+    this.secondaryBackground,
+    SURFACE_CONTRAST.text,
+  );
+  readonly alternateOnBlack = onScreenBlack(this.alternate, SURFACE_CONTRAST.line);
 }
 
 export class ThemeTypography {
@@ -179,15 +198,30 @@ export const TextStyleHelper = {
   },
 };
 
-/** The five colour roles of a palette, as plain values. */
+/** The five colour roles of a palette and their shades on the near-black, as plain values. */
 export type PaletteColors = Pick<
   CorvanaTheme,
-  'secondary' | 'alternate' | 'primaryText' | 'secondaryBackground' | 'info'
+  | 'secondary'
+  | 'alternate'
+  | 'primaryText'
+  | 'secondaryBackground'
+  | 'info'
+  | 'secondaryBackgroundOnBlack'
+  | 'alternateOnBlack'
 >;
 
 export function paletteColors(theme: CorvanaTheme): PaletteColors {
   const { secondary, alternate, primaryText, secondaryBackground, info } = theme;
-  return { secondary, alternate, primaryText, secondaryBackground, info };
+  const { secondaryBackgroundOnBlack, alternateOnBlack } = theme;
+  return {
+    secondary,
+    alternate,
+    primaryText,
+    secondaryBackground,
+    info,
+    secondaryBackgroundOnBlack,
+    alternateOnBlack,
+  };
 }
 
 /** The palette of the mode in force, its colours on their way from the other mode's. */

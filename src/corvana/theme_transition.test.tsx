@@ -97,6 +97,8 @@ describe('the screens’ palette during the change', () => {
       primaryText: 'rgba(128, 128, 128, 1)',
       secondaryBackground: 'rgba(9, 9, 9, 1)',
       info: '#FFFFFF',
+      secondaryBackgroundOnBlack: 'rgba(100, 100, 100, 1)',
+      alternateOnBlack: 'rgba(90, 90, 90, 1)',
     };
     render(
       <PaperProvider theme={{ ...DARK_BASE_THEME.paper, corvanaPalette: colours } as never}>

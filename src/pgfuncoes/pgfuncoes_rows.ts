@@ -21,8 +21,8 @@ export type CheckField =
 export interface SliderRow {
   label: string;
   field: SliderField;
-  /** Which palette colour the inactive part of the track takes. */
-  inactive: 'secondaryBackground' | 'alternate';
+  /** Which palette colour the inactive part of the track takes, in its shade on the near-black. */
+  inactive: 'secondaryBackgroundOnBlack' | 'alternateOnBlack';
 }
 
 export interface CheckRow {
@@ -33,15 +33,31 @@ export interface CheckRow {
 const { sliders: S, checks: C } = PGFUNCOES_TEXTS;
 
 export const SENSITIVITY_SLIDERS: readonly SliderRow[] = [
-  { label: S.generalSensitivity, field: 'generalSensitivity', inactive: 'secondaryBackground' },
-  { label: S.redDotSensitivity, field: 'redDotSensitivity', inactive: 'secondaryBackground' },
-  { label: S.scope2xSensitivity, field: 'scope2xSensitivity', inactive: 'secondaryBackground' },
-  { label: S.scope4xSensitivity, field: 'scope4xSensitivity', inactive: 'secondaryBackground' },
+  {
+    label: S.generalSensitivity,
+    field: 'generalSensitivity',
+    inactive: 'secondaryBackgroundOnBlack',
+  },
+  {
+    label: S.redDotSensitivity,
+    field: 'redDotSensitivity',
+    inactive: 'secondaryBackgroundOnBlack',
+  },
+  {
+    label: S.scope2xSensitivity,
+    field: 'scope2xSensitivity',
+    inactive: 'secondaryBackgroundOnBlack',
+  },
+  {
+    label: S.scope4xSensitivity,
+    field: 'scope4xSensitivity',
+    inactive: 'secondaryBackgroundOnBlack',
+  },
 ];
 
 export const SPEED_SLIDERS: readonly SliderRow[] = [
-  { label: S.screenSpeed, field: 'screenSpeed', inactive: 'alternate' },
-  { label: S.cursorSpeed, field: 'cursorSpeed', inactive: 'alternate' },
+  { label: S.screenSpeed, field: 'screenSpeed', inactive: 'alternateOnBlack' },
+  { label: S.cursorSpeed, field: 'cursorSpeed', inactive: 'alternateOnBlack' },
 ];
 
 export const MODULE_CHECKS: readonly CheckRow[] = [

@@ -35,6 +35,10 @@ import {
 import { RowCheckbox, RowSlider, type Values } from './row_controls';
 import { PGFUNCOES_TEXTS } from './strings';
 
+/** The least room between a speed's label and its slider, and the least the slider keeps. */
+const SPEED_ROW_GAP = 12;
+const SPEED_SLIDER_LEAST = 112;
+
 /** Each card's height, which it spreads its rows evenly over. */
 const CARD_HEIGHT = { sensitivity: 198, modules: 168, dpi: 99, speeds: 100 } as const;
 
@@ -62,8 +66,18 @@ const SliderLine = memo(function SliderLine(props: {
   const { row, values, onSlide, styles: s, layout } = props;
   const onChange = useCallback((raw: number) => onSlide(row.field, raw), [onSlide, row.field]);
   return (
-    <View style={[rowStyles.row, styles.rowShare, layout === 'even' && styles.rowEven]}>
-      <RowLabel text={row.label} style={[s.label, layout === 'fill' && styles.sliderLabel]} />
+    <View
+      style={[
+        rowStyles.row,
+        styles.rowShare,
+        layout !== 'fill' && styles.rowNatural,
+        layout === 'even' && styles.rowEven,
+      ]}
+    >
+      <RowLabel
+        text={row.label}
+        style={[s.label, layout === 'fill' ? styles.sliderLabel : styles.labelWhole]}
+      />
       <RowSlider
         row={row}
         values={values}
@@ -138,19 +152,19 @@ export function PgfuncoesWidget() {
       <LogoHeader />
       <ScreenScroll>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.sensitivity} style={s.title} />
-        <Card height={CARD_HEIGHT.sensitivity} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.sensitivity} borderColor={theme.secondaryBackgroundOnBlack}>
           {SENSITIVITY_SLIDERS.map((row) => sliderLine(row, 'fill'))}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.modules} style={s.title} />
-        <Card height={CARD_HEIGHT.modules} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.modules} borderColor={theme.secondaryBackgroundOnBlack}>
           {MODULE_CHECKS.map(checkLine)}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.generator} style={s.title} />
-        <Card height={CARD_HEIGHT.dpi} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.dpi} borderColor={theme.secondaryBackgroundOnBlack}>
           {DPI_CHECKS.map(checkLine)}
         </Card>
         <SectionTitle text={PGFUNCOES_TEXTS.titles.speeds} style={s.title} />
-        <Card height={CARD_HEIGHT.speeds} borderColor={theme.secondaryBackground}>
+        <Card height={CARD_HEIGHT.speeds} borderColor={theme.secondaryBackgroundOnBlack}>
           {SPEED_SLIDERS.map((row, i) => sliderLine(row, i === 0 ? 'ends' : 'even'))}
         </Card>
         <View style={styles.centre}>
@@ -171,8 +185,13 @@ const styles = StyleSheet.create({
   // without reaching into the next one.
   rowShare: { flex: 1 },
   rowEven: { justifyContent: 'space-evenly' },
+  // Where label and slider stand side by side, the label keeps its one line and the slider
+  // gives way: on a 360 px phone "VELOCIDADE DO CURSOR" and a slider of its natural width do not
+  // both fit in the card.
+  rowNatural: { columnGap: SPEED_ROW_GAP },
+  labelWhole: { flexShrink: 0 },
   sliderLabel: { width: SLIDER_LOOK.labelWidth } as TextStyle,
   sliderFill: { flex: 1 },
-  sliderNatural: { width: SLIDER_LOOK.minWidth },
+  sliderNatural: { width: SLIDER_LOOK.minWidth, minWidth: SPEED_SLIDER_LEAST, flexShrink: 1 },
   centre: { alignItems: 'center', marginTop: 16 },
 });

@@ -21,7 +21,7 @@ export const PGFUNCOES_TEXTS = {
   /** Each check box's label, which also names it. */
   checks: {
     softTouch: 'TOQUE SUAVE',
-    quickClick: 'CLIQUE RAPIDO',
+    quickClick: 'CLIQUE RÁPIDO',
     smoothAim: 'MIRA SUAVE',
     enhanceSensitivity: 'APRIMORAR SENSIBILIDADE',
     calibrateDpi: 'CALIBRAR DPI',

@@ -2,6 +2,6 @@
 // Plain values only: the browser tests read this file without the app's bundler.
 
 export const PGMENU_TEXTS = {
-  greeting: 'Bem vindo ao ZELMORA',
+  greeting: 'Bem-vindo ao ZELMORA',
   start: 'INICIAR',
 } as const;

@@ -9,6 +9,7 @@ import {
   within,
 } from '../../jest/test-utils';
 import { interstitialServiceState } from '../corvana/admob_util';
+import { DarkModeTheme } from '../corvana/corvana_theme';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { fakeDownloadCache } from '../platform/download_cache/fake';
@@ -68,21 +69,24 @@ async function advanceFromSensitivity(): Promise<ScreenHarness> {
 }
 
 describe('device card', () => {
-  it('shows "Carregando..." until the device model arrives, then its name; the rest never changes', async () => {
+  it('shows "Carregando..." until the device answers, then its model, memory and battery; "NORMAL" never changes', async () => {
     fakeDeviceInfo.hold = true;
     fakeDeviceInfo.model = 'SM-G991B';
+    fakeDeviceInfo.memory = 5.5 * 2 ** 30;
+    fakeDeviceInfo.battery = 0.42;
     await openOptimisation();
-    const fixed = () => {
-      expect(besideLabel(T.device.ram, T.device.ramValue)).toBeOnTheScreen();
-      expect(besideLabel(T.device.battery, T.device.batteryValue)).toBeOnTheScreen();
+    const fixed = () =>
       expect(besideLabel(T.device.batteryLife, T.device.batteryLifeValue)).toBeOnTheScreen();
-    };
-    expect(besideLabel(T.device.model, T.loading)).toBeOnTheScreen();
+    for (const label of [T.device.model, T.device.ram, T.device.battery]) {
+      expect(besideLabel(label, T.loading)).toBeOnTheScreen();
+    }
     fixed();
     expect(fakeDeviceInfo.calls).toBe(1);
 
     await act(async () => fakeDeviceInfo.release());
     expect(besideLabel(T.device.model, 'SM-G991B')).toBeOnTheScreen();
+    expect(besideLabel(T.device.ram, '5,5 GB')).toBeOnTheScreen();
+    expect(besideLabel(T.device.battery, '42%')).toBeOnTheScreen();
     expect(screen.queryByText(T.loading)).toBeNull();
     fixed();
     expect(fakeDeviceInfo.calls).toBe(1);
@@ -95,7 +99,7 @@ describe('device card', () => {
     expect(consoleLines().filter((line) => line.startsWith(DEVICE_LOG_PREFIX))).toEqual([
       `${DEVICE_LOG_PREFIX}no build record`,
     ]);
-    expect(besideLabel(T.device.battery, T.device.batteryValue)).toBeOnTheScreen();
+    expect(besideLabel(T.device.battery, '80%')).toBeOnTheScreen();
   });
 
   it.each([
@@ -111,12 +115,16 @@ describe('device card', () => {
       navigation.goBack();
       expect(screen.queryByText(T.device.model, { includeHiddenElements: true })).toBeNull();
       await user.press(screen.getByRole('button', { name: PGFUNCOES_TEXTS.advance }));
-      expect(fakeDeviceInfo.pending).toHaveLength(2);
+      // Model, memory and battery, for each of the two screens.
+      expect(fakeDeviceInfo.pending.map((request) => request.reading)).toEqual([
+        ...['model', 'memory', 'battery'],
+        ...['model', 'memory', 'battery'],
+      ]);
 
-      // Only the first screen's request is answered: the guard of jest/setup.ts fails the test on
-      // any React warning about the removed screen, and the new one still waits for its own.
-      const [first] = fakeDeviceInfo.pending.splice(0, 1);
-      await act(async () => fakeDeviceInfo.settle(first!));
+      // Only the first screen's requests are answered: the guard of jest/setup.ts fails the test
+      // on any React warning about the removed screen, and the new one still waits for its own.
+      const first = fakeDeviceInfo.pending.splice(0, 3);
+      await act(async () => first.forEach((request) => fakeDeviceInfo.settle(request)));
       await settle();
       expect(besideLabel(T.device.model, T.loading)).toBeOnTheScreen();
 
@@ -128,7 +136,7 @@ describe('device card', () => {
   );
 });
 
-describe('"LIMPAR CACHÊ"', () => {
+describe('"LIMPAR CACHE"', () => {
   const cacheButton = () => rowButton(T.clearCache);
 
   it.each([
@@ -364,12 +372,12 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
 describe('information card', () => {
   it.each([
     ['light', '#FFFFFF', false],
-    ['dark', '#14181B', true],
+    ['dark', new DarkModeTheme().secondaryBackgroundOnBlack, true],
   ])(
     'under the %s palette draws its title and the version and date lines in %s',
     async (_name, colour, dark) => {
       await openOptimisation({ dark });
-      for (const text of [T.titles.info, T.version, T.lastUpdate]) {
+      for (const text of [T.titles.info, T.version('1.0.2'), T.lastUpdate]) {
         expect(screen.getByText(text)).toHaveStyle({ color: colour });
       }
       expect(screen.getByText(T.notes.trim())).toHaveStyle({ color: '#34D32E' });
@@ -401,10 +409,11 @@ describe('information card', () => {
 
 describe('consent', () => {
   const PRIVACY = T.privacyOptions;
+  // The card's least height: a narrow screen that wraps the notice grows it further.
   const infoCardHeight = () =>
-    (screen.getByTestId('info-card').props.style as { height?: number }[]).find(
-      (style) => style && 'height' in style,
-    )?.height;
+    (screen.getByTestId('info-card').props.style as { minHeight?: number }[]).find(
+      (style) => style && 'minHeight' in style,
+    )?.minHeight;
 
   it('leaves the information card as it is where no privacy options are required', async () => {
     await openOptimisation();

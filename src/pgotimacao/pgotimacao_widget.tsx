@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useMemo, useState } from 'react';
+import { memo, Suspense, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { loadInterstitialAd, showInterstitialAd } from '../corvana/admob_util';
@@ -26,10 +26,11 @@ import {
   rowStyles,
   sectionTitleStyle,
 } from '../corvana/screen_layout';
-import { getDeviceModel } from '../platform/device_info';
+import { getAppVersion } from '../platform/device_info';
 import { emptyDownloadCache } from '../platform/download_cache';
 import { showMessage } from '../platform/messages';
 import { PrivacyPolicyLink } from '../platform/privacy_policy';
+import { DeviceCard, useDeviceTexts } from './device_card';
 import { PgotimacaoModel } from './pgotimacao_model';
 import {
   PRIVACY_OPTIONS_LINE_HEIGHT,
@@ -47,8 +48,10 @@ import { PGOTIMACAO_CONSOLE, PGOTIMACAO_TEXTS } from './strings';
 import { errorText } from '../lib/error_text';
 import { withinTimeLimit } from '../lib/time_limit';
 
-const DEVICE_CARD_HEIGHT = 91;
-/** The information card's height with its usual lines; the privacy options line grows it. */
+/**
+ * The information card's height with its usual lines; the privacy options line grows it, and so
+ * does a narrow screen, where the notice takes a line more.
+ */
 const INFO_CARD_HEIGHT = 144;
 /**
  * How long the cache gets to empty before the screen calls it a failure and frees the button: a
@@ -58,13 +61,20 @@ export const CACHE_EMPTY_LIMIT_MS = 5000;
 
 const T = PGOTIMACAO_TEXTS;
 
+/** The browser's even line breaking (the phones take theirs from the Text's own props). */
+const BALANCED_LINES = { textWrap: 'balance' } as object;
+
 function screenStyles(theme: CorvanaTheme) {
   return {
     title: sectionTitleStyle(theme),
-    infoTitle: sectionTitleStyle(theme, theme.secondaryBackground),
+    // The information card's own lines are set in the border colour, in its shade that reads on
+    // the near-black card under both palettes.
+    infoTitle: sectionTitleStyle(theme, theme.secondaryBackgroundOnBlack),
     label: cardTextStyle(theme),
-    infoLine: cardTextStyle(theme, theme.secondaryBackground),
-    notice: cardTextStyle(theme, '#FFFFFF'),
+    infoLine: cardTextStyle(theme, theme.secondaryBackgroundOnBlack),
+    // Where a line of the notice is wider than the screen, it breaks into even halves rather
+    // than leave its last word alone on a line.
+    notice: { ...cardTextStyle(theme, '#FFFFFF'), ...BALANCED_LINES },
     // Green like the card's labels, and underlined, as a link is.
     policyLink: [cardTextStyle(theme), styles.link],
     rowButton: screenButtonOptions(buttonLabelStyle(theme, 14), ROW_BUTTON_HEIGHT, 8),
@@ -75,7 +85,7 @@ function screenStyles(theme: CorvanaTheme) {
       backgroundColor: theme.secondary,
     },
     confirmation: {
-      // Set like the information title: Readex Pro 20/600 in the border colour.
+      // Readex Pro 20/600 in the border colour itself: it stands on the green, not the near-black.
       textStyle: sectionTitleStyle(theme, theme.secondaryBackground),
       backgroundColor: SCREEN_GREEN,
       duration: 2000,
@@ -90,27 +100,7 @@ const logPress = async () => {
 };
 
 /**
- * The text beside "MODELO:", and the one reading of the device that fills it in. A reading that
- * ends after the screen has gone is dropped.
- */
-function useDeviceModelText(isMounted: () => boolean) {
-  const [text, setText] = useState<string>(T.loading);
-  const read = useCallback(() => {
-    void getDeviceModel().then(
-      (name) => {
-        if (isMounted()) setText(name);
-      },
-      (error: unknown) => {
-        console.log(`${PGOTIMACAO_CONSOLE.deviceError}${errorText(error)}`);
-        if (isMounted()) setText(T.deviceError);
-      },
-    );
-  }, [isMounted]);
-  return [text, read] as const;
-}
-
-/**
- * The "LIMPAR CACHÊ" row's action. The button stays busy until the emptying has finished (or run
+ * The "LIMPAR CACHE" row's action. The button stays busy until the emptying has finished (or run
  * out of time), and only a real success says so.
  */
 function useClearCache(isMounted: () => boolean) {
@@ -141,18 +131,9 @@ function useActivation(model: PgotimacaoModel, isMounted: () => boolean, s: Scre
   }, [isMounted, model, s]);
 }
 
-function LabelRow(props: { label: string; value: string; s: ScreenStyles }) {
-  return (
-    <View style={rowStyles.row}>
-      <Text style={props.s.label}>{props.label}</Text>
-      <Text style={props.s.label}>{props.value}</Text>
-    </View>
-  );
-}
-
 /**
  * A row's label with its "ATIVAR" button. The label describes the button ("ATIVAR", described by
- * "LIMPAR CACHÊ"), and is read with it rather than on its own.
+ * "LIMPAR CACHE"), and is read with it rather than on its own.
  */
 const ButtonRow = memo(function ButtonRow(props: {
   label: string;
@@ -180,18 +161,6 @@ const ButtonRow = memo(function ButtonRow(props: {
   );
 });
 
-function DeviceCard(props: { deviceModelText: string; s: ScreenStyles; borderColor: string }) {
-  const { s } = props;
-  return (
-    <Card height={DEVICE_CARD_HEIGHT} borderColor={props.borderColor}>
-      <LabelRow label={T.device.model} value={props.deviceModelText} s={s} />
-      <LabelRow label={T.device.ram} value={T.device.ramValue} s={s} />
-      <LabelRow label={T.device.battery} value={T.device.batteryValue} s={s} />
-      <LabelRow label={T.device.batteryLife} value={T.device.batteryLifeValue} s={s} />
-    </Card>
-  );
-}
-
 /** The app's version notes, and the ways to the privacy choices and the policy. */
 function InfoCard(props: { s: ScreenStyles; borderColor: string }) {
   const { s } = props;
@@ -201,11 +170,14 @@ function InfoCard(props: { s: ScreenStyles; borderColor: string }) {
       height={INFO_CARD_HEIGHT + (privacyOptions ? PRIVACY_OPTIONS_LINE_HEIGHT : 0)}
       borderColor={props.borderColor}
       testID="info-card"
+      grows
     >
-      <Text style={s.infoLine}>{T.version}</Text>
+      <Text style={s.infoLine}>{T.version(getAppVersion() ?? T.unknownValue)}</Text>
       <Text style={s.infoLine}>{T.lastUpdate}</Text>
       <Text style={s.label}>{T.notes}</Text>
-      <Text style={s.notice}>{T.notice}</Text>
+      <Text style={s.notice} textBreakStrategy="balanced" lineBreakStrategyIOS="standard">
+        {T.notice}
+      </Text>
       {/* In the labels' green, which reads on the card under both palettes. */}
       <PrivacyOptionsLine style={s.label} />
       <PrivacyPolicyLink text={T.privacyPolicy} style={s.policyLink} />
@@ -219,14 +191,14 @@ export function PgotimacaoWidget() {
   const isMounted = useIsMounted();
   const theme = useCorvanaTheme();
   const s = useMemo(() => screenStyles(theme), [theme]);
-  const [deviceModelText, readDeviceModel] = useDeviceModelText(isMounted);
+  const [deviceTexts, readDevice] = useDeviceTexts(isMounted);
   const clearCache = useClearCache(isMounted);
   const activate = useActivation(model, isMounted, s);
-  const border = theme.secondaryBackground;
+  const border = theme.secondaryBackgroundOnBlack;
 
   useAfterFirstFrame(() => {
     loadInterstitialAd();
-    readDeviceModel();
+    readDevice();
   });
 
   return (
@@ -239,7 +211,7 @@ export function PgotimacaoWidget() {
       <LogoHeader />
       <ScreenScroll>
         <SectionTitle text={T.titles.device} style={s.title} />
-        <DeviceCard deviceModelText={deviceModelText} s={s} borderColor={border} />
+        <DeviceCard texts={deviceTexts} style={s.label} borderColor={border} />
         <Divider />
         <SectionTitle text={T.titles.optimisation} style={s.title} />
         <Card height={CACHE_CARD_HEIGHT} borderColor={border}>

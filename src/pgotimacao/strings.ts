@@ -9,30 +9,35 @@ export const PGOTIMACAO_TEXTS = {
     extras: 'EXTRAS',
     info: 'INFORMAÇÕES DO APLICATIVO',
   },
-  /** The device card: each label with its value; the model's value comes from the device. */
+  /**
+   * The device card: each label with its value. Model, memory and battery come from the device;
+   * no library reads the battery's health, so its value is fixed.
+   */
   device: {
     model: 'MODELO:',
-    ram: 'MEMORIA RAM:',
-    ramValue: '0 MB',
+    ram: 'MEMÓRIA RAM:',
     battery: 'BATERIA:',
-    batteryValue: '0%',
-    batteryLife: 'VIDA UTIL DA BATERIA:',
+    batteryLife: 'VIDA ÚTIL DA BATERIA:',
     batteryLifeValue: 'NORMAL',
   },
-  /** Beside "MODELO:" until the device answers, and when it fails to. */
+  /** Beside "MODELO:", "MEMÓRIA RAM:" and "BATERIA:" until the device answers. */
   loading: 'Carregando...',
+  /** Beside "MODELO:" when the device fails to answer. */
   deviceError: 'Erro ao obter informações',
-  clearCache: 'LIMPAR CACHÊ',
+  /** Beside "MEMÓRIA RAM:" or "BATERIA:" where the device cannot tell, rather than a false 0. */
+  unknownValue: '-',
+  clearCache: 'LIMPAR CACHE',
   doNotDisturb: 'ATIVAR NÃO PERTURBE',
   developerMode: 'MODO DESENVOLVEDOR',
   /** The button at the end of each of those three rows. */
   rowButton: 'ATIVAR',
   activate: 'ATIVAR CONFIGURAÇÕES',
-  version: 'VERSÃO DO APLICATIVO: 1.0.2 (BETA)',
-  lastUpdate: 'ULTIMA ATUALIZAÇÃO: 04/04/2024',
+  /** The build's own version, or the dash where the build names none. */
+  version: (version: string) => `VERSÃO DO APLICATIVO: ${version} (BETA)`,
+  lastUpdate: 'ÚLTIMA ATUALIZAÇÃO: 04/04/2024',
   notes: 'OBSERVAÇÕES: ',
   notice:
-    'ALGUMA FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!',
+    'ALGUMAS FUNÇÕES PODEM TER ERROS, ESTAMOS\nTRABALHANDO PARA DEIXAR TUDO EM\nPERFEITO FUNCIONAMENTO!',
   privacyOptions: 'OPÇÕES DE PRIVACIDADE',
   privacyPolicy: 'POLÍTICA DE PRIVACIDADE',
   /** The messages at the bottom of the screen. */

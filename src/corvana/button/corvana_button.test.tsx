@@ -447,12 +447,12 @@ describe('description', () => {
         text="ATIVAR"
         action={() => {}}
         options={look()}
-        accessibilityHint="LIMPAR CACHÊ"
+        accessibilityHint="LIMPAR CACHE"
         aria-describedby="row-cache"
       />,
     );
     const target = screen.getByRole('button', { name: 'ATIVAR' });
-    expect(target.props.accessibilityHint).toBe('LIMPAR CACHÊ');
+    expect(target.props.accessibilityHint).toBe('LIMPAR CACHE');
     expect(target.props['aria-describedby']).toBe('row-cache');
   });
 });

@@ -19,19 +19,31 @@ export function cardTextStyle(theme: CorvanaTheme, color: string = SCREEN_GREEN)
   });
 }
 
+/** The least room a card of text lines keeps between its border and its first and last line. */
+export const CARD_TEXT_ROOM = 6;
+
 /**
  * A card of a screen: near-black, outlined in the palette's border colour, softly shadowed. It
- * spreads its rows evenly over its height.
+ * spreads its rows evenly over its height. A card of text lines (`grows`) takes `height` at the
+ * least and grows to keep its lines clear of the border where a narrow screen wraps them.
  */
 export function Card(props: {
   height: number;
   borderColor: string;
   children: ReactNode;
   testID?: string;
+  grows?: boolean;
 }) {
-  const { height, borderColor } = props;
+  const { height, borderColor, grows } = props;
   // The same style object from one drawing to the next, so the web build's style cache holds.
-  const style = useMemo(() => [styles.card, { height, borderColor }], [height, borderColor]);
+  const style = useMemo(
+    () => [
+      styles.card,
+      grows ? { minHeight: height, paddingVertical: CARD_TEXT_ROOM } : { height },
+      { borderColor },
+    ],
+    [height, borderColor, grows],
+  );
   return (
     <View testID={props.testID} style={style}>
       {props.children}

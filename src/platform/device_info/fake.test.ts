@@ -1,4 +1,10 @@
-import { fakeDeviceInfo, getDeviceModel } from './fake';
+import {
+  fakeDeviceInfo,
+  getAppVersion,
+  getBatteryLevel,
+  getDeviceModel,
+  getTotalMemory,
+} from './fake';
 
 beforeEach(() => fakeDeviceInfo.reset());
 
@@ -23,5 +29,19 @@ describe('the device information fake', () => {
     fakeDeviceInfo.release();
     await request;
     expect(answer).toBe('Pixel 8');
+  });
+});
+
+describe("the fake's memory, battery and version", () => {
+  it('answers each reading with its own value or its own error', async () => {
+    fakeDeviceInfo.memory = null;
+    fakeDeviceInfo.errors.battery = new Error('battery service gone');
+    await expect(getTotalMemory()).resolves.toBeNull();
+    await expect(getBatteryLevel()).rejects.toThrow('battery service gone');
+    await expect(getDeviceModel()).resolves.toBe('Pixel 7');
+    fakeDeviceInfo.version = '2.0.0';
+    expect(getAppVersion()).toBe('2.0.0');
+    // Only the model's requests are counted.
+    expect(fakeDeviceInfo.calls).toBe(1);
   });
 });

@@ -1,45 +1,79 @@
 import type { DeviceInfoApi } from './types';
 
+type Reading = 'model' | 'memory' | 'battery';
+
 interface Pending {
-  resolve(model: string): void;
+  reading: Reading;
+  resolve(value: never): void;
   reject(error: Error): void;
 }
 
 /**
- * Test double: a request settles at once with `model`, or fails with `error` when one is set;
- * with `hold` on, requests wait until `release()`.
+ * Test double: each reading settles at once with its value (`model`, `memory` in bytes,
+ * `battery` from 0 to 1, null for "cannot tell"), or fails with its entry in `errors`; with
+ * `hold` on, readings wait until `release()`. `version` is the build's version.
  */
 export const fakeDeviceInfo = {
   model: 'Pixel 7',
-  error: null as Error | null,
+  memory: (8 * 2 ** 30) as number | null,
+  battery: 0.8 as number | null,
+  version: '1.0.2' as string | null,
+  errors: {} as Partial<Record<Reading, Error>>,
   hold: false,
   calls: 0,
   pending: [] as Pending[],
 
-  /** Settles every held request with the current `model` or `error`. */
+  /** The model reading's failure; the same as `errors.model`. */
+  get error(): Error | null {
+    return this.errors.model ?? null;
+  },
+  set error(error: Error | null) {
+    if (error) this.errors.model = error;
+    else delete this.errors.model;
+  },
+
+  /** Settles every held reading with the current values or errors. */
   release(): void {
     for (const request of this.pending.splice(0)) this.settle(request);
   },
 
   settle(request: Pending): void {
-    if (this.error) request.reject(this.error);
-    else request.resolve(this.model);
+    const error = this.errors[request.reading];
+    if (error) request.reject(error);
+    else request.resolve(this[request.reading] as never);
   },
 
   reset(): void {
     this.model = 'Pixel 7';
-    this.error = null;
+    this.memory = 8 * 2 ** 30;
+    this.battery = 0.8;
+    this.version = '1.0.2';
+    this.errors = {};
     this.hold = false;
     this.calls = 0;
     this.pending = [];
   },
 };
 
-export const getDeviceModel = (() => {
-  fakeDeviceInfo.calls += 1;
-  return new Promise<string>((resolve, reject) => {
-    const request = { resolve, reject };
+function read<T>(reading: Reading): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const request: Pending = { reading, resolve: resolve as (value: never) => void, reject };
     if (fakeDeviceInfo.hold) fakeDeviceInfo.pending.push(request);
     else fakeDeviceInfo.settle(request);
   });
+}
+
+/** Counted in `calls`, as the screen asks for the model once per visit. */
+export const getDeviceModel = (() => {
+  fakeDeviceInfo.calls += 1;
+  return read<string>('model');
 }) satisfies DeviceInfoApi['getDeviceModel'];
+
+export const getTotalMemory = (() =>
+  read<number | null>('memory')) satisfies DeviceInfoApi['getTotalMemory'];
+
+export const getBatteryLevel = (() =>
+  read<number | null>('battery')) satisfies DeviceInfoApi['getBatteryLevel'];
+
+export const getAppVersion = (() =>
+  fakeDeviceInfo.version) satisfies DeviceInfoApi['getAppVersion'];

@@ -1,5 +1,9 @@
+import * as Application from 'expo-application';
+import * as Battery from 'expo-battery';
+import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { appVersion, batteryLevel, memoryBytes } from './device_values';
 import type { DeviceInfoApi } from './types';
 
 // On Android `modelName` is the build record's MODEL field; on iOS the marketing name of the
@@ -12,3 +16,18 @@ export const getDeviceModel = (async () => {
   }
   return name;
 }) satisfies DeviceInfoApi['getDeviceModel'];
+
+// Android's total RAM as the kernel counts it (a little under the size on the box); iOS's
+// physical memory.
+export const getTotalMemory = (async () =>
+  memoryBytes(Device.totalMemory)) satisfies DeviceInfoApi['getTotalMemory'];
+
+// -1 when the phone cannot tell (an iOS simulator).
+export const getBatteryLevel = (async () =>
+  batteryLevel(await Battery.getBatteryLevelAsync())) satisfies DeviceInfoApi['getBatteryLevel'];
+
+// The installed package's own version (Android's versionName, iOS's CFBundleShortVersionString),
+// which is what the store lists; the embedded app config's only where the package names none.
+export const getAppVersion = (() =>
+  appVersion(Application.nativeApplicationVersion) ??
+  appVersion(Constants.expoConfig?.version)) satisfies DeviceInfoApi['getAppVersion'];
