@@ -1,4 +1,4 @@
-import { fakeDeviceInfo, getDeviceModel } from './fake';
+import { fakeDeviceInfo, getDeviceModel } from '../../src/platform/device_info/fake';
 
 beforeEach(() => fakeDeviceInfo.reset());
 
