@@ -464,23 +464,38 @@ export async function consentDelay(browser, base, { rounds = 7 } = {}) {
 }
 
 // Records every Event Timing entry of an interaction (input to the next paint, as Interaction to
-// Next Paint counts it), from the page's start.
+// Next Paint counts it), from the page's start. Event Timing gives durations in steps of 8 ms and
+// leaves out events shorter than the observer's `durationThreshold`, whose least is 16 ms, so an
+// event without an entry took 8 ms or less; it reports a page's first input (`first-input`)
+// whatever it took. A tap that is its page's first, as the floor's is, is therefore measured in
+// full at that resolution, and a later one has entries unless every event of it was that short.
 const INTERACTION_PROBE = `
 window.__benchInteractions = [];
-new PerformanceObserver((list) => {
+const record = (list) => {
   for (const entry of list.getEntries()) {
     if (entry.interactionId) window.__benchInteractions.push([entry.interactionId, entry.duration]);
   }
-}).observe({ type: 'event', durationThreshold: 16, buffered: true });
+};
+new PerformanceObserver(record).observe({ type: 'event', durationThreshold: 16, buffered: true });
+new PerformanceObserver(record).observe({ type: 'first-input', buffered: true });
 `;
 
-/** The longest interaction since `from` (an index into the probe's entries), in milliseconds. */
+/**
+ * The longest event of the interactions since `from` (an index into the probe's entries), in
+ * milliseconds. None is an error, never a 0: the browser reported no event of that tap.
+ */
 async function longestInteraction(page, from) {
-  return page.evaluate(
-    (start) =>
-      window.__benchInteractions.slice(start).reduce((longest, [, ms]) => Math.max(longest, ms), 0),
+  const durations = await page.evaluate(
+    (start) => window.__benchInteractions.slice(start).map(([, ms]) => ms),
     from,
   );
+  if (durations.length === 0) {
+    throw new Error(
+      'No Event Timing entry for the tap: not the first input of its page and under 16 ms, ' +
+        'which Event Timing does not report',
+    );
+  }
+  return Math.max(...durations);
 }
 
 /** Clicks `locator` and returns that interaction's time to the next paint, once `done` holds. */
@@ -496,7 +511,8 @@ async function timedClick(page, locator, done) {
 /**
  * Interaction to Next Paint at 4× CPU of "INICIAR", "AVANÇAR" and "ATIVAR CONFIGURAÇÕES" on the
  * road through the app from /pgmenu (the interstitial ready, so the last shows it), against a
- * click of a plain button at the same rate; the median of `rounds` roads.
+ * click of a plain button whose handler puts one text in place of the page (the tap floor), at
+ * the same rate and read the same way; the median of `rounds` roads.
  */
 export async function interactions(browser, base, { rounds = 3, cpuRate = 4 } = {}) {
   const samples = { INICIAR: [], AVANÇAR: [], 'ATIVAR CONFIGURAÇÕES': [], floor: [] };
@@ -533,9 +549,11 @@ export async function interactions(browser, base, { rounds = 3, cpuRate = 4 } = 
     const floor = await openBench(browser);
     await floor.page.addInitScript(INTERACTION_PROBE);
     await floor.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-    await floor.page.goto(`${base}/__bench__/screen.html`);
+    await floor.page.goto(`${base}/__bench__/tap.html`);
     samples.floor.push(
-      await timedClick(floor.page, exactButton(floor.page, PGMENU_TEXTS.start), async () => {}),
+      await timedClick(floor.page, exactButton(floor.page, PGMENU_TEXTS.start), () =>
+        floor.page.locator('#answer').waitFor(),
+      ),
     );
     await floor.context.close();
   }

@@ -51,6 +51,16 @@ export function floorPages({ splash }) {
       <button type="button">${PGMENU_TEXTS.start}</button>
     </main>`,
     ),
+    // The screen floor whose button does the least a press that opens a screen can: its click
+    // puts one text in place of the page's content, to be painted in the next frame.
+    tap: page(
+      'tap floor',
+      `    <main id="screen">
+      <p>${PGMENU_TEXTS.greeting}</p>
+      <button id="press" type="button">${PGMENU_TEXTS.start}</button>
+    </main>
+    <script src="tap.js"></script>`,
+    ),
     // One image, the splash GIF, covering the page as the splash view does.
     start: page(
       'start floor',
@@ -76,6 +86,13 @@ const value = document.getElementById('value');
 range.style.width = (Number(new URLSearchParams(location.search).get('width')) || 240) + 'px';
 range.addEventListener('input', () => {
   value.textContent = (Math.trunc(Number(range.value) * 100) / 100).toFixed(2);
+});
+`,
+    tap: `document.getElementById('press').addEventListener('click', () => {
+  const answer = document.createElement('p');
+  answer.id = 'answer';
+  answer.textContent = ${JSON.stringify(PGFUNCOES_TEXTS.advance)};
+  document.getElementById('screen').replaceChildren(answer);
 });
 `,
     handover: `setTimeout(() => {

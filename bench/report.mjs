@@ -13,7 +13,7 @@ export const TARGETS = {
   jsGzipBytes: 180 * KB,
   heapGrowthBytes: 1 * MB,
   consentExtraMs: 50,
-  interactionMs: 200,
+  interactionMs: 80,
   splashEndMs: 100,
 };
 
@@ -108,7 +108,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
       ? ['INICIAR', 'AVANÇAR', 'ATIVAR CONFIGURAÇÕES'].map((button) => ({
           figure: `Interaction to Next Paint at 4× CPU, "${button}" (median of ${inp[button].ms.length})`,
           app: `${ms(inp[button].median, 0)} (${inp[button].ms.map((value) => value.toFixed(0)).join(', ')})`,
-          floor: `${ms(inp.floor.median, 0)} (a plain button)`,
+          floor: `${ms(inp.floor.median, 0)} (a button whose click writes one text)`,
           ratio: (inp[button].median / inp.floor.median).toFixed(2),
           target: `≤ ${TARGETS.interactionMs} ms`,
           pass: inp[button].median <= TARGETS.interactionMs,

@@ -59,10 +59,10 @@ describe('checkSources', () => {
     [
       'test support in the web bundle',
       'web',
-      [...WEB, '/jest/download_cache_seed.ts', '/src/platform/privacy_policy/fake.tsx'],
+      [...WEB, '/jest/screen_harness.tsx', '/src/platform/privacy_policy/fake.tsx'],
       [
         "The web bundle holds a layer's test fake: /src/platform/privacy_policy/fake.tsx",
-        'The web bundle holds test support (jest/): /jest/download_cache_seed.ts',
+        'The web bundle holds test support (jest/): /jest/screen_harness.tsx',
       ],
     ],
     [

@@ -15,6 +15,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { minify } from 'terser';
 import { generateSW } from 'workbox-build';
 
+import { dropExportNoise, printScripts } from './export_output.mjs';
 import { prerender } from './prerender.mjs';
 import { PRIVACY_PAGE_FILE, pageFonts, privacyPolicyHtml } from './privacy_page.mjs';
 import { HASHED } from './web_server.mjs';
@@ -73,10 +74,13 @@ function exportWeb(out) {
         path.relative(root, out),
         ...(DEV ? ['--dev', '--no-minify'] : []),
       ],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, ...EXPORT_ENV } },
+      { cwd: root, stdio: ['inherit', 'pipe', 'pipe'], env: { ...process.env, ...EXPORT_ENV } },
     );
+    dropExportNoise(child.stdout, process.stdout);
+    dropExportNoise(child.stderr, process.stderr);
     child.on('error', reject);
-    child.on('exit', (code) =>
+    // Once its output has all been passed on.
+    child.on('close', (code) =>
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
   });
@@ -295,6 +299,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await exportWeb(STAGE);
   if (!DEV) await markForEagerCompile(STAGE);
   await nameScriptsByContent(STAGE);
+  await printScripts(STAGE);
   await minifyStartScript(STAGE);
   await prerender(root, STAGE, { dev: DEV });
   await checkPreloads(STAGE);

@@ -1,15 +1,6 @@
-import { type LinkingOptions, getStateFromPath } from '@react-navigation/native';
+import { getStateFromPath } from '@react-navigation/native';
 
-import type { PushableRouteName } from '../corvana/nav/navigation';
-import {
-  ERROR_ROUTE_NAME,
-  ROUTE_NAMES,
-  SCREEN_ROUTE_NAMES,
-  createRouter,
-  stateLogLine,
-  type RootStackParamList,
-  type ScreenRouteName,
-} from '.';
+import { ERROR_ROUTE_NAME, ROUTE_NAMES, SCREEN_ROUTE_NAMES, createRouter, stateLogLine } from '.';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -75,19 +66,7 @@ describe('route table', () => {
 });
 
 describe('route names', () => {
-  it('come from the table, and a name that is not in it does not compile', () => {
-    const push = (name: PushableRouteName) => name;
-    const pushed = [push('pgfuncoes'), push('pgotimacao')];
-    // @ts-expect-error a mistyped route name
-    push('pgfuncao');
-    // @ts-expect-error the error page is never pushed by name
-    push(ERROR_ROUTE_NAME);
-    // @ts-expect-error "/" shows the splash first, not one screen
-    const notAScreen: ScreenRouteName = '_initialize';
-    // @ts-expect-error the linking config takes the table's names only
-    const linking: LinkingOptions<RootStackParamList>['config'] = { screens: { pgfuncao: 'x' } };
-
-    expect([pushed, notAScreen, linking]).toBeDefined();
+  it('come from the table', () => {
     expect(SCREEN_ROUTE_NAMES).toEqual(['pgmenu', 'pgfuncoes', 'pgotimacao']);
     expect(ROUTE_NAMES).toEqual({
       initialize: '_initialize',

@@ -13,7 +13,6 @@ import { DarkModeTheme } from '../corvana/corvana_theme';
 import { fakeAds } from '../platform/ads/fake';
 import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { fakeDownloadCache } from '../platform/download_cache/fake';
-import { fakeCacheSeed } from '../../jest/download_cache_seed';
 import { DEFAULT_MESSAGE_DURATION_MS, fakeMessages } from '../platform/messages/fake';
 import { fakePrivacyPolicy } from '../platform/privacy_policy/fake';
 import { PGFUNCOES_TEXTS } from '../pgfuncoes/strings';
@@ -151,7 +150,7 @@ describe('"LIMPAR CACHE"', () => {
   ])(
     'waits for the emptying of a cache %s, then says how it went',
     async (_name, files, error, message) => {
-      for (const url of files) await fakeCacheSeed.putFile(url, 'bytes');
+      for (const url of files) fakeDownloadCache.files.add(url);
       fakeDownloadCache.hold = true;
       fakeDownloadCache.emptyError = error;
       const { user } = await openOptimisation();

@@ -1,6 +1,8 @@
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { renderToString } from 'react-dom/server';
+// The browser build by its own name: `react-dom/server` reaches it too, but through the package's
+// old `browser` map, which Metro applies before the package's exports and then warns about.
+import { renderToString } from 'react-dom/server.browser';
 import { StyleSheet } from 'react-native';
 
 import { renderingAhead } from './index';

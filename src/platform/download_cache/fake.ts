@@ -1,12 +1,12 @@
 import type { DownloadCacheApi } from './types';
 
 /**
- * Test double that really stores: `files` (filled by jest/download_cache_seed.ts) lasts until
- * emptied. `emptyError` makes emptying fail (the files stay); `hold` keeps each emptying waiting
- * until `release()`.
+ * Test double: `files` holds the names of the files in the cache (a test puts them there) until
+ * it is emptied. `emptyError` makes emptying fail (the files stay); `hold` keeps each emptying
+ * waiting until `release()`.
  */
 export const fakeDownloadCache = {
-  files: new Map<string, { readonly bytes: Uint8Array<ArrayBuffer>; readonly storedAt: number }>(),
+  files: new Set<string>(),
   emptyError: null as Error | null,
   hold: false,
   emptyCalls: 0,

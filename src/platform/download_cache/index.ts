@@ -1,8 +1,9 @@
-import type { DownloadCacheApi } from './types';
-import { createWebDownloadCache } from './web_cache';
+import { DOWNLOAD_CACHE_NAME, type DownloadCacheApi } from './types';
 
-// `caches` exists only in secure contexts (https, localhost); elsewhere the property is absent.
-const webCache = createWebDownloadCache(() => globalThis.caches ?? undefined);
-
-export const emptyDownloadCache =
-  webCache.emptyDownloadCache satisfies DownloadCacheApi['emptyDownloadCache'];
+export const emptyDownloadCache = (async () => {
+  // Cache Storage exists only in secure contexts (https, localhost); elsewhere nothing can have
+  // been stored. Deleting the cache deletes every response in it; the service worker's own
+  // caches, under other names, stay.
+  const storage: CacheStorage | undefined = globalThis.caches;
+  await storage?.delete(DOWNLOAD_CACHE_NAME);
+}) satisfies DownloadCacheApi['emptyDownloadCache'];

@@ -1,10 +1,14 @@
-/** The cache's name: the folder in the app's cache directory, or the web's Cache Storage. */
+/**
+ * The app's download cache: the folder of that name in the app's cache directory on a phone, the
+ * Cache Storage cache of that name in a browser. The app itself stores nothing there; it only
+ * empties it.
+ */
 export const DOWNLOAD_CACHE_NAME = 'zelmora-downloads';
 
 export interface DownloadCacheApi {
   /**
-   * Removes every entry from the index and deletes its file. An already empty cache is a
-   * success; any failure rejects, so the caller can say the cache was not emptied.
+   * Deletes the cache with every file in it. An absent cache is a success; any failure rejects,
+   * so the caller can say the cache was not emptied.
    */
   emptyDownloadCache(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { fakeMessages, MessagesHost, showMessage } from './fake';
+import { fakeMessages, MessagesHost, showMessage } from '../../src/platform/messages/fake';
 
 beforeEach(() => fakeMessages.reset());
 

@@ -4,7 +4,7 @@ import {
   getBatteryLevel,
   getDeviceModel,
   getTotalMemory,
-} from './fake';
+} from '../../src/platform/device_info/fake';
 
 beforeEach(() => fakeDeviceInfo.reset());
 
