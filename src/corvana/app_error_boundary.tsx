@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
+import { retryFailedCode } from '../lib/code_load';
 import { handOverLaunchScreen } from '../platform/launch_screen';
 import { SCREEN_BLACK, SCREEN_GREEN } from './palette';
 
@@ -36,11 +37,16 @@ function AppErrorFallback({ resetErrorBoundary }: FallbackProps) {
 /**
  * Catches a render error anywhere below it, writes it to the console and offers to start again.
  * The failed tree is gone once the message shows, so starting again mounts the children afresh:
- * the router reads the current location again, as on a launch.
+ * the router reads the current location again, as on a launch, and a screen whose code failed to
+ * come fetches it again.
  */
 export function AppErrorBoundary({ children }: { children: ReactNode }) {
   return (
-    <ErrorBoundary FallbackComponent={AppErrorFallback} onError={logRenderError}>
+    <ErrorBoundary
+      FallbackComponent={AppErrorFallback}
+      onError={logRenderError}
+      onReset={retryFailedCode}
+    >
       {children}
     </ErrorBoundary>
   );

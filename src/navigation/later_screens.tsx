@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactElement, Suspense, use } from 'react';
 
+import { loadCode, onRetryCode } from '../lib/code_load';
 import { whenIdle } from '../lib/when_idle';
 import { ROUTES } from './routes';
 
@@ -8,23 +9,38 @@ export type LaterScreens = Record<'pgfuncoes' | 'pgotimacao', ReactElement>;
 
 /**
  * A screen whose code comes in a chunk of its own, loaded once. Drawn before its code has come,
- * it waits (blank) for it; a failed load is thrown to the error boundary and tried again next time.
+ * it waits (blank) for it, two tries and ten seconds at most. A load that a drawn screen waited on
+ * and that failed stays failed, thrown to the error boundary, whose button tries again; asking
+ * the same failing load again at every render would ask the network for the file without end.
+ * A load only fetched ahead, which nothing waited on, is simply tried again next time.
  */
 function splitScreen(load: () => Promise<ComponentType>) {
   let Loaded: ComponentType | undefined;
   let loading: Promise<void> | undefined;
+  let waitedOn = false;
+  const forget = () => {
+    loading = undefined;
+    waitedOn = false;
+  };
+  onRetryCode(() => {
+    if (Loaded === undefined) forget();
+  });
   const preload = () =>
-    (loading ??= load().then(
+    (loading ??= loadCode(load).then(
       (component) => {
         Loaded = component;
       },
       (error: unknown) => {
-        loading = undefined;
+        if (!waitedOn) forget();
         throw error;
       },
     ));
   function Code() {
-    if (Loaded === undefined) use(preload());
+    if (Loaded === undefined) {
+      const code = preload();
+      waitedOn = true;
+      use(code);
+    }
     return Loaded === undefined ? null : <Loaded />;
   }
   const element = (

@@ -4,6 +4,7 @@ import { CorvanaRoute, type PageBuilder, type RefreshSource } from '../corvana/n
 import { splashThen } from '../corvana/nav/splash_view';
 import { PgmenuWidget } from '../pgmenu/pgmenu_widget';
 import { LATER_SCREENS } from './later_screens';
+import { PushedScreen } from './pushed_screen';
 import { ROUTES, type RouteName, type ScreenRouteName } from './routes';
 
 /** The screen each route shows; one constant element each, so a rebuild keeps its state. */
@@ -21,7 +22,9 @@ export function routeTable(notifier: RefreshSource): CorvanaRoute<RouteName>[] {
       new CorvanaRoute<RouteName>(
         route.name,
         route.path,
-        route.name === '_initialize' ? initial : () => SCREENS[route.name],
+        route.name === '_initialize'
+          ? initial
+          : () => <PushedScreen>{SCREENS[route.name]}</PushedScreen>,
       ),
   );
 }

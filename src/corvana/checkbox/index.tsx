@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { View } from 'react-native';
 
@@ -54,6 +55,12 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
   const tickRef = useRef<View>(null);
   // The state drawn: the last `value` prop, or a later one given to `show`.
   const shownRef = useRef(value);
+  // The elements' own style holds the first state, so a page rendered ahead (where no effect
+  // runs) shows the box as the app first draws it: no tick on an unticked box.
+  const [firstLook] = useState(() => ({
+    box: value ? { backgroundColor: SCREEN_GREEN } : null,
+    tick: { opacity: value ? 1 : 0 },
+  }));
   const draw = useCallback((checked: boolean) => {
     shownRef.current = checked;
     element(targetRef)?.setAttribute('aria-checked', String(checked));
@@ -65,7 +72,7 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
   }, []);
   useLayoutEffect(() => draw(value), [value, draw]);
   useImperativeHandle(ref, () => ({ show: draw }), [draw]);
-  return { targetRef, boxRef, tickRef, shownRef };
+  return { targetRef, boxRef, tickRef, shownRef, firstLook };
 }
 
 /**
@@ -113,7 +120,7 @@ function CorvanaCheckboxView({
   testID,
   ref,
 }: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
-  const { targetRef, boxRef, tickRef, shownRef } = useDirectTick(value, ref);
+  const { targetRef, boxRef, tickRef, shownRef, firstLook } = useDirectTick(value, ref);
   const changeRef = useLatest(onChange);
   const toggle = useCallback(() => changeRef.current(!shownRef.current), [changeRef, shownRef]);
   useOwnClicks(targetRef, toggle);
@@ -143,17 +150,17 @@ function CorvanaCheckboxView({
         <View
           ref={boxRef}
           testID={testID === undefined ? undefined : `${testID}.box`}
-          style={checkboxStyles.box}
+          style={[checkboxStyles.box, firstLook.box]}
         >
           <View
             ref={tickRef}
             testID={testID === undefined ? undefined : `${testID}.tick`}
-            style={[checkboxStyles.tick, { borderColor: checkColor }]}
+            style={[checkboxStyles.tick, { borderColor: checkColor }, firstLook.tick]}
           />
         </View>
       </View>
     ),
-    [label, testID, web, checkColor, targetRef, boxRef, tickRef],
+    [label, testID, web, checkColor, targetRef, boxRef, tickRef, firstLook],
   );
 }
 

@@ -154,6 +154,12 @@ function CorvanaSliderView({
   const onKeyDown = useSliderKeys(drawn.shownRef, changeRef);
   // Before the first paint: the track has no look without them.
   useLayoutEffect(insertSliderRules, []);
+  // The input comes disabled, so a page rendered ahead, drawn before any of this code has run,
+  // shows a slider that stays where it is: a thumb moved there would go back to the stored value
+  // as soon as the app takes over. It takes presses once the app answers them.
+  useLayoutEffect(() => {
+    if (inputRef.current) inputRef.current.disabled = false;
+  }, [inputRef]);
 
   // Nothing here depends on the value: React finds the same elements as before and stops.
   return useMemo(
@@ -178,6 +184,7 @@ function CorvanaSliderView({
             aria-valuetext={first.valueLabel}
             defaultValue={first.value}
             data-testid={testID}
+            disabled
             style={{ '--corvana-active': activeColor } as CSSProperties}
             onKeyDown={onKeyDown}
             onPointerDown={onPointerDown}

@@ -17,6 +17,8 @@ const range = `.${SLIDER_CLASSES.range}`;
 // The input and the bubble sit in a box exactly as big as the frame, so what a move changes inside
 // it is laid out again without the rest of the page. None of these is a compositor layer of its
 // own: each such layer is work for every frame of the page, while repainting a 4 px bar is not.
+// The input's own colours are those of its box, so it looks the same disabled (as a page rendered
+// ahead has it) and enabled.
 export const SLIDER_RULES = [
   `.${SLIDER_CLASSES.box}{position:absolute;top:0;right:0;bottom:0;left:0;` +
     'contain:size layout style}',
@@ -27,7 +29,8 @@ export const SLIDER_RULES = [
   `.${SLIDER_CLASSES.bubble}{position:absolute;left:${thumb / 2 - bubbleWidth / 2}px;width:100%;` +
     'bottom:75%;pointer-events:none;z-index:1}',
   `${range}{-webkit-appearance:none;appearance:none;display:block;position:relative;` +
-    'width:100%;height:100%;margin:0;padding:0;background:transparent;cursor:pointer;' +
+    'width:100%;height:100%;margin:0;padding:0;border:0;color:inherit;background:transparent;' +
+    'cursor:pointer;' +
     'touch-action:pan-y;-webkit-tap-highlight-color:transparent}',
   `${range}:focus{outline:none}`,
   `${range}:focus-visible{outline:2px solid ${SLIDER_LOOK.focusColor};outline-offset:-2px;` +

@@ -97,6 +97,32 @@ describe('the dialog', () => {
     expect(session.values.get(CONSENT_ANSWER_KEY)).toBe('managed');
   });
 
+  it('keeps the mode of the page load when the address moves on', async () => {
+    const session = sessionStore();
+    // The address holds `?consent=required` until the app pushes a screen without it.
+    let address: PreviewConsentMode = 'required';
+    const read = jest.fn(() => address);
+    const consent = createPreviewConsent(read, () => session);
+    render(<consent.Dialog />);
+    let gathered: Promise<object> = Promise.resolve({});
+    await act(async () => {
+      gathered = consent.source.gather();
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: CONSENT_ACCEPT })));
+    await expect(gathered).resolves.toEqual(GATHERED);
+
+    address = 'notRequired';
+    await expect(consent.source.stored()).resolves.toEqual(GATHERED);
+    let reopened: Promise<object> = Promise.resolve({});
+    await act(async () => {
+      reopened = consent.source.showPrivacyOptions();
+    });
+    expect(screen.getByTestId('preview-consent-dialog')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: CONSENT_MANAGE })));
+    await expect(reopened).resolves.toEqual(GATHERED);
+    expect(read).toHaveBeenCalledTimes(1);
+  });
+
   it('still works, keeping nothing, where the browser refuses storage', async () => {
     const refusing: SessionStore = {
       getItem: () => {

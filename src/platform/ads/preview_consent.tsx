@@ -55,12 +55,16 @@ export function createPreviewConsent(
   /** The answer of the open form, or null while none is open. */
   const openForm = createStore<((answer: PreviewConsentAnswer) => void) | null>(null);
 
+  // Read once, as the network's settings are: the address holds the mode only until the app
+  // moves to another screen, and the page keeps it for as long as it is loaded.
+  let chosenMode: PreviewConsentMode | undefined;
+  const currentMode = (): PreviewConsentMode => (chosenMode ??= mode());
   const remembered = () => readAnswer(session);
   const remember = (answer: PreviewConsentAnswer) => keepAnswer(session, answer);
 
   /** What the device holds before anything is asked. */
   const stored = (): AdsConsentState => {
-    switch (mode()) {
+    switch (currentMode()) {
       case 'notRequired':
         return NOT_REQUIRED;
       case 'obtained':
@@ -90,7 +94,7 @@ export function createPreviewConsent(
   const source: ConsentSource = {
     stored: async () => stored(),
     gather: async () => {
-      switch (mode()) {
+      switch (currentMode()) {
         case 'error':
           throw NO_NETWORK;
         case 'required':
