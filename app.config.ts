@@ -166,7 +166,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         interstitialUnitIdAndroid: ads.interstitialUnitIdAndroid,
         interstitialUnitIdIos: ads.interstitialUnitIdIos,
       },
-      privacy: { policyUrl: privacy.policyUrl, contact: privacy.contact },
+      privacy: {
+        policyUrl: privacy.policyUrl,
+        controller: privacy.controller,
+        contact: privacy.contact,
+      },
       consentDebug: readConsentDebug(process.env),
     },
   };

@@ -7,7 +7,7 @@
 /** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
 
 const { AD_SETTING_RULES, idMixUps, isGoogleTestId, showValue } = require('./ad_settings');
-const { PRIVACY_SETTING_RULES, contactProblem, policyUrlProblem } = require('./privacy_settings');
+const { PRIVACY_PROBLEMS, PRIVACY_SETTING_RULES } = require('./privacy_settings');
 
 // The only Android permissions a release may ask for. The list is kept apart from the one in
 // app.config.ts on purpose: a permission added there, by a config plugin or by the template
@@ -167,7 +167,6 @@ function adIdProblems(config) {
 function privacyProblems(config) {
   /** @type {Record<string, unknown>} */
   const privacy = config.extra?.privacy ?? {};
-  const privacyChecks = { policyUrl: policyUrlProblem, contact: contactProblem };
   /** @type {string[]} */
   const problems = [];
   for (const rule of PRIVACY_SETTING_RULES) {
@@ -177,7 +176,7 @@ function privacyProblems(config) {
         `The app config's extra.privacy.${rule.key} is missing (set ${rule.variable}).`,
       );
     } else {
-      const problem = privacyChecks[rule.key](value);
+      const problem = PRIVACY_PROBLEMS[rule.key](value);
       if (problem) {
         problems.push(
           `The app config's extra.privacy.${rule.key} ${problem}; got ${showValue(value)} (set ${rule.variable}).`,

@@ -170,6 +170,7 @@ async function runReleaseCheck({ projectRoot, env }) {
     summary: [
       `Advertising settings: all ${AD_SETTING_RULES.length} set, none of them Google's test identifiers.`,
       `Privacy policy at ${evaluated.config.extra?.privacy?.policyUrl}, contact ${evaluated.config.extra?.privacy?.contact}.`,
+      `Responsible for the data: ${evaluated.config.extra?.privacy?.controller}.`,
       `Android permissions in the generated manifest: ${kept.join(', ') || 'none'}.`,
       `Blocked Android permissions: ${(evaluated.config.android?.blockedPermissions ?? []).length}.`,
     ],

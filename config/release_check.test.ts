@@ -21,6 +21,7 @@ const REAL_SETTINGS = {
 
 const PRIVACY_SETTINGS = {
   ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',
+  ZELMORA_PRIVACY_CONTROLLER: 'Zelmora Aplicativos Ltda.',
   ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
 };
 
@@ -147,7 +148,26 @@ describe('checkPrivacySettings', () => {
     [
       'refuses both missing, naming each, even when the shell says development',
       { APP_VARIANT: 'development' },
-      [/^ZELMORA_PRIVACY_POLICY_URL is not set/, /^ZELMORA_PRIVACY_CONTACT is not set/],
+      [
+        /^ZELMORA_PRIVACY_POLICY_URL is not set/,
+        /^ZELMORA_PRIVACY_CONTROLLER is not set/,
+        /^ZELMORA_PRIVACY_CONTACT is not set/,
+      ],
+    ],
+    [
+      'refuses a build that names no one responsible for the data',
+      without(PRIVACY_SETTINGS, 'ZELMORA_PRIVACY_CONTROLLER'),
+      [/^ZELMORA_PRIVACY_CONTROLLER is not set; a production build needs it/],
+    ],
+    [
+      'refuses a responsible name with an invisible character, showing it as an escape',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_CONTROLLER: 'Zelmora\u200b Ltda.' },
+      [/^ZELMORA_PRIVACY_CONTROLLER holds a control or invisible character .*Zelmora\\u200b/],
+    ],
+    [
+      'takes a name with accents and signs as it is',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_CONTROLLER: 'João & Conceição <Apps>' },
+      [],
     ],
     [
       'refuses a policy address without https',
@@ -219,6 +239,7 @@ function productionConfig(): ExpoConfig {
       },
       privacy: {
         policyUrl: PRIVACY_SETTINGS.ZELMORA_PRIVACY_POLICY_URL,
+        controller: PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTROLLER,
         contact: PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTACT,
       },
     },

@@ -8,7 +8,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -16,12 +15,10 @@ import { minify } from 'terser';
 import { generateSW } from 'workbox-build';
 
 import { prerender } from './prerender.mjs';
-import { PRIVACY_PAGE_FILE, pageFonts, privacyPolicyHtml } from './privacy_page.mjs';
+import { writePrivacyPage } from './privacy_page.mjs';
 import { HASHED } from './web_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const { readPrivacySettings } = require('../config/privacy_settings.js');
 const DEV = process.argv.includes('--dev');
 const DIST = path.join(root, DEV ? 'dist-dev' : 'dist');
 // The build is written here and moved to dist/ once it is whole, so a server running on dist/
@@ -80,19 +77,6 @@ function exportWeb(out) {
       code === 0 ? resolve() : reject(new Error(`expo export exited with ${code}`)),
     );
   });
-}
-
-/**
- * The privacy policy as a page of its own, /privacidade (the server and the service worker serve
- * privacidade.html for it), with the contact address of the build's settings. A production build
- * without one stops here, as the app config does.
- */
-export async function writePrivacyPage(dist, env = process.env) {
-  const { contact } = readPrivacySettings(env);
-  if (!contact)
-    console.warn('ZELMORA_PRIVACY_CONTACT is not set: the privacy page names no contact.');
-  const html = privacyPolicyHtml({ contact, fonts: pageFonts(path.join(dist, 'fonts')) });
-  await writeFile(path.join(dist, PRIVACY_PAGE_FILE), html);
 }
 
 async function writeManifest(dist) {
