@@ -2,7 +2,8 @@
 // of time with its screen in it, then the privacy policy's page and what makes it an installable
 // app that starts offline: the web app manifest with its icons, a service worker that precaches
 // the app shell, every page and every asset of the three screens, and brotli and gzip copies of
-// each text file for the server to pick by Accept-Encoding. `--dev` builds the same into
+// each text file for the server to pick by Accept-Encoding; then what a static host reads
+// (`_headers`, `_redirects`) and, for a production build, app-ads.txt. `--dev` builds the same into
 // dist-dev/ with React's development build, which reports whatever the app's first render finds
 // different from a page rendered ahead.
 import { spawn } from 'node:child_process';
@@ -16,6 +17,7 @@ import { generateSW } from 'workbox-build';
 
 import { prerender } from './prerender.mjs';
 import { writePrivacyPage } from './privacy_page.mjs';
+import { APP_ADS_FILE, writeAppAds, writeStaticHostFiles } from './static_host.mjs';
 import { HASHED } from './web_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -102,7 +104,10 @@ export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json', '**/MaterialCommunityIcons.*'],
+    globIgnores: [
+      ...['**/*.br', '**/*.gz', 'sw.js', 'metadata.json', APP_ADS_FILE],
+      '**/MaterialCommunityIcons.*',
+    ],
     swDest: path.join(dist, 'sw.js'),
     // Hashed files are fetched once, through the HTTP cache the page has just filled.
     dontCacheBustURLsMatching: HASHED,
@@ -283,8 +288,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await prerender(root, STAGE, { dev: DEV });
   await checkPreloads(STAGE);
   await writePrivacyPage(STAGE);
+  await writeAppAds(STAGE);
   await writeManifest(STAGE);
   await writeServiceWorker(STAGE);
   await compressText(STAGE);
+  await writeStaticHostFiles(STAGE);
   await moveIntoPlace(STAGE, DIST);
 }
