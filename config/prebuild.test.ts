@@ -32,6 +32,7 @@ const SETTINGS = {
   ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1029384756102938~2000000001',
   ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1029384756102938~2000000002',
   ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',
+  ZELMORA_PRIVACY_CONTROLLER: 'Zelmora Aplicativos Ltda.',
   ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
 };
 
