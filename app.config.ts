@@ -115,6 +115,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: 'com.zelmora.app',
       supportsTablet: false,
+      config: {
+        // Export compliance: the app's only encryption is the system's own HTTPS, which is
+        // exempt, so App Store Connect does not ask the questions on every upload.
+        usesNonExemptEncryption: false,
+      },
       infoPlist: {
         SKAdNetworkItems: SKADNETWORK_IDS.map((id) => ({ SKAdNetworkIdentifier: id })),
       },
@@ -136,6 +141,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-font',
+      './config/app_language.js',
+      // The app asks for tracking itself (src/platform/ads), once consent has been gathered; the
+      // plugin writes the prompt's text, the one place it is given.
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTION }],
       // The development profile's client (eas.json `developmentClient`): its launcher and menu,
       // and the exp+zelmora:// scheme through which a development server's link opens the build.
       // A store build has no use for any of it, nor for the local-network access it asks iOS
@@ -147,7 +156,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: ads.appIdAndroid,
           iosAppId: ads.appIdIos,
-          userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
         },
       ],
     ],
@@ -158,7 +166,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         interstitialUnitIdAndroid: ads.interstitialUnitIdAndroid,
         interstitialUnitIdIos: ads.interstitialUnitIdIos,
       },
-      privacy: { policyUrl: privacy.policyUrl, contact: privacy.contact },
+      privacy: {
+        policyUrl: privacy.policyUrl,
+        controller: privacy.controller,
+        contact: privacy.contact,
+      },
       consentDebug: readConsentDebug(process.env),
     },
   };

@@ -15,6 +15,7 @@ const PLATFORM_PACKAGES = [
   'expo-image',
   'expo-splash-screen',
   'expo-constants',
+  'expo-tracking-transparency',
   '@expo-google-fonts/*',
   'workbox-window',
 ];

@@ -138,11 +138,23 @@ export const mockSdk = {
   interstitials: [] as InterstitialAd[],
   banners: [] as BannerAd[],
   initializeCalls: 0,
+  /** Set to hold initialize() until `finishInitialize`; by default it answers at once. */
+  holdInitialize: false,
+  pendingInitialize: [] as Pending<unknown[]>[],
   consent: new MockConsent(),
+  /** The held initialize() answers, or fails with `error`. */
+  finishInitialize(error?: string): void {
+    const pending = mockSdk.pendingInitialize.shift();
+    if (!pending) throw new Error('mock: no initialize() is waiting');
+    if (error === undefined) pending.resolve([]);
+    else pending.reject(new Error(error));
+  },
   reset(): void {
     mockSdk.interstitials = [];
     mockSdk.banners = [];
     mockSdk.initializeCalls = 0;
+    mockSdk.holdInitialize = false;
+    mockSdk.pendingInitialize = [];
     mockSdk.consent = new MockConsent();
   },
   /** The banner components mounted right now, oldest first. */
@@ -355,9 +367,10 @@ export const AdsConsent = {
 
 export default function mobileAds() {
   return {
-    initialize: () => {
+    initialize: (): Promise<unknown[]> => {
       mockSdk.initializeCalls += 1;
-      return Promise.resolve([]);
+      if (!mockSdk.holdInitialize) return Promise.resolve([]);
+      return new Promise((resolve, reject) => mockSdk.pendingInitialize.push({ resolve, reject }));
     },
   };
 }

@@ -7,7 +7,7 @@
 /** @typedef {import('expo/config').ExpoConfig} ExpoConfig */
 
 const { AD_SETTING_RULES, idMixUps, isGoogleTestId, showValue } = require('./ad_settings');
-const { PRIVACY_SETTING_RULES, contactProblem, policyUrlProblem } = require('./privacy_settings');
+const { PRIVACY_PROBLEMS, PRIVACY_SETTING_RULES } = require('./privacy_settings');
 
 // The only Android permissions a release may ask for. The list is kept apart from the one in
 // app.config.ts on purpose: a permission added there, by a config plugin or by the template
@@ -20,6 +20,7 @@ const ALLOWED_ANDROID_PERMISSIONS = Object.freeze([
 
 const ADS_PLUGIN = 'react-native-google-mobile-ads';
 const DEV_CLIENT_PLUGIN = 'expo-dev-client';
+const TRACKING_PLUGIN = 'expo-tracking-transparency';
 const APP_ID_FORM = /^ca-app-pub-\d{16}~\d{10}$/;
 const UNIT_ID_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
@@ -55,15 +56,22 @@ function pluginName(entry) {
 }
 
 /**
+ * The options the config gives the plugin `name` ({} for none), or null when it does not use it.
  * @param {ExpoConfig} config
+ * @param {string} name
  * @returns {Record<string, unknown> | null}
  */
-function adsPluginOptions(config) {
+function plugin(config, name) {
   for (const entry of config.plugins ?? []) {
-    if (entry === ADS_PLUGIN) return {};
-    if (Array.isArray(entry) && entry[0] === ADS_PLUGIN) return entry[1] ?? {};
+    if (entry === name) return {};
+    if (Array.isArray(entry) && entry[0] === name) return entry[1] ?? {};
   }
   return null;
+}
+
+/** @param {ExpoConfig} config */
+function adsPluginOptions(config) {
+  return plugin(config, ADS_PLUGIN);
 }
 
 /**
@@ -167,7 +175,6 @@ function adIdProblems(config) {
 function privacyProblems(config) {
   /** @type {Record<string, unknown>} */
   const privacy = config.extra?.privacy ?? {};
-  const privacyChecks = { policyUrl: policyUrlProblem, contact: contactProblem };
   /** @type {string[]} */
   const problems = [];
   for (const rule of PRIVACY_SETTING_RULES) {
@@ -177,7 +184,7 @@ function privacyProblems(config) {
         `The app config's extra.privacy.${rule.key} is missing (set ${rule.variable}).`,
       );
     } else {
-      const problem = privacyChecks[rule.key](value);
+      const problem = PRIVACY_PROBLEMS[rule.key](value);
       if (problem) {
         problems.push(
           `The app config's extra.privacy.${rule.key} ${problem}; got ${showValue(value)} (set ${rule.variable}).`,
@@ -197,6 +204,18 @@ function privacyProblems(config) {
  */
 function checkConfig(config) {
   const problems = [...testIdsIn(config), ...adIdProblems(config), ...privacyProblems(config)];
+  // expo-tracking-transparency writes the prompt's text; a second plugin writing it would leave
+  // the prompt with whichever text ran last.
+  if (plugin(config, ADS_PLUGIN)?.userTrackingUsageDescription !== undefined) {
+    problems.push(
+      `The ${ADS_PLUGIN} plugin is given userTrackingUsageDescription; the tracking text comes from ${TRACKING_PLUGIN} alone.`,
+    );
+  }
+  if (plugin(config, TRACKING_PLUGIN) === null) {
+    problems.push(
+      `The app config does not use the ${TRACKING_PLUGIN} plugin, which writes the tracking prompt's text the app needs to ask for tracking.`,
+    );
+  }
   if ((config.plugins ?? []).some((entry) => pluginName(entry) === DEV_CLIENT_PLUGIN)) {
     problems.push(
       `The app config uses the ${DEV_CLIENT_PLUGIN} plugin, which gives a store build the development client's links and local network access.`,

@@ -138,4 +138,29 @@ async function readManifest(dir) {
   return AndroidConfig.Manifest.readAndroidManifestAsync(file);
 }
 
-module.exports = { runExpo, evaluateConfig, prebuildCopy, removeCopy, readManifest };
+/**
+ * The generated iOS app's Info.plist and privacy manifest (null when prebuild wrote none).
+ * @param {string} dir
+ * @returns {{ info: Record<string, any>; privacyManifest: Record<string, any> | null }}
+ */
+function readIosProject(dir) {
+  const plist = require('@expo/plist').default;
+  const { IOSConfig } = require('expo/config-plugins');
+  const app = path.join(dir, 'ios', IOSConfig.XcodeUtils.getProjectName(dir));
+  const manifestFile = path.join(app, 'PrivacyInfo.xcprivacy');
+  return {
+    info: plist.parse(fs.readFileSync(path.join(app, 'Info.plist'), 'utf8')),
+    privacyManifest: fs.existsSync(manifestFile)
+      ? plist.parse(fs.readFileSync(manifestFile, 'utf8'))
+      : null,
+  };
+}
+
+module.exports = {
+  runExpo,
+  evaluateConfig,
+  prebuildCopy,
+  removeCopy,
+  readManifest,
+  readIosProject,
+};

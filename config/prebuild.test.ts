@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { GOOGLE_TEST_IDS } from './ad_settings';
-import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './ios_privacy';
+import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION, trackingProblems } from './ios_privacy';
 import { prebuildCopy, readManifest, removeCopy, type PrebuildCopy } from './expo_cli';
 import { ALLOWED_ANDROID_PERMISSIONS } from './config_check';
 import { manifestPermissions } from './release_check';
@@ -32,6 +32,7 @@ const SETTINGS = {
   ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-1029384756102938~2000000001',
   ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-1029384756102938~2000000002',
   ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',
+  ZELMORA_PRIVACY_CONTROLLER: 'Zelmora Aplicativos Ltda.',
   ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
 };
 
@@ -209,6 +210,15 @@ describe('generated Android project', () => {
     );
   });
 
+  it('declares Brazilian Portuguese as the one language, for the per-app language settings', async () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:localeConfig']).toBe('@xml/locales_config');
+    const xml = (await XML.readXMLAsync({
+      path: generated('android', 'app', 'src', 'main', 'res', 'xml', 'locales_config.xml'),
+    })) as { 'locale-config': { locale: { $: Record<string, string> }[] } };
+    expect(xml['locale-config'].locale.map((item) => item.$['android:name'])).toEqual(['pt-BR']);
+  });
+
   it('targets Android API 36 or later, as Google Play requires of new apps and updates', () => {
     expect(androidTargetSdk()).toBeGreaterThanOrEqual(MIN_TARGET_SDK);
   });
@@ -284,37 +294,45 @@ describe('generated iOS project', () => {
     for (const id of ids) expect(id).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
   });
 
-  it('asks for tracking in Portuguese, with the text the ads plugin was given', () => {
+  it('asks for tracking in Portuguese, with the one text the app config gives', () => {
     expect(info.NSUserTrackingUsageDescription).toBe(TRACKING_USAGE_DESCRIPTION);
     expect(TRACKING_USAGE_DESCRIPTION).toMatch(/identificador de publicidade/);
   });
 
-  it('writes the privacy manifest of the app config into the app target', () => {
+  it("writes the app's own privacy manifest into the app target, by Apple's tracking rule", () => {
     const manifest = plist.parse(
       readGenerated('ios', 'Zelmora', 'PrivacyInfo.xcprivacy'),
     ) as PlistObject;
     expect(manifest).toEqual(JSON.parse(JSON.stringify(PRIVACY_MANIFEST)));
-    expect(manifest.NSPrivacyTracking).toBe(true);
-    const collected = manifest.NSPrivacyCollectedDataTypes as PlistObject[];
-    expect(collected.map((item) => item.NSPrivacyCollectedDataType)).toEqual([
-      'NSPrivacyCollectedDataTypeDeviceID',
-      'NSPrivacyCollectedDataTypeAdvertisingData',
-      'NSPrivacyCollectedDataTypeProductInteraction',
-      'NSPrivacyCollectedDataTypeCrashData',
-      'NSPrivacyCollectedDataTypePerformanceData',
-    ]);
-    for (const item of collected) {
-      expect(item).toMatchObject({
-        NSPrivacyCollectedDataTypeLinked: true,
-        NSPrivacyCollectedDataTypeTracking: true,
-        NSPrivacyCollectedDataTypePurposes: [
-          'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
-        ],
-      });
-    }
+    expect(trackingProblems(manifest)).toEqual([]);
+    // The app's own code tracks no one; the ads SDK declares its tracking in its own manifest.
+    expect(manifest).toMatchObject({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+    });
+    expect((manifest.NSPrivacyAccessedAPITypes as PlistObject[]).length).toBeGreaterThan(0);
     // Xcode bundles the file only as a resource of the app target.
     const project = readGenerated('ios', 'Zelmora.xcodeproj', 'project.pbxproj');
     expect(project).toMatch(/PrivacyInfo\.xcprivacy in Resources/);
+  });
+
+  it('declares that it uses no encryption beyond the exempt system HTTPS', () => {
+    expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('is a Brazilian Portuguese app: development region and only localisation', () => {
+    expect(info.CFBundleDevelopmentRegion).toBe('pt-BR');
+    expect(info.CFBundleLocalizations).toEqual(['pt-BR']);
+    const project = readGenerated('ios', 'Zelmora.xcodeproj', 'project.pbxproj');
+    expect(project).toMatch(/developmentRegion = "pt-BR";/);
+    const regions = /knownRegions = \(([^)]*)\)/.exec(project)?.[1];
+    expect(
+      regions
+        ?.split(',')
+        .map((item) => item.trim())
+        .filter(Boolean),
+    ).toEqual(['Base', '"pt-BR"']);
   });
 
   it('leaves the development client out: no local network access, no exp+zelmora:// links', () => {

@@ -1,16 +1,21 @@
-// Build settings for the privacy policy: the public address the phones open it at, and the
-// contact address the policy gives for questions and requests. Both come from the environment at
-// build time. A production build needs both; a development or preview build may leave them out
-// (the phones then have no page to open, and the web page says that no contact is set).
+// Build settings for the privacy policy: the public address the phones open it at, the name of
+// whoever is responsible for the data (the publisher: the controller, in the GDPR's and the LGPD's
+// words) and the contact address the policy gives for questions and requests. All come from the
+// environment at build time. A production build needs all three; a development or preview build
+// may leave them out (the phones then have no page to open, and the web page says what is unset).
 //
 // Plain CommonJS, like ad_settings.js; its types are JSDoc.
 
 /**
  * @typedef {object} PrivacySettings
  * @property {string | null} policyUrl The policy's public address (https), or null when unset.
+ * @property {string | null} controller Who is responsible for the data: a person's or a company's
+ *   name, as the policy prints it, or null.
  * @property {string | null} contact The e-mail address for questions and requests, or null.
  * @typedef {{ key: keyof PrivacySettings; variable: string; shape: string }} PrivacySettingRule
  */
+
+const net = require('node:net');
 
 const { showValue } = require('./ad_settings');
 
@@ -20,6 +25,11 @@ const PRIVACY_SETTING_RULES = Object.freeze([
     key: 'policyUrl',
     variable: 'ZELMORA_PRIVACY_POLICY_URL',
     shape: 'an https:// address, such as https://zelmora.app/privacidade',
+  },
+  {
+    key: 'controller',
+    variable: 'ZELMORA_PRIVACY_CONTROLLER',
+    shape: "the publisher's legal name, such as Zelmora Apps Ltda.",
   },
   {
     key: 'contact',
@@ -33,6 +43,31 @@ const PRIVACY_SETTING_RULES = Object.freeze([
 const PLAIN = /^[\x21-\x7e]+$/;
 const EMAIL =
   /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+// Addresses that reach this machine or a network of its own, never the public: loopback, the
+// private ranges, link-local and unique-local, and the unspecified address.
+const LOCAL_NETWORKS = new net.BlockList();
+for (const [prefix, bits] of /** @type {const} */ ([
+  ['0.0.0.0', 8],
+  ['10.0.0.0', 8],
+  ['127.0.0.0', 8],
+  ['169.254.0.0', 16],
+  ['172.16.0.0', 12],
+  ['192.168.0.0', 16],
+])) {
+  LOCAL_NETWORKS.addSubnet(prefix, bits, 'ipv4');
+}
+for (const [prefix, bits] of /** @type {const} */ ([
+  ['::', 128],
+  ['::1', 128],
+  ['fc00::', 7],
+  ['fe80::', 10],
+])) {
+  LOCAL_NETWORKS.addSubnet(prefix, bits, 'ipv6');
+}
+
+// The longest name the page prints; a legal name is far shorter.
+const MAX_CONTROLLER_LENGTH = 200;
 
 class PrivacySettingsError extends Error {
   /** @param {string} message */
@@ -56,11 +91,63 @@ function policyUrlProblem(value) {
   }
   if (url.protocol !== 'https:') return 'must use https, as both stores require';
   if (url.username || url.password) return 'must not carry a user name or password';
-  // A store reviewer and every user must reach it: a bare host name or an address of this
-  // machine would be reachable from nowhere else.
-  if (!url.hostname.includes('.') || url.hostname === '127.0.0.1' || url.hostname.startsWith('[')) {
-    return 'must name a public host';
+  // A store reviewer and every user must reach it.
+  const host = localHostProblem(url.hostname);
+  return host ? `must name a public host; ${host}` : null;
+}
+
+/**
+ * The dotted IPv4 address of the last two groups of an IPv4-mapped IPv6 address.
+ * @param {string} high
+ * @param {string} low
+ */
+function ipv4Of(high, low) {
+  const [a, b] = [parseInt(high, 16), parseInt(low, 16)];
+  return `${a >> 8}.${a & 255}.${b >> 8}.${b & 255}`;
+}
+
+/**
+ * Why a URL's host (as `new URL()` gives it, which writes every IPv4 form as four decimals and
+ * an IPv6 address in brackets) is not one the public reaches, or null when it may be.
+ * @param {string} hostname
+ */
+function localHostProblem(hostname) {
+  const name = hostname.toLowerCase().replace(/\.$/, '');
+  if (name === 'localhost' || name.endsWith('.localhost')) {
+    return `${hostname} always names this machine`;
   }
+  if (hostname.startsWith('[')) {
+    const address = hostname.slice(1, -1);
+    // An IPv4 address written as IPv6 (::ffff:7f00:1) reaches what the IPv4 address reaches.
+    const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(address);
+    const local = mapped
+      ? LOCAL_NETWORKS.check(ipv4Of(mapped[1] ?? '', mapped[2] ?? ''), 'ipv4')
+      : LOCAL_NETWORKS.check(address, 'ipv6');
+    return local
+      ? `${hostname} is a loopback, private, link-local or unique-local address`
+      : `${hostname} is an address, not a name the stores can show`;
+  }
+  if (net.isIPv4(hostname)) {
+    return LOCAL_NETWORKS.check(hostname, 'ipv4')
+      ? `${hostname} is a loopback, private, link-local or unspecified address`
+      : null;
+  }
+  if (!name.includes('.')) return `${hostname} is a name only a local network knows`;
+  return null;
+}
+
+/**
+ * Why `value` cannot be the name of whoever is responsible for the data, or null when it can.
+ * @param {string} value
+ */
+function controllerProblem(value) {
+  if (value.length > MAX_CONTROLLER_LENGTH) {
+    return `is longer than ${MAX_CONTROLLER_LENGTH} characters`;
+  }
+  // Control, format (invisible) and unassigned characters would print as nothing or garble the
+  // page; a name needs at least one letter.
+  if (/[\p{C}\p{Zl}\p{Zp}]/u.test(value)) return 'holds a control or invisible character';
+  if (!/\p{L}/u.test(value)) return 'is not a name';
   return null;
 }
 
@@ -74,7 +161,11 @@ function contactProblem(value) {
 }
 
 /** @type {Record<keyof PrivacySettings, (value: string) => string | null>} */
-const PROBLEMS = { policyUrl: policyUrlProblem, contact: contactProblem };
+const PRIVACY_PROBLEMS = Object.freeze({
+  policyUrl: policyUrlProblem,
+  controller: controllerProblem,
+  contact: contactProblem,
+});
 
 /**
  * Reads and checks the privacy settings. A malformed value stops every build; a production build
@@ -87,7 +178,7 @@ function readPrivacySettings(env) {
   /** @type {string[]} */
   const problems = [];
   /** @type {PrivacySettings} */
-  const settings = { policyUrl: null, contact: null };
+  const settings = { policyUrl: null, controller: null, contact: null };
   for (const rule of PRIVACY_SETTING_RULES) {
     const raw = env[rule.variable]?.trim() ?? '';
     settings[rule.key] = raw || null;
@@ -99,7 +190,7 @@ function readPrivacySettings(env) {
       }
       continue;
     }
-    const problem = PROBLEMS[rule.key](raw);
+    const problem = PRIVACY_PROBLEMS[rule.key](raw);
     if (problem)
       problems.push(`${rule.variable} ${problem} (${rule.shape}); got ${showValue(raw)}.`);
   }
@@ -112,7 +203,10 @@ function readPrivacySettings(env) {
 module.exports = {
   PRIVACY_SETTING_RULES,
   PrivacySettingsError,
+  PRIVACY_PROBLEMS,
   policyUrlProblem,
+  localHostProblem,
+  controllerProblem,
   contactProblem,
   readPrivacySettings,
 };

@@ -1,7 +1,8 @@
 // What a store build must not ship: Google's test identifiers, a missing advertising or privacy
-// setting, the development client, or an Android permission the app does not use. `npm run check:release` runs these checks against
-// the app config as a production build evaluates it and against the Android manifest that
-// prebuild generates from it.
+// setting, the development client, an Android permission the app does not use, or an iOS project
+// without what App Store review and the ads SDK need. `npm run check:release` runs these checks against
+// the app config as a production build evaluates it and against the Android manifest and the
+// iOS project that prebuild generates from it.
 //
 // Plain CommonJS, like ad_settings.js, so the Node script and jest load it as it is; its types
 // are JSDoc.
@@ -22,8 +23,18 @@ const {
   variantProblem,
 } = require('./ad_settings');
 const { ALLOWED_ANDROID_PERMISSIONS, checkConfig } = require('./config_check');
-const { evaluateConfig, prebuildCopy, readManifest, removeCopy } = require('./expo_cli');
+const {
+  evaluateConfig,
+  prebuildCopy,
+  readIosProject,
+  readManifest,
+  removeCopy,
+} = require('./expo_cli');
+const { TRACKING_USAGE_DESCRIPTION, trackingProblems } = require('./ios_privacy');
 const { PrivacySettingsError, readPrivacySettings } = require('./privacy_settings');
+
+// Google's own SKAdNetwork entry, which its list puts first.
+const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
 
 /**
  * The environment a production build evaluates the app config with.
@@ -120,6 +131,54 @@ function checkManifest(manifest) {
 }
 
 /**
+ * Problems in the generated iOS project: its Info.plist and the app's privacy manifest (both as
+ * parsed from the files prebuild wrote, the manifest null when there is none), against the
+ * evaluated app config whose settings they must carry.
+ * @param {{ info: Record<string, unknown>; privacyManifest: Record<string, unknown> | null;
+ *   config: import('expo/config').ExpoConfig }} project
+ * @returns {string[]}
+ */
+function checkIosProject({ info, privacyManifest, config }) {
+  /** @type {string[]} */
+  const problems = [];
+  if (info.NSUserTrackingUsageDescription !== TRACKING_USAGE_DESCRIPTION) {
+    problems.push(
+      'The iOS Info.plist does not carry the tracking prompt text (NSUserTrackingUsageDescription) of config/ios_privacy.js; iOS refuses to ask for tracking without it.',
+    );
+  }
+  const adsEntry = (config.plugins ?? []).find(
+    (entry) => Array.isArray(entry) && entry[0] === 'react-native-google-mobile-ads',
+  );
+  const iosAppId = Array.isArray(adsEntry) ? adsEntry[1]?.iosAppId : undefined;
+  const gadId = info.GADApplicationIdentifier;
+  if (typeof gadId !== 'string' || gadId !== iosAppId || isGoogleTestId(gadId)) {
+    problems.push(
+      `The iOS Info.plist's GADApplicationIdentifier is ${typeof gadId === 'string' ? showValue(gadId) : 'missing'}, not the app's own AdMob app id; the ads SDK stops the app at launch without it.`,
+    );
+  }
+  const items = Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : [];
+  const ids = items.map((item) => item?.SKAdNetworkIdentifier);
+  if (ids[0] !== GOOGLE_SKADNETWORK_ID) {
+    problems.push(
+      `The iOS Info.plist's SKAdNetworkItems does not start with Google's own ${GOOGLE_SKADNETWORK_ID}; installs from Google's ads could not be attributed.`,
+    );
+  }
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push(
+      'The iOS Info.plist does not set ITSAppUsesNonExemptEncryption to false; App Store Connect would ask the export-compliance questions on every upload.',
+    );
+  }
+  if (privacyManifest === null) {
+    problems.push('The iOS app target has no privacy manifest (PrivacyInfo.xcprivacy).');
+  } else {
+    for (const problem of trackingProblems(privacyManifest)) {
+      problems.push(`The iOS privacy manifest: ${problem}`);
+    }
+  }
+  return problems;
+}
+
+/**
  * The whole release check: the advertising settings, the production app config and the Android
  * manifest prebuild generates from it. Resolves with the problems found (none means the release
  * may go out) and a short summary of what was checked.
@@ -148,18 +207,19 @@ async function runReleaseCheck({ projectRoot, env }) {
   }
   const problems = checkConfig(evaluated.config);
 
-  const copy = prebuildCopy(projectRoot, { env: buildEnv, platform: 'android' });
+  const copy = prebuildCopy(projectRoot, { env: buildEnv, platform: 'all' });
   /** @type {string[]} */
   let kept = [];
   try {
     if (copy.failure) {
-      problems.push(`Generating the Android project failed:\n${copy.failure}`);
+      problems.push(`Generating the native projects failed:\n${copy.failure}`);
     } else {
       const manifest = await readManifest(copy.dir);
       problems.push(...checkManifest(manifest));
       kept = manifestPermissions(manifest)
         .filter((item) => !item.removed)
         .map((item) => item.name);
+      problems.push(...checkIosProject({ ...readIosProject(copy.dir), config: evaluated.config }));
     }
   } finally {
     removeCopy(copy.dir);
@@ -170,8 +230,10 @@ async function runReleaseCheck({ projectRoot, env }) {
     summary: [
       `Advertising settings: all ${AD_SETTING_RULES.length} set, none of them Google's test identifiers.`,
       `Privacy policy at ${evaluated.config.extra?.privacy?.policyUrl}, contact ${evaluated.config.extra?.privacy?.contact}.`,
+      `Responsible for the data: ${evaluated.config.extra?.privacy?.controller}.`,
       `Android permissions in the generated manifest: ${kept.join(', ') || 'none'}.`,
       `Blocked Android permissions: ${(evaluated.config.android?.blockedPermissions ?? []).length}.`,
+      'iOS: the tracking prompt text, the AdMob app id, the SKAdNetwork list, export compliance and the privacy manifest.',
     ],
   };
 }
@@ -182,5 +244,6 @@ module.exports = {
   checkPrivacySettings,
   manifestPermissions,
   checkManifest,
+  checkIosProject,
   runReleaseCheck,
 };

@@ -5,7 +5,13 @@ import path from 'node:path';
 
 import { GOOGLE_TEST_IDS } from './ad_settings';
 import { checkConfig } from './config_check';
-import { checkAdSettings, checkManifest, checkPrivacySettings } from './release_check';
+import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './ios_privacy';
+import {
+  checkAdSettings,
+  checkIosProject,
+  checkManifest,
+  checkPrivacySettings,
+} from './release_check';
 
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 
@@ -21,6 +27,7 @@ const REAL_SETTINGS = {
 
 const PRIVACY_SETTINGS = {
   ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',
+  ZELMORA_PRIVACY_CONTROLLER: 'Zelmora Aplicativos Ltda.',
   ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
 };
 
@@ -147,7 +154,26 @@ describe('checkPrivacySettings', () => {
     [
       'refuses both missing, naming each, even when the shell says development',
       { APP_VARIANT: 'development' },
-      [/^ZELMORA_PRIVACY_POLICY_URL is not set/, /^ZELMORA_PRIVACY_CONTACT is not set/],
+      [
+        /^ZELMORA_PRIVACY_POLICY_URL is not set/,
+        /^ZELMORA_PRIVACY_CONTROLLER is not set/,
+        /^ZELMORA_PRIVACY_CONTACT is not set/,
+      ],
+    ],
+    [
+      'refuses a build that names no one responsible for the data',
+      without(PRIVACY_SETTINGS, 'ZELMORA_PRIVACY_CONTROLLER'),
+      [/^ZELMORA_PRIVACY_CONTROLLER is not set; a production build needs it/],
+    ],
+    [
+      'refuses a responsible name with an invisible character, showing it as an escape',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_CONTROLLER: 'Zelmora\u200b Ltda.' },
+      [/^ZELMORA_PRIVACY_CONTROLLER holds a control or invisible character .*Zelmora\\u200b/],
+    ],
+    [
+      'takes a name with accents and signs as it is',
+      { ...PRIVACY_SETTINGS, ZELMORA_PRIVACY_CONTROLLER: 'João & Conceição <Apps>' },
+      [],
     ],
     [
       'refuses a policy address without https',
@@ -209,6 +235,7 @@ function productionConfig(): ExpoConfig {
           iosAppId: REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_IOS,
         },
       ],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTION }],
     ],
     extra: {
       ads: {
@@ -219,6 +246,7 @@ function productionConfig(): ExpoConfig {
       },
       privacy: {
         policyUrl: PRIVACY_SETTINGS.ZELMORA_PRIVACY_POLICY_URL,
+        controller: PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTROLLER,
         contact: PRIVACY_SETTINGS.ZELMORA_PRIVACY_CONTACT,
       },
     },
@@ -242,6 +270,22 @@ function ads(config: ExpoConfig): Record<string, unknown> {
 describe('checkConfig', () => {
   it.each<[string, (config: ExpoConfig) => void, RegExp[]]>([
     ['accepts a sound production config', () => {}, []],
+    [
+      'refuses a second source for the tracking text',
+      (config) => {
+        adsPlugin(config).userTrackingUsageDescription = 'Outro texto.';
+      },
+      [
+        /plugin is given userTrackingUsageDescription; the tracking text comes from expo-tracking-transparency alone/,
+      ],
+    ],
+    [
+      'refuses a config without the tracking plugin',
+      (config) => {
+        config.plugins = config.plugins?.slice(0, 2);
+      },
+      [/does not use the expo-tracking-transparency plugin/],
+    ],
     [
       "refuses Google's test app id in the ads plugin",
       (config) => {
@@ -294,7 +338,7 @@ describe('checkConfig', () => {
     [
       'refuses a config without the ads plugin',
       (config) => {
-        config.plugins = config.plugins?.slice(0, 1);
+        config.plugins = config.plugins?.filter((_entry, index) => index !== 1);
       },
       [/does not use the react-native-google-mobile-ads plugin/],
     ],
@@ -398,6 +442,105 @@ describe('checkManifest', () => {
     ],
   ])('%s', async (_case, body, expected) => {
     expectProblems(checkManifest(await manifestWith(body)), expected);
+  });
+});
+
+/** The Info.plist and privacy manifest prebuild writes for a sound production build. */
+function iosProject() {
+  return {
+    info: {
+      NSUserTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+      GADApplicationIdentifier: REAL_SETTINGS.ZELMORA_ADMOB_APP_ID_IOS,
+      SKAdNetworkItems: [
+        { SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' },
+        { SKAdNetworkIdentifier: '4fzdc2evr5.skadnetwork' },
+      ],
+      ITSAppUsesNonExemptEncryption: false,
+    } as Record<string, unknown>,
+    privacyManifest: JSON.parse(JSON.stringify(PRIVACY_MANIFEST)) as Record<string, unknown> | null,
+    config: productionConfig(),
+  };
+}
+
+describe('checkIosProject', () => {
+  type Project = ReturnType<typeof iosProject>;
+  it.each<[string, (project: Project) => void, RegExp[]]>([
+    ['accepts the project of a sound production build', () => {}, []],
+    [
+      'refuses a project without the tracking text',
+      ({ info }) => {
+        delete info.NSUserTrackingUsageDescription;
+      },
+      [/does not carry the tracking prompt text/],
+    ],
+    [
+      'refuses a tracking text other than the one the app config gives',
+      ({ info }) => {
+        info.NSUserTrackingUsageDescription = 'Allow this app to collect app-related data.';
+      },
+      [/does not carry the tracking prompt text/],
+    ],
+    [
+      'refuses a project without the AdMob app id',
+      ({ info }) => {
+        delete info.GADApplicationIdentifier;
+      },
+      [/GADApplicationIdentifier is missing/],
+    ],
+    [
+      "refuses Google's sample app id",
+      ({ info }) => {
+        info.GADApplicationIdentifier = GOOGLE_TEST_IDS.appIos;
+      },
+      [/GADApplicationIdentifier is "ca-app-pub-3940256099942544~1458002511"/],
+    ],
+    [
+      'refuses a project without the SKAdNetwork list',
+      ({ info }) => {
+        delete info.SKAdNetworkItems;
+      },
+      [/SKAdNetworkItems does not start with Google's own cstr6suwn9\.skadnetwork/],
+    ],
+    [
+      'refuses a project that says nothing about encryption',
+      ({ info }) => {
+        delete info.ITSAppUsesNonExemptEncryption;
+      },
+      [/ITSAppUsesNonExemptEncryption/],
+    ],
+    [
+      'refuses a project without a privacy manifest',
+      (project) => {
+        project.privacyManifest = null;
+      },
+      [/has no privacy manifest/],
+    ],
+    [
+      'refuses a manifest that declares tracking with no domains',
+      (project) => {
+        project.privacyManifest = { ...project.privacyManifest, NSPrivacyTracking: true };
+      },
+      [/NSPrivacyTracking is true but NSPrivacyTrackingDomains names no domain/],
+    ],
+    [
+      'refuses a manifest that marks collected data as tracking while declaring none',
+      (project) => {
+        project.privacyManifest = {
+          ...project.privacyManifest,
+          NSPrivacyCollectedDataTypes: [
+            {
+              NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+              NSPrivacyCollectedDataTypeTracking: true,
+            },
+          ],
+        };
+      },
+      [/NSPrivacyCollectedDataTypeDeviceID is marked as used for tracking/],
+    ],
+  ])('%s', (_case, change, expected) => {
+    const project = iosProject();
+    change(project);
+    expectProblems(checkIosProject(project), expected);
   });
 });
 

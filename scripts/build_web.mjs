@@ -2,13 +2,13 @@
 // of time with its screen in it, then the privacy policy's page and what makes it an installable
 // app that starts offline: the web app manifest with its icons, a service worker that precaches
 // the app shell, every page and every asset of the three screens, and brotli and gzip copies of
-// each text file for the server to pick by Accept-Encoding. `--dev` builds the same into
+// each text file for the server to pick by Accept-Encoding; then what a static host reads
+// (`_headers`, `_redirects`) and, for a production build, app-ads.txt. `--dev` builds the same into
 // dist-dev/ with React's development build, which reports whatever the app's first render finds
 // different from a page rendered ahead.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFile, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -17,12 +17,11 @@ import { generateSW } from 'workbox-build';
 
 import { dropExportNoise, printScripts } from './export_output.mjs';
 import { prerender } from './prerender.mjs';
-import { PRIVACY_PAGE_FILE, pageFonts, privacyPolicyHtml } from './privacy_page.mjs';
+import { writePrivacyPage } from './privacy_page.mjs';
+import { APP_ADS_FILE, writeAppAds, writeStaticHostFiles } from './static_host.mjs';
 import { HASHED } from './web_server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const { readPrivacySettings } = require('../config/privacy_settings.js');
 const DEV = process.argv.includes('--dev');
 const DIST = path.join(root, DEV ? 'dist-dev' : 'dist');
 // The build is written here and moved to dist/ once it is whole, so a server running on dist/
@@ -86,19 +85,6 @@ function exportWeb(out) {
   });
 }
 
-/**
- * The privacy policy as a page of its own, /privacidade (the server and the service worker serve
- * privacidade.html for it), with the contact address of the build's settings. A production build
- * without one stops here, as the app config does.
- */
-export async function writePrivacyPage(dist, env = process.env) {
-  const { contact } = readPrivacySettings(env);
-  if (!contact)
-    console.warn('ZELMORA_PRIVACY_CONTACT is not set: the privacy page names no contact.');
-  const html = privacyPolicyHtml({ contact, fonts: pageFonts(path.join(dist, 'fonts')) });
-  await writeFile(path.join(dist, PRIVACY_PAGE_FILE), html);
-}
-
 async function writeManifest(dist) {
   await mkdir(path.join(dist, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
@@ -122,7 +108,10 @@ export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['**/*.br', '**/*.gz', 'sw.js', 'metadata.json', '**/MaterialCommunityIcons.*'],
+    globIgnores: [
+      ...['**/*.br', '**/*.gz', 'sw.js', 'metadata.json', APP_ADS_FILE],
+      '**/MaterialCommunityIcons.*',
+    ],
     swDest: path.join(dist, 'sw.js'),
     // Hashed files are fetched once, through the HTTP cache the page has just filled.
     dontCacheBustURLsMatching: HASHED,
@@ -304,8 +293,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await prerender(root, STAGE, { dev: DEV });
   await checkPreloads(STAGE);
   await writePrivacyPage(STAGE);
+  await writeAppAds(STAGE);
   await writeManifest(STAGE);
   await writeServiceWorker(STAGE);
   await compressText(STAGE);
+  await writeStaticHostFiles(STAGE);
   await moveIntoPlace(STAGE, DIST);
 }

@@ -1,10 +1,16 @@
 // Zelmora's privacy policy, as the static page the web build serves at /privacidade: plain HTML
 // with its styles inline and no script, so it reads the same with JavaScript off and passes the
-// server's Content-Security-Policy. scripts/build_web.mjs writes it into the export with the
-// contact address of the build's settings (ZELMORA_PRIVACY_CONTACT); the phones open the same
-// page at its public address (ZELMORA_PRIVACY_POLICY_URL).
+// server's Content-Security-Policy. scripts/build_web.mjs writes it into the export with who is
+// responsible for the data and the contact address of the build's settings
+// (ZELMORA_PRIVACY_CONTROLLER, ZELMORA_PRIVACY_CONTACT); the phones open the same page at its
+// public address (ZELMORA_PRIVACY_POLICY_URL).
 import { readdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { readPrivacySettings } = require('../config/privacy_settings.js');
 
 export const PRIVACY_PAGE_FILE = 'privacidade.html';
 
@@ -71,8 +77,22 @@ function contactParagraph(contact) {
   return '<p class="aviso">Esta versão de desenvolvimento não tem um endereço de contato configurado.</p>';
 }
 
-/** The whole page, with `contact` (an e-mail address, or null) and the fonts of pageFonts(). */
-export function privacyPolicyHtml({ contact, fonts, date = POLICY_DATE }) {
+function controllerParagraph(controller, contact) {
+  if (!controller) {
+    // Only a development or preview build can lack it, as for the contact.
+    return '<p class="aviso">Esta versão de desenvolvimento não tem um responsável configurado.</p>';
+  }
+  const reach = contact
+    ? `, que você pode contatar pelo endereço <a href="mailto:${escapeHtml(contact)}">${escapeHtml(contact)}</a>`
+    : '';
+  return `<p>O responsável pelo tratamento dos dados pessoais tratados por meio do Zelmora (o controlador, nos termos da LGPD e do RGPD) é <strong>${escapeHtml(controller)}</strong>${reach}.</p>`;
+}
+
+/**
+ * The whole page, with `controller` (who is responsible for the data, or null), `contact` (an
+ * e-mail address, or null) and the fonts of pageFonts(). Both are escaped here.
+ */
+export function privacyPolicyHtml({ controller = null, contact, fonts, date = POLICY_DATE }) {
   const face = (family, url, weight) =>
     `@font-face { font-family: '${family}'; font-weight: ${weight}; font-style: normal; font-display: swap; src: url('${url}') format('woff2'); }`;
   return `<!doctype html>
@@ -111,6 +131,9 @@ export function privacyPolicyHtml({ contact, fonts, date = POLICY_DATE }) {
       <h1>Política de privacidade do Zelmora</h1>
       <p class="data">Última atualização: <time datetime="${escapeHtml(date)}">${longDate(date)}</time></p>
       <p>O Zelmora é um aplicativo gratuito, mantido por anúncios, que ajuda jogadores de jogos de tiro para celular a ajustar a sensibilidade da mira. Esta política explica que dados o aplicativo guarda, que dados o serviço de anúncios coleta e compartilha, como você dá ou retira o seu consentimento e quais são os seus direitos. Ela vale para o aplicativo no Android, no iOS e no navegador.</p>
+
+      <h2>Quem é o responsável</h2>
+      ${controllerParagraph(controller, contact)}
 
       <h2>O que o aplicativo guarda</h2>
       <p>O Zelmora não tem contas nem cadastro e não envia a nós nenhum dado seu. Os valores que você ajusta nas telas (sensibilidades e opções marcadas) existem só enquanto a tela está aberta e não são salvos nem enviados.</p>
@@ -168,4 +191,25 @@ export function privacyPolicyHtml({ contact, fonts, date = POLICY_DATE }) {
   </body>
 </html>
 `;
+}
+
+/**
+ * Writes the page into the export `dist` with the settings of `env`. A production build without
+ * a setting it needs stops here, as the app config does.
+ */
+export async function writePrivacyPage(dist, env = process.env) {
+  const { controller, contact } = readPrivacySettings(env);
+  if (!controller) {
+    console.warn(
+      'ZELMORA_PRIVACY_CONTROLLER is not set: the privacy page names no one responsible.',
+    );
+  }
+  if (!contact)
+    console.warn('ZELMORA_PRIVACY_CONTACT is not set: the privacy page names no contact.');
+  const html = privacyPolicyHtml({
+    controller,
+    contact,
+    fonts: pageFonts(path.join(dist, 'fonts')),
+  });
+  await writeFile(path.join(dist, PRIVACY_PAGE_FILE), html);
 }

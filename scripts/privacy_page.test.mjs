@@ -7,13 +7,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { writePrivacyPage } from './build_web.mjs';
 import {
   POLICY_DATE,
   escapeHtml,
   longDate,
   pageFonts,
   privacyPolicyHtml,
+  writePrivacyPage,
 } from './privacy_page.mjs';
 
 const FACES = [
@@ -43,17 +43,37 @@ describe('the privacy page', () => {
     assert.doesNotMatch(html, /não tem um endereço de contato/);
   });
 
+  it('names who is responsible for the data, escaped, with the contact', async () => {
+    await writePrivacyPage(dist, {
+      ZELMORA_PRIVACY_CONTROLLER: ' João & Filhos <Apps> "Ltda." ',
+      ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com',
+    });
+    const html = written();
+    assert.ok(
+      html.includes(
+        '<strong>João &amp; Filhos &lt;Apps&gt; &quot;Ltda.&quot;</strong>, que você pode contatar pelo endereço <a href="mailto:privacidade@zelmora.example.com">',
+      ),
+    );
+    assert.doesNotMatch(html, /<Apps>|não tem um responsável/);
+  });
+
   it('says that a development build has no contact, rather than inventing one', async () => {
     await writePrivacyPage(dist, { APP_VARIANT: 'development' });
     assert.match(written(), /não tem um endereço de contato configurado/);
+    assert.match(written(), /não tem um responsável configurado/);
     assert.doesNotMatch(written(), /mailto:/);
   });
 
   for (const [name, env, message] of [
     [
       'a production build without a contact',
-      { APP_VARIANT: 'production' },
+      { APP_VARIANT: 'production', ZELMORA_PRIVACY_CONTROLLER: 'Zelmora Ltda.' },
       /ZELMORA_PRIVACY_CONTACT is not set/,
+    ],
+    [
+      'a production build that names no one responsible',
+      { APP_VARIANT: 'production', ZELMORA_PRIVACY_CONTACT: 'privacidade@zelmora.example.com' },
+      /ZELMORA_PRIVACY_CONTROLLER is not set/,
     ],
     [
       'a contact that is no e-mail address',

@@ -26,40 +26,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import sirv from 'sirv';
 
+import { SECURITY_HEADERS, cacheControlFor, extraTypeFor } from './web_headers.mjs';
+
 export const ALLOWED_METHODS = 'GET, HEAD';
 const MAX_PATH_LENGTH = 2048;
 
-// Everything the app needs comes from its own origin; react-native-web writes style tags at run
-// time, hence the inline styles.
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-const SECURITY_HEADERS = {
-  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'X-Frame-Options': 'DENY',
-};
-
-// Files whose name carries a content hash (Expo's bundles and assets) never change under their
-// name; everything else (index.html, the service worker, the manifest) is revalidated each time.
-export const HASHED = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-
-// Types sirv's table lacks.
-const EXTRA_TYPES = { '.ico': 'image/x-icon' };
+// The headers by kind of file are shared with the `_headers` file the build writes for static
+// hosts (web_headers.mjs).
+export { CONTENT_SECURITY_POLICY, HASHED, IMMUTABLE } from './web_headers.mjs';
 
 // A missing file is a 404 when it looks like a file (an extension in its last segment) or lies
 // where only files live; any other path is a route of the app and gets index.html.
@@ -230,7 +204,7 @@ export function createHandler(root) {
       // fail to stream, taking the process down.
       const file = inside.get(identity(stats));
       if (file === undefined || !unchanged(file, stats)) throw new Answer(404);
-      res.setHeader('Cache-Control', HASHED.test(pathname) ? IMMUTABLE : 'no-cache');
+      res.setHeader('Cache-Control', cacheControlFor(pathname));
 
       const { headers } = res.req;
       const etag = `W/"${stats.size}-${stats.mtime.getTime()}"`;
@@ -242,7 +216,7 @@ export function createHandler(root) {
           : Math.floor(stats.mtimeMs / 1000) * 1000 <= since;
       if (fresh) throw new Answer(304, { ETag: etag, 'Last-Modified': lastModified });
 
-      const type = EXTRA_TYPES[path.extname(pathname).toLowerCase()];
+      const type = extraTypeFor(pathname);
       if (type) res.setHeader('Content-Type', type);
 
       // sirv sends the whole file; the range, when there is one to honour, is cut from it.

@@ -287,7 +287,7 @@ describe('interstitial service on the phone SDK', () => {
     return { sdkAd, show };
   }
 
-  it('loads the platform unit with an empty request, once, without initialising the SDK', async () => {
+  it('loads the platform unit with an empty request, once, after starting the SDK once', async () => {
     await load(settings);
     service.loadInterstitialAd();
     service.loadInterstitialAd();
@@ -295,7 +295,7 @@ describe('interstitial service on the phone SDK', () => {
       [UNIT, {}],
     ]);
     expect(sdk.mockSdk.interstitials[0]!.mockNativeLoads).toBe(1);
-    expect(sdk.mockSdk.initializeCalls).toBe(0);
+    expect(sdk.mockSdk.initializeCalls).toBe(1);
   });
 
   it('completes with true when the user closes the ad, and frees it', async () => {

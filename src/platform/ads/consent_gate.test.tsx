@@ -224,3 +224,184 @@ describe('the consent gate on the phone', () => {
     expect(gate.state()).toEqual({ canRequestAds: true, privacyOptionsRequired: true });
   });
 });
+
+describe('starting the network when the gate first opens', () => {
+  function startingGate(start: () => Promise<unknown>) {
+    const gate = new ConsentGate(undefined, start);
+    const requests: string[] = [];
+    const load = gatedLoad(gate, (options: InterstitialLoadOptions) =>
+      requests.push(options.adUnitId),
+    );
+    const ask = (unit: string) =>
+      load({ adUnitId: unit, request: {}, onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    return { gate, requests, ask };
+  }
+  const ALLOWED = { canRequestAds: true, privacyOptionsRequired: false };
+
+  it('starts it once, and sends what waited only after it has started', async () => {
+    let finish: () => void = () => {};
+    const start = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const { gate, requests, ask } = startingGate(start);
+    ask('early');
+    gate.update(ALLOWED);
+    ask('while starting');
+    gate.update(ALLOWED);
+    await settle();
+    expect([start.mock.calls.length, requests, gate.requestsMayGo()]).toEqual([1, [], false]);
+
+    finish();
+    await settle();
+    expect(requests).toEqual(['early', 'while starting']);
+    ask('later');
+    expect(requests).toEqual(['early', 'while starting', 'later']);
+    // Closing and opening again does not start it again.
+    gate.update({ canRequestAds: false, privacyOptionsRequired: true });
+    gate.update(ALLOWED);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('Adapters timed out.'))],
+    [
+      'throws',
+      () => {
+        throw new Error('Adapters timed out.');
+      },
+    ],
+  ])('writes one line when the start %s, and the requests go all the same', async (_how, start) => {
+    const { gate, requests, ask } = startingGate(start);
+    ask('waiting');
+    gate.update(ALLOWED);
+    await settle();
+    expect(requests).toEqual(['waiting']);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'Mobile Ads SDK initialization failed: Adapters timed out.',
+    ]);
+  });
+
+  it('does not start a network the consent never allows', async () => {
+    const start = jest.fn(() => Promise.resolve());
+    const { gate, ask } = startingGate(start);
+    ask('waiting');
+    gate.update({ canRequestAds: false, privacyOptionsRequired: true });
+    await settle();
+    expect(start).not.toHaveBeenCalled();
+  });
+});
+
+describe('gathering again after a failure', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Step =
+    'fail' | 'answer' | 'foreground' | 'background' | ['wait', number] | ['gatherings', number];
+
+  // The app starts offline: the first gathering fails. Each row plays what follows and checks how
+  // many gatherings the SDK has been asked for at each point.
+  it.each<[string, Step[]]>([
+    [
+      'a minute after the failure, in the foreground (the network may be back)',
+      ['fail', ['wait', 59_999], ['gatherings', 1], ['wait', 1], ['gatherings', 2]],
+    ],
+    [
+      'not before the minute, however often the app comes back to the foreground',
+      [
+        'fail',
+        ['wait', 10_000],
+        'foreground',
+        'foreground',
+        ['gatherings', 1],
+        ['wait', 50_000],
+        ['gatherings', 2],
+      ],
+    ],
+    [
+      'in the background only once the app comes back to the foreground',
+      ['background', 'fail', ['wait', 120_000], ['gatherings', 1], 'foreground', ['gatherings', 2]],
+    ],
+    [
+      'at most once a minute while the network stays away',
+      [
+        'fail',
+        ['wait', 60_000],
+        ['gatherings', 2],
+        'fail',
+        'foreground',
+        ['wait', 59_000],
+        ['gatherings', 2],
+        ['wait', 1_000],
+        ['gatherings', 3],
+      ],
+    ],
+    [
+      'never while a gathering is on its way',
+      [
+        'fail',
+        ['wait', 60_000],
+        ['gatherings', 2],
+        ['wait', 120_000],
+        'foreground',
+        ['gatherings', 2],
+      ],
+    ],
+    [
+      'never again once a gathering has answered',
+      ['fail', ['wait', 60_000], 'answer', ['wait', 600_000], 'foreground', ['gatherings', 2]],
+    ],
+    [
+      'never after a first gathering that answered',
+      ['answer', ['wait', 600_000], 'foreground', ['gatherings', 1]],
+    ],
+  ])('%s', async (_what, steps) => {
+    sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
+    let active = true;
+    const gate = new ConsentGate();
+    const flow = createConsentFlow(sourceOver(sdk.AdsConsent), gate, { isActive: () => active });
+    flow.gatherConsent();
+    for (const step of steps) {
+      if (step === 'fail') sdk.mockSdk.consent.failGathering('Network error.');
+      else if (step === 'answer') sdk.mockSdk.consent.answerGathering(NOT_REQUIRED);
+      else if (step === 'background') active = false;
+      else if (step === 'foreground') {
+        active = true;
+        flow.retryGathering();
+      } else if (step[0] === 'wait') act(() => jest.advanceTimersByTime(step[1]));
+      else expect(sdk.mockSdk.consent.gatherOptions).toHaveLength(step[1]);
+      await settle();
+    }
+  });
+
+  it('lets what waited go once a later gathering answers', async () => {
+    sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
+    const gate = new ConsentGate();
+    const flow = createConsentFlow(sourceOver(sdk.AdsConsent), gate, { isActive: () => true });
+    const requests: string[] = [];
+    gatedLoad(gate, (options) => requests.push(options.adUnitId))({
+      adUnitId: 'i',
+      request: {},
+      onAdLoaded: () => {},
+      onAdFailedToLoad: () => {},
+    });
+    flow.gatherConsent();
+    sdk.mockSdk.consent.failGathering('Network error.');
+    await settle();
+    act(() => jest.advanceTimersByTime(60_000));
+    sdk.mockSdk.consent.answerGathering(NOT_REQUIRED);
+    await settle();
+    expect(requests).toEqual(['i']);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'Consent gathering failed: Network error.',
+    ]);
+  });
+
+  it('is not tried again without a retry policy (the web preview)', async () => {
+    sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
+    const flow = createConsentFlow(sourceOver(sdk.AdsConsent), new ConsentGate());
+    flow.gatherConsent();
+    sdk.mockSdk.consent.failGathering('Network error.');
+    await settle();
+    act(() => jest.advanceTimersByTime(600_000));
+    flow.retryGathering();
+    expect(sdk.mockSdk.consent.gatherOptions).toHaveLength(1);
+  });
+});

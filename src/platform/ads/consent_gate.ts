@@ -11,7 +11,8 @@ import { createStore } from '../../lib/store';
 import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './types';
 
 // Ads are requested only once consent allows it: every network puts its banner and its
-// interstitial loads behind one gate, which its consent source moves.
+// interstitial loads behind one gate, which its consent source moves. The first time it opens it
+// starts the network's SDK, as the SDK's guides ask, and what waited goes once that is done.
 
 /** Before anything is known: no ads, no privacy options. */
 const NO_CONSENT_YET: AdsConsentState = Object.freeze({
@@ -19,17 +20,41 @@ const NO_CONSENT_YET: AdsConsentState = Object.freeze({
   privacyOptionsRequired: false,
 });
 
+/**
+ * Starts the network's SDK; called once, when ads may first be requested. A failure is reported
+ * by rejecting, and requests go all the same.
+ */
+export type StartNetwork = () => Promise<unknown>;
+
 export class ConsentGate {
   private readonly store = createStore<AdsConsentState>(NO_CONSENT_YET);
+  /** Whether the network has been started (or has failed to start): requests may go once it has. */
+  private readonly started = createStore(false);
+  private starting = false;
   /** Requests made while ads could not be requested, in the order they were made. */
   private waiting: (() => void)[] = [];
 
-  constructor(initial: AdsConsentState = NO_CONSENT_YET) {
+  constructor(
+    initial: AdsConsentState = NO_CONSENT_YET,
+    private readonly start?: StartNetwork,
+  ) {
     this.store.set(initial);
+    if (initial.canRequestAds) this.open();
   }
 
   readonly state = (): AdsConsentState => this.store.get();
-  readonly subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+
+  /** Ads may be requested and the network has been started. */
+  readonly requestsMayGo = (): boolean => this.started.get() && this.store.get().canRequestAds;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    const consent = this.store.subscribe(listener);
+    const started = this.started.subscribe(listener);
+    return () => {
+      consent();
+      started();
+    };
+  };
 
   /** Takes what the consent source now says; waiting requests go once ads may be requested. */
   update(next: AdsConsentState): void {
@@ -40,19 +65,49 @@ export class ConsentGate {
     ) {
       this.store.set(Object.freeze({ ...next }));
     }
-    if (next.canRequestAds) this.flush();
+    if (next.canRequestAds) this.open();
   }
 
   /** Runs `request` now if ads may be requested, otherwise once they may. */
   whenAllowed(request: () => void): void {
-    if (this.store.get().canRequestAds) request();
+    if (this.requestsMayGo()) request();
     else this.waiting.push(request);
   }
 
-  /** The fake's reset: forgets the waiting requests. */
+  /** The fake's reset: forgets the waiting requests, and that the network was started. */
   reset(initial: AdsConsentState): void {
     this.waiting = [];
+    this.starting = false;
+    this.started.set(false);
     this.store.set(Object.freeze({ ...initial }));
+    if (initial.canRequestAds) this.open();
+  }
+
+  /** The first time ads may be requested starts the network; what waited goes once it has. */
+  private open(): void {
+    if (this.started.get()) {
+      this.flush();
+      return;
+    }
+    if (this.starting) return;
+    const start = this.start;
+    if (!start) {
+      this.started.set(true);
+      this.flush();
+      return;
+    }
+    this.starting = true;
+    const begun = (async () => start())();
+    void begun
+      .catch((error: unknown) => {
+        console.log(`Mobile Ads SDK initialization failed: ${errorText(error)}`);
+      })
+      .then(() => {
+        if (!this.starting) return; // reset meanwhile
+        this.starting = false;
+        this.started.set(true);
+        if (this.store.get().canRequestAds) this.flush();
+      });
   }
 
   private flush(): void {
@@ -71,11 +126,7 @@ export function gatedBanner(
 ): ComponentType<BannerAdProps> {
   function ConsentGatedBannerAd(props: BannerAdProps): ReactElement | null {
     // A page rendered ahead of time is rendered before consent is known: not yet allowed.
-    const allowed = useSyncExternalStore(
-      gate.subscribe,
-      () => gate.state().canRequestAds,
-      notAllowedYet,
-    );
+    const allowed = useSyncExternalStore(gate.subscribe, gate.requestsMayGo, notAllowedYet);
     const [started, setStarted] = useState(allowed);
     // The gate closing again must not unmount a banner.
     if (allowed && !started) setStarted(true);
@@ -102,15 +153,31 @@ export interface ConsentSource {
   showPrivacyOptions(): Promise<AdsConsentState>;
 }
 
+/** A failed gathering is tried again no sooner than this after the last attempt. */
+export const CONSENT_RETRY_MS = 60_000;
+
+export interface ConsentRetry {
+  /** Whether the app is in the foreground, where a gathering may show its form. */
+  isActive(): boolean;
+}
+
 /**
  * Gathers consent once per run and keeps the gate up to date. Consent kept from an earlier session
  * opens the gate at once; an answer older than one already taken is dropped. A failure is one
  * console line, and the gate then follows what the device still holds: nothing here throws.
+ *
+ * With `retry`, a gathering that failed (a first start offline) is tried again, at most once a
+ * minute: a minute after the failure if the app is then in the foreground, which also catches a
+ * network that has come back, or as soon as the app comes back to it (`retryGathering`).
  */
-export function createConsentFlow(source: ConsentSource, gate: ConsentGate) {
+export function createConsentFlow(source: ConsentSource, gate: ConsentGate, retry?: ConsentRetry) {
   let started = false;
   let asked = 0;
   let taken = 0;
+  let gathering = false;
+  let failed = false;
+  let lastAttempt = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
 
   const take = async (ask: () => Promise<AdsConsentState>): Promise<void> => {
     asked += 1;
@@ -123,16 +190,55 @@ export function createConsentFlow(source: ConsentSource, gate: ConsentGate) {
 
   const followStored = () => take(() => source.stored()).catch(() => {});
 
+  const gather = () => {
+    gathering = true;
+    failed = false;
+    lastAttempt = Date.now();
+    void take(() => source.gather())
+      .catch((error: unknown) => {
+        failed = true;
+        console.log(`Consent gathering failed: ${errorText(error)}`);
+        scheduleRetry();
+        return followStored();
+      })
+      .finally(() => {
+        gathering = false;
+      });
+  };
+
+  const retryIfDue = () => {
+    if (!failed || gathering || !retry?.isActive()) return;
+    if (lastAttempt + CONSENT_RETRY_MS - Date.now() > 0) {
+      scheduleRetry();
+      return;
+    }
+    // A timer held back while the app was away may not have run yet.
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    gather();
+  };
+
+  function scheduleRetry() {
+    if (!retry || timer !== null) return;
+    timer = setTimeout(
+      () => {
+        timer = null;
+        retryIfDue();
+      },
+      Math.max(lastAttempt + CONSENT_RETRY_MS - Date.now(), 0),
+    );
+  }
+
   return {
     gatherConsent() {
       if (started) return;
       started = true;
       void followStored();
-      void take(() => source.gather()).catch((error: unknown) => {
-        console.log(`Consent gathering failed: ${errorText(error)}`);
-        return followStored();
-      });
+      gather();
     },
+
+    /** The app is back in the foreground: a failed gathering is tried again if a minute has passed. */
+    retryGathering: retryIfDue,
 
     async showPrivacyOptionsForm() {
       try {

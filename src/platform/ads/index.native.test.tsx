@@ -10,9 +10,11 @@ jest.unmock('.');
 expectRealLayer('ads', ads, jest.requireActual('.'));
 
 type Sdk = typeof import('../../../__mocks__/react-native-google-mobile-ads');
+type Tracking = typeof import('../../../__mocks__/expo-tracking-transparency');
 
-// jest resolves this folder to index.native.ts, and the package to the __mocks__ stand-in.
+// jest resolves this folder to index.native.ts, and the packages to the __mocks__ stand-ins.
 const sdk = require('react-native-google-mobile-ads') as Sdk;
+const tracking = require('expo-tracking-transparency') as Tracking;
 
 const UNITS = {
   bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
@@ -34,7 +36,12 @@ jest.mock('expo-constants', () => ({
 
 beforeEach(() => sdk.mockSdk.reset());
 
-afterEach(() => expect(sdk.mockSdk.initializeCalls).toBe(0));
+// The SDK is started once per run, by the first test; no later request starts it again.
+let startsExpected = 0;
+afterEach(() => {
+  expect(sdk.mockSdk.initializeCalls).toBe(startsExpected);
+  startsExpected = 0;
+});
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -88,6 +95,10 @@ describe('consent', () => {
     expect(consent.gatherOptions).toEqual([
       { debugGeography: sdk.AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [TEST_DEVICE] },
     ]);
+    expect(tracking.mockTracking.prompts).toBe(0);
+    // Consent given: the tracking prompt comes next, and no ad is requested while it shows.
+    tracking.mockTracking.answerWith = null;
+    sdk.mockSdk.holdInitialize = true;
     await act(async () => {
       consent.answerGathering({
         status: sdk.AdsConsentStatus.OBTAINED,
@@ -97,6 +108,23 @@ describe('consent', () => {
       });
       await settle();
     });
+    expect(tracking.mockTracking.prompts).toBe(1);
+    expect([sdk.mockSdk.initializeCalls, sdk.mockSdk.mountedBanners()]).toEqual([0, []]);
+    // Answered: the SDK is started, and the requests wait for it.
+    await act(async () => {
+      tracking.mockTracking.answerPrompt(tracking.PermissionStatus.GRANTED);
+      await settle();
+    });
+    expect([
+      sdk.mockSdk.initializeCalls,
+      sdk.mockSdk.mountedBanners(),
+      sdk.mockSdk.interstitials,
+    ]).toEqual([1, [], []]);
+    await act(async () => {
+      sdk.mockSdk.finishInitialize();
+      await settle();
+    });
+    startsExpected = 1;
     expect(sdk.mockSdk.mountedBanners()).toHaveLength(1);
     expect(sdk.mockSdk.interstitials.map((ad) => [ad.adUnitId, ad.mockNativeLoads])).toEqual([
       [OWN_UNITS.interstitial, 1],
@@ -392,5 +420,100 @@ describe('interstitials', () => {
     await settle();
     expect(outcomes).toEqual([]);
     expect(() => ad.show()).toThrow(TypeError);
+  });
+});
+
+describe('a fresh run of the layer', () => {
+  type Layer = typeof import('.');
+  /** The layer and its stand-ins as a new process of the app gets them. */
+  function freshRun() {
+    let run: { layer: Layer; sdk: Sdk; tracking: Tracking; appState: (state: string) => void };
+    jest.isolateModules(() => {
+      const { AppState } = require('react-native') as typeof import('react-native');
+      let listener: (state: string) => void = () => {};
+      // React Native's jest stand-in has no state of its own: the app is in the foreground.
+      Object.assign(AppState, { currentState: 'active' });
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+        listener = handler as (state: string) => void;
+        return { remove: () => {} };
+      });
+      run = {
+        layer: require('.') as Layer,
+        sdk: require('react-native-google-mobile-ads') as Sdk,
+        tracking: require('expo-tracking-transparency') as Tracking,
+        appState: (state) => {
+          Object.assign(AppState, { currentState: state });
+          listener(state);
+        },
+      };
+    });
+    return run!;
+  }
+
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    log.mockRestore();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['undetermined', 1],
+    ['granted', 0],
+    ['denied', 0],
+  ])('with the tracking status %s, brings the prompt up %i times', async (status, prompts) => {
+    const run = freshRun();
+    run.tracking.mockTracking.status = status as Tracking['PermissionStatus']['GRANTED'];
+    run.layer.gatherConsent();
+    await act(settle);
+    expect(run.tracking.mockTracking.prompts).toBe(prompts);
+    expect(run.sdk.mockSdk.initializeCalls).toBe(1);
+  });
+
+  it('writes one line when the status cannot be read, and the ads go all the same', async () => {
+    const run = freshRun();
+    run.tracking.mockTracking.failRead = 'Native module missing.';
+    const loads: string[] = [];
+    run.layer.loadInterstitial({
+      adUnitId: OWN_UNITS.interstitial,
+      request: {},
+      onAdLoaded: () => loads.push('loaded'),
+      onAdFailedToLoad: () => {},
+    });
+    run.layer.gatherConsent();
+    await act(settle);
+    expect(run.sdk.mockSdk.interstitials).toHaveLength(1);
+    expect(log.mock.calls.map((call) => call.join(' '))).toEqual([
+      'Tracking permission request failed: Native module missing.',
+    ]);
+  });
+
+  it('gathers again when the app comes back to the foreground a minute after failing offline', async () => {
+    jest.useFakeTimers();
+    try {
+      const run = freshRun();
+      run.sdk.mockSdk.consent.holdAnswers();
+      run.sdk.mockSdk.consent.stored = {
+        status: run.sdk.AdsConsentStatus.UNKNOWN,
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: run.sdk.AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+        isConsentFormAvailable: false,
+      };
+      run.layer.gatherConsent();
+      run.sdk.mockSdk.consent.failGathering('Network error.');
+      await act(settle);
+      // No prompt for a gathering that failed.
+      expect(run.tracking.mockTracking.prompts).toBe(0);
+      jest.setSystemTime(Date.now() + 60_000);
+      run.appState('active');
+      expect(run.sdk.mockSdk.consent.gatherOptions).toHaveLength(2);
+      run.sdk.mockSdk.consent.answerGathering({ ...sdk.MOCK_CONSENT_NOT_REQUIRED });
+      await act(settle);
+      expect([run.tracking.mockTracking.prompts, run.sdk.mockSdk.initializeCalls]).toEqual([1, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

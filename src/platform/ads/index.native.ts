@@ -1,5 +1,11 @@
-import { createElement, type ReactElement, useState } from 'react';
 import {
+  getTrackingPermissionsAsync,
+  PermissionStatus,
+  requestTrackingPermissionsAsync,
+} from 'expo-tracking-transparency';
+import { createElement, type ReactElement, useState } from 'react';
+import { AppState } from 'react-native';
+import mobileAds, {
   AdEventType,
   AdsConsent,
   AdsConsentDebugGeography,
@@ -11,6 +17,7 @@ import {
   InterstitialAd as SdkInterstitialAd,
 } from 'react-native-google-mobile-ads';
 
+import { errorText } from '../../lib/error_text';
 import { later, NetworkInterstitial } from './ad_state';
 import {
   ConsentGate,
@@ -30,8 +37,10 @@ import type {
 
 export type * from './types';
 
-// Google Mobile Ads, the only file that imports the SDK. It is never initialised explicitly: its
-// first load is its first contact. Its consent API decides when that first load may happen.
+// Google Mobile Ads, the only file that imports the SDK. Its consent API decides when ads may be
+// requested; the SDK is started then, once, before the first request goes (mediation adapters and
+// Android's newer loading path need the start). The tracking permission is asked here too, since
+// what it allows is the ads SDK's reading of the advertising id.
 
 function toAdError(error: unknown): AdError {
   if (error instanceof Error) {
@@ -74,7 +83,8 @@ function NativeBannerAd(props: BannerAdProps): ReactElement {
   });
 }
 
-const gate = new ConsentGate();
+// What waited goes once the start has answered, whatever it answered: ads load without it.
+const gate = new ConsentGate(undefined, () => mobileAds().initialize());
 
 export const BannerAd = gatedBanner(gate, NativeBannerAd) satisfies AdsApi['BannerAd'];
 
@@ -150,16 +160,55 @@ function infoOptions(): AdsConsentInfoOptions {
     : {};
 }
 
-// What the device kept from an earlier session counts at once; the update (and the form) follow.
+let trackingAsked = false;
+
+/**
+ * iOS's tracking prompt, asked by the app once per run, after consent has been gathered, and only
+ * while the user has never answered it. Where the consent form's own explainer has brought the
+ * prompt up already, the status is no longer undetermined and nothing is asked. Android answers
+ * granted, so nothing is asked there either. A failure is one console line.
+ */
+async function askForTrackingOnce(): Promise<void> {
+  if (trackingAsked) return;
+  trackingAsked = true;
+  try {
+    const { status } = await getTrackingPermissionsAsync();
+    if (status === PermissionStatus.UNDETERMINED) await requestTrackingPermissionsAsync();
+  } catch (error) {
+    console.log(`Tracking permission request failed: ${errorText(error)}`);
+  }
+}
+
+// What the device kept from an earlier session counts at once; the update (and the form) follow,
+// then the tracking prompt, before the gate hears of the answer: the first ad request comes after
+// the user has chosen.
 const consentSource: ConsentSource = {
   stored: async () => stateOf(await AdsConsent.getConsentInfo()),
-  gather: async () => stateOf(await AdsConsent.gatherConsent(infoOptions())),
+  gather: async () => {
+    const state = stateOf(await AdsConsent.gatherConsent(infoOptions()));
+    await askForTrackingOnce();
+    return state;
+  },
   showPrivacyOptions: async () => stateOf(await AdsConsent.showPrivacyOptionsForm()),
 };
 
-const consent = createConsentFlow(consentSource, gate);
+// A gathering that failed (offline) is tried again in the foreground, once a minute at most; the
+// minute's timer stands in for a signal of the network coming back, which React Native has none of.
+const consent = createConsentFlow(consentSource, gate, {
+  isActive: () => AppState.currentState === 'active',
+});
 
-export const gatherConsent = consent.gatherConsent satisfies AdsApi['gatherConsent'];
+let listening = false;
+
+export const gatherConsent = (() => {
+  if (!listening) {
+    listening = true;
+    AppState.addEventListener('change', (next) => {
+      if (next === 'active') consent.retryGathering();
+    });
+  }
+  consent.gatherConsent();
+}) satisfies AdsApi['gatherConsent'];
 export const consentState = gate.state satisfies AdsApi['consentState'];
 export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
 export const showPrivacyOptionsForm =
