@@ -102,7 +102,13 @@ export function useSliderPress(
       if (event.type === 'pointerup' && touch?.kind === 'pending' && touch.raw !== null) {
         changeRef.current(touch.raw);
       }
-      pendingRef.current = null;
+      if (touch?.kind === 'scroll') {
+        // Firefox moves the thumb to where the finger left and reports it after the release, in
+        // the same task: the scroll's touch holds that back too, and goes right after.
+        setTimeout(() => {
+          if (pendingRef.current === touch) pendingRef.current = null;
+        }, 0);
+      } else pendingRef.current = null;
       heldRef.current = false;
       setSliding(false);
       standAtValue();

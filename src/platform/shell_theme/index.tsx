@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { ShellTheme, ShellThemeApi } from './types';
 
@@ -38,16 +38,8 @@ export const DARK_SHELL_THEME: ShellTheme = {
 
 const ShellThemeContext = createContext(LIGHT_SHELL_THEME);
 
-/**
- * The page's colour scheme follows the theme in force, so the browser's own parts (a desktop
- * scroll bar's track, a form control) are drawn dark beside the dark theme's screens and light
- * with the light one. The page's style has said the same before the app ran.
- */
-export const ShellThemeProvider: ShellThemeApi['ShellThemeProvider'] = ({ theme, children }) => {
-  useLayoutEffect(() => {
-    document.documentElement.style.colorScheme = theme.dark ? 'dark' : 'light';
-  }, [theme.dark]);
-  return <ShellThemeContext value={theme}>{children}</ShellThemeContext>;
-};
+export const ShellThemeProvider: ShellThemeApi['ShellThemeProvider'] = ({ theme, children }) => (
+  <ShellThemeContext value={theme}>{children}</ShellThemeContext>
+);
 
 export const useShellTheme: ShellThemeApi['useShellTheme'] = () => useContext(ShellThemeContext);
