@@ -6,16 +6,31 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startServer } from '../scripts/serve_web.mjs';
-import { findChromium } from './chromium.mjs';
+import { ENGINES, missingFor } from './engines.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 
-if (!findChromium()) {
-  console.error(
-    'Browser tests need Chromium, which is not installed.\n' +
-      'Install it with `apt-get install -y chromium` (Debian) or point CHROMIUM_PATH at a Chromium binary.',
-  );
+// `--engine=NAME` (chromium, firefox or webkit) runs that engine's tests alone; a name fragment
+// runs the test files whose name holds it. Firefox and WebKit have a file each, named after them;
+// every other file is Chromium's.
+const args = process.argv.slice(2);
+const engineArg = args.find((arg) => arg.startsWith('--engine='))?.slice('--engine='.length);
+const fragment = args.find((arg) => !arg.startsWith('--'));
+if (engineArg && !(engineArg in ENGINES)) {
+  console.error(`Unknown engine ${engineArg}: one of ${Object.keys(ENGINES).join(', ')}.`);
+  process.exit(1);
+}
+const engineOf = (name) =>
+  Object.keys(ENGINES).find((engine) => name === `${engine}.test.mjs`) ?? 'chromium';
+const names = readdirSync(here)
+  .filter((name) => name.endsWith('.test.mjs'))
+  .filter((name) => !fragment || name.includes(fragment))
+  .filter((name) => !engineArg || engineOf(name) === engineArg);
+
+const missing = [...new Set(names.map(engineOf))].flatMap(missingFor);
+if (missing.length > 0) {
+  console.error(`Browser tests need browsers that are not installed:\n${missing.join('\n')}`);
   process.exit(1);
 }
 
@@ -31,10 +46,7 @@ if (!process.env.E2E_SKIP_BUILD) {
 const server = await startServer({ root: path.join(root, 'dist') });
 const { port } = server.address();
 const devServer = await startServer({ root: path.join(root, 'dist-dev') });
-const files = readdirSync(here)
-  .filter((name) => name.endsWith('.test.mjs'))
-  .filter((name) => !process.argv[2] || name.includes(process.argv[2]))
-  .map((name) => path.join(here, name));
+const files = names.map((name) => path.join(here, name));
 
 // The server lives in this process, so the tests must run beside it, not block it.
 const run = spawn(process.execPath, ['--test', '--test-reporter=spec', ...files], {

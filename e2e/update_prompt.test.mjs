@@ -80,14 +80,18 @@ describe('a new version while the app is open', () => {
       // `npm run build:web` does: another page, so another worker.
       const next = path.join(folder, 'next');
       await cp(site, next, { recursive: true });
-      const index = path.join(next, 'index.html');
-      const html = await readFile(index, 'utf8');
-      await writeFile(
-        index,
-        html.replace('<title>', '<meta name="zelmora-build" content="2" /><title>'),
-      );
+      // The screen's own page too: the worker gives it for the screen's address, query or not.
+      const pages = ['index.html', 'pgfuncoes.html'];
+      for (const name of pages) {
+        const file = path.join(next, name);
+        const html = await readFile(file, 'utf8');
+        await writeFile(
+          file,
+          html.replace('<title>', '<meta name="zelmora-build" content="2" /><title>'),
+        );
+      }
       await writeServiceWorker(next);
-      for (const file of ['index.html', 'sw.js']) {
+      for (const file of [...pages, 'sw.js']) {
         for (const ext of ['.br', '.gz']) await rm(path.join(next, file + ext));
       }
       await rename(site, path.join(folder, 'old'));

@@ -116,6 +116,10 @@ export async function writeServiceWorker(dist) {
     // Hashed files are fetched once, through the HTTP cache the page has just filled.
     dontCacheBustURLsMatching: HASHED,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // The server gives a page for its path whatever the query (the preview network reads its
+    // own parameters from the address): so does the worker, or `/pgfuncoes?ads=nofill` would get
+    // the bare index.html and wait for the code to show its screen.
+    ignoreURLParametersMatching: [/.*/],
     navigateFallback: '/index.html',
     // Like the server: a missing file is not a route of the app.
     navigateFallbackDenylist: [/^\/(_expo|assets)\//, /^[^?]*\.[^/?]*(\?|$)/],

@@ -4,7 +4,9 @@
 import path from 'node:path';
 
 // Everything the app needs comes from its own origin; react-native-web writes style tags at run
-// time, hence the inline styles.
+// time, hence the inline styles. The manifest is held to the origin by `default-src`, which is
+// what a `manifest-src` would fall back to: naming it adds nothing, and WebKit, which does not know
+// it, reports it as an error on every page.
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -13,7 +15,6 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self'",
-  "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

@@ -14,16 +14,16 @@ export interface DrawnSlider {
 type ChangeRef = RefObject<(value: number) => void>;
 
 /**
- * A touch that has gone down on the slider but not yet shown whether it drags the thumb or
- * scrolls the page. The browser moves the thumb to the touch at once; that value is held back
- * until the first movement decides.
+ * A touch on the slider: `pending` until its first movement past the slop shows whether it drags
+ * the thumb (`drag`) or scrolls the page (`scroll`). The browser moves the thumb to the touch at
+ * once; that value is held back while pending, and dropped for a scroll.
  */
 interface PendingTouch {
   pointerId: number;
   x: number;
   y: number;
   raw: number | null;
-  decided: boolean;
+  kind: 'pending' | 'drag' | 'scroll';
 }
 
 // How far a finger moves before its direction counts, as the browser's own touch slop does.
@@ -32,7 +32,9 @@ const DECIDE_PX = 4;
 /**
  * The moves and values of a drag, straight from the input: they are the slider's alone. A touch's
  * value reaches `onChange` only once the finger has moved sideways: a vertical start is left to
- * the browser, which scrolls the page and cancels the pointer.
+ * the browser, which scrolls the page and usually cancels the pointer. Not every browser cancels
+ * it (Firefox may send the moves and the release), so a touch that went upright never sets the
+ * slider, however it ends.
  */
 function useDragEvents({ inputRef, standAtValue }: DrawnSlider, changeRef: ChangeRef) {
   const pendingRef = useRef<PendingTouch | null>(null);
@@ -40,19 +42,19 @@ function useDragEvents({ inputRef, standAtValue }: DrawnSlider, changeRef: Chang
     const onPointerMove = (event: Event) => {
       const touch = pendingRef.current;
       const move = event as globalThis.PointerEvent;
-      if (!touch || touch.decided || move.pointerId !== touch.pointerId) return;
+      if (!touch || touch.kind !== 'pending' || move.pointerId !== touch.pointerId) return;
       const dx = Math.abs(move.clientX - touch.x);
       const dy = Math.abs(move.clientY - touch.y);
-      if (Math.max(dx, dy) < DECIDE_PX || dy > dx) return;
-      touch.decided = true;
-      if (touch.raw !== null) changeRef.current(touch.raw);
+      if (Math.max(dx, dy) < DECIDE_PX) return;
+      touch.kind = dy > dx ? 'scroll' : 'drag';
+      if (touch.kind === 'drag' && touch.raw !== null) changeRef.current(touch.raw);
     };
     const onInput = () => {
       const raw = Number(inputRef.current?.value);
       if (!Number.isFinite(raw)) return;
       const touch = pendingRef.current;
-      if (touch && !touch.decided) {
-        // Held back: the input stays at the stored value until the touch is decided.
+      if (touch && touch.kind !== 'drag') {
+        // Held back (or dropped, for a scroll): the input stays at the stored value.
         touch.raw = raw;
         standAtValue();
       } else changeRef.current(raw);
@@ -97,10 +99,16 @@ export function useSliderPress(
     const onEnd = (event: Event) => {
       const touch = pendingRef.current;
       // A tap: the thumb goes where the finger touched.
-      if (event.type === 'pointerup' && touch && !touch.decided && touch.raw !== null) {
+      if (event.type === 'pointerup' && touch?.kind === 'pending' && touch.raw !== null) {
         changeRef.current(touch.raw);
       }
-      pendingRef.current = null;
+      if (touch?.kind === 'scroll') {
+        // Firefox moves the thumb to where the finger left and reports it after the release, in
+        // the same task: the scroll's touch holds that back too, and goes right after.
+        setTimeout(() => {
+          if (pendingRef.current === touch) pendingRef.current = null;
+        }, 0);
+      } else pendingRef.current = null;
       heldRef.current = false;
       setSliding(false);
       standAtValue();
@@ -116,7 +124,7 @@ export function useSliderPress(
     (event: PointerEvent<HTMLInputElement>) => {
       const { pointerId, clientX: x, clientY: y } = event;
       const touch = event.pointerType === 'touch';
-      pendingRef.current = touch ? { pointerId, x, y, raw: null, decided: false } : null;
+      pendingRef.current = touch ? { pointerId, x, y, raw: null, kind: 'pending' as const } : null;
       heldRef.current = true;
       setSliding(true);
     },
