@@ -23,6 +23,7 @@ after(closeBrowser);
 
 const LINK_NAME = PGOTIMACAO_TEXTS.privacyPolicy;
 const SECTIONS = [
+  'Quem é o responsável',
   'O que o aplicativo guarda',
   'Anúncios: o que o Google Mobile Ads coleta e compartilha',
   'Consentimento e como mudar a sua escolha',

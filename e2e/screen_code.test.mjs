@@ -85,14 +85,16 @@ describe("a screen's code that fails to come", () => {
       await route.continue();
     });
     const { page, context, requests } = opened;
-    const before = await pressStart(opened);
+    await pressStart(opened);
     await page.waitForTimeout(300);
     await page.clock.runFor(9_000);
     assert.equal(await page.getByText('Algo deu errado.').count(), 0, 'not before 10 s');
     await page.clock.runFor(1_000);
     await page.getByText('Algo deu errado.').waitFor({ timeout: 5000 });
     await page.waitForTimeout(1000);
-    const asked = requests() - before;
+    // Counted from the page's start: the idle fetch ahead may already have asked, and the press
+    // then waits on that same request, which never answers.
+    const asked = requests();
     assert.ok(asked >= 1 && asked <= 2, `the chunk was asked for ${asked} times`);
 
     await restartsIntoTheScreen(opened);
