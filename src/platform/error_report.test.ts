@@ -1,4 +1,4 @@
-/** @platforms android web */
+/** @platforms android ios web */
 import { Platform } from 'react-native';
 
 import { reportUnhandledError } from './error_report';
