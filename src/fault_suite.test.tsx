@@ -219,7 +219,7 @@ async function cacheStillEmpties(w: World): Promise<void> {
 
 /** A fresh optimisation screen shows the model once the device answers again. */
 async function modelStillShown(w: World): Promise<void> {
-  w.device.error = null;
+  w.device.errors.model = null;
   w.device.hold = false;
   await advanceStillWorks(w);
   expect(shows(w, 'Pixel 7')).toBe(true);
@@ -289,7 +289,7 @@ interface Row {
 const NO_MODEL = new Error('no model reported');
 const READ_ONLY = new Error('read-only file system');
 
-const deviceFails = (w: Pick<World, 'device'>) => void (w.device.error = NO_MODEL);
+const deviceFails = (w: Pick<World, 'device'>) => void (w.device.errors.model = NO_MODEL);
 const deviceWaits = (w: Pick<World, 'device'>) => void (w.device.hold = true);
 const cacheFails = (w: Pick<World, 'cache'>) => void (w.cache.emptyError = READ_ONLY);
 const cacheWaits = (w: Pick<World, 'cache'>) => void (w.cache.hold = true);
@@ -384,7 +384,7 @@ const ROWS: Row[] = [
     inject: leftWhile(
       async () => {},
       (w) => {
-        w.device.error = NO_MODEL;
+        w.device.errors.model = NO_MODEL;
         w.device.release();
       },
     ),

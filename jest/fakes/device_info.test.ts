@@ -13,7 +13,7 @@ describe('the device information fake', () => {
     fakeDeviceInfo.model = 'SM-A546E';
     await expect(getDeviceModel()).resolves.toBe('SM-A546E');
     const fault = new Error('no build record');
-    fakeDeviceInfo.error = fault;
+    fakeDeviceInfo.errors.model = fault;
     await expect(getDeviceModel()).rejects.toBe(fault);
     expect(fakeDeviceInfo.calls).toBe(2);
   });

@@ -92,7 +92,7 @@ describe('device card', () => {
   });
 
   it('reports a failure to read the device in the console and beside "MODELO:"', async () => {
-    fakeDeviceInfo.error = new Error('no build record');
+    fakeDeviceInfo.errors.model = new Error('no build record');
     await openOptimisation();
     expect(besideLabel(T.device.model, T.deviceError)).toBeOnTheScreen();
     expect(consoleLines().filter((line) => line.startsWith(DEVICE_LOG_PREFIX))).toEqual([
@@ -109,7 +109,7 @@ describe('device card', () => {
     async (_name, error) => {
       fakeDeviceInfo.hold = true;
       fakeDeviceInfo.model = 'SM-G991B';
-      fakeDeviceInfo.error = error;
+      fakeDeviceInfo.errors.model = error;
       const { user, navigation } = await advanceFromSensitivity();
       navigation.goBack();
       expect(screen.queryByText(T.device.model, { includeHiddenElements: true })).toBeNull();

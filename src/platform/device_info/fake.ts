@@ -10,27 +10,19 @@ interface Pending {
 
 /**
  * Test double: each reading settles at once with its value (`model`, `memory` in bytes,
- * `battery` from 0 to 1, null for "cannot tell"), or fails with its entry in `errors`; with
- * `hold` on, readings wait until `release()`. `version` is the build's version.
+ * `battery` from 0 to 1, null for "cannot tell"), or fails with its entry in `errors` (absent or
+ * null: no failure); with `hold` on, readings wait until `release()`. `version` is the build's
+ * version.
  */
 export const fakeDeviceInfo = {
   model: 'Pixel 7',
   memory: (8 * 2 ** 30) as number | null,
   battery: 0.8 as number | null,
   version: '1.0.2' as string | null,
-  errors: {} as Partial<Record<Reading, Error>>,
+  errors: {} as Partial<Record<Reading, Error | null>>,
   hold: false,
   calls: 0,
   pending: [] as Pending[],
-
-  /** The model reading's failure; the same as `errors.model`. */
-  get error(): Error | null {
-    return this.errors.model ?? null;
-  },
-  set error(error: Error | null) {
-    if (error) this.errors.model = error;
-    else delete this.errors.model;
-  },
 
   /** Settles every held reading with the current values or errors. */
   release(): void {

@@ -2,27 +2,31 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
-import { QueueHost } from './messages_host';
-import { MessageQueue } from './queue';
-import type { MessageBarProps, MessagesApi, QueuedMessage } from './types';
+import { MessageQueue, QueueHost } from './messages_host';
+import {
+  DEFAULT_MESSAGE_DURATION_MS,
+  type Message,
+  type MessageBarProps,
+  type MessagesApi,
+} from './types';
 
-export { DEFAULT_MESSAGE_DURATION_MS } from './types';
+export { DEFAULT_MESSAGE_DURATION_MS };
 
 /** A message as tests read it: its style flat, its display time filled in, its action by label. */
-const record = (message: QueuedMessage) => ({
+const record = (message: Message) => ({
   text: message.text,
   textStyle: message.textStyle ? StyleSheet.flatten(message.textStyle) : undefined,
   backgroundColor: message.backgroundColor,
-  duration: message.duration,
+  duration: message.duration ?? DEFAULT_MESSAGE_DURATION_MS,
   ...(message.action && { action: message.action.label }),
 });
 type RecordedMessage = ReturnType<typeof record>;
 
 // The app's own queue and host, so the order, the one-at-a-time rule, the checks of a message and
 // the live region are the real ones; only the clock is the test's, through `dismiss`. A reset
-// swaps the queue, and the hosts hear of it.
+// swaps the queue, and the host hears of it.
 let queue = new MessageQueue();
-let recorded: QueuedMessage[] = [];
+let recorded: Message[] = [];
 const resets = createSignal();
 
 /**
@@ -61,8 +65,8 @@ export const fakeMessages = {
 };
 
 export const showMessage = ((message) => {
-  const { queued, gone } = queue.enqueue(message);
-  recorded.push(queued);
+  const gone = queue.show(message);
+  recorded.push(message);
   return gone;
 }) satisfies MessagesApi['showMessage'];
 

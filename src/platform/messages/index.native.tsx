@@ -1,10 +1,9 @@
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { QueueHost } from './messages_host';
-import { appMessages } from './queue';
+import { appMessages, QueueHost } from './messages_host';
 import type { MessageBarProps, MessagesApi } from './types';
 
-export { showMessage } from './queue';
+export { showMessage } from './messages_host';
 export { DEFAULT_MESSAGE_DURATION_MS } from './types';
 
 // Paper marks each snack bar's surface as a live region of its own. The host's region already

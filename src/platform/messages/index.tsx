@@ -11,11 +11,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShellTheme } from '../shell_theme';
-import { QueueHost } from './messages_host';
-import { appMessages } from './queue';
+import { appMessages, QueueHost } from './messages_host';
 import type { MessageBarProps, MessagesApi } from './types';
 
-export { showMessage } from './queue';
+export { showMessage } from './messages_host';
 export { DEFAULT_MESSAGE_DURATION_MS } from './types';
 
 const SHOW_MS = 200;

@@ -7,8 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { expectRealLayer } from '../../../jest/real_layer';
 import { MessageBar, MessagesHost, showMessage } from '.';
-import { liveRegionProps, MESSAGES_REGION_TEST_ID, QueueHost } from './messages_host';
-import { MessageQueue } from './queue';
+import { liveRegionProps, MESSAGES_REGION_TEST_ID, MessageQueue, QueueHost } from './messages_host';
 import type { Message } from './types';
 
 jest.unmock('.');
@@ -189,22 +188,6 @@ describe('MessagesHost', () => {
     expect(shown('a')).toBe(true);
     await advance(1000 + ANIMATION_MS);
     expect([a.gone, shown('b')]).toEqual([true, true]);
-  });
-
-  it('draws each message once when a second host is mounted by mistake, and says so', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const queue = new MessageQueue();
-    render(
-      wrap(
-        <>
-          <QueueHost queue={queue} Bar={MessageBar} />
-          <QueueHost queue={queue} Bar={MessageBar} />
-        </>,
-      ),
-    );
-    ask(queue, { text: 'uma vez' });
-    expect(screen.getAllByText('uma vez')).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('mounted more than once'));
   });
 
   it('draws the action a message gives as a button that runs it once and ends the message', async () => {

@@ -1,8 +1,68 @@
-import { type ComponentType, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import type { MessageQueue } from './queue';
-import type { MessageBarProps } from './types';
+import { createSignal } from '../../lib/store';
+import {
+  DEFAULT_MESSAGE_DURATION_MS,
+  type Message,
+  type MessageBarProps,
+  type MessagesApi,
+  type QueuedMessage,
+} from './types';
+
+function checkMessage(message: Message): void {
+  if (typeof message?.text !== 'string') throw new TypeError('A message needs a text');
+  const { action } = message;
+  if (action !== undefined && (typeof action.label !== 'string' || !action.label)) {
+    throw new TypeError("A message's action needs a label");
+  }
+  const { duration } = message;
+  // An endless message would hold back every later one, since nothing else dismisses it.
+  if (duration !== undefined && !(Number.isFinite(duration) && duration > 0)) {
+    throw new RangeError(`A message's duration is a positive number of ms, not ${duration}`);
+  }
+}
+
+/**
+ * The messages waiting to be shown, the head being the one on screen. It lives outside React, so
+ * code that is not a component can queue messages, and messages queued while no host is mounted
+ * wait for one.
+ */
+export class MessageQueue {
+  private items: { readonly message: QueuedMessage; readonly gone: () => void }[] = [];
+  private readonly changes = createSignal();
+  private nextId = 1;
+  readonly subscribe = this.changes.subscribe;
+
+  /** Queues `message`; the promise settles once it has gone. */
+  show(message: Message): Promise<void> {
+    checkMessage(message);
+    const duration = message.duration ?? DEFAULT_MESSAGE_DURATION_MS;
+    const queued = { ...message, id: this.nextId++, duration };
+    const gone = new Promise<void>((settle) => {
+      this.items.push({ message: queued, gone: settle });
+    });
+    if (this.items.length === 1) this.changes.emit();
+    return gone;
+  }
+
+  /** The message on screen, or undefined. */
+  get head(): QueuedMessage | undefined {
+    return this.items[0]?.message;
+  }
+
+  /** Removes the message with `id` (normally the head, once it has gone) and settles its promise. */
+  dismiss(id: number): void {
+    const at = this.items.findIndex((item) => item.message.id === id);
+    if (at === -1) return;
+    this.items.splice(at, 1)[0]?.gone();
+    if (at === 0) this.changes.emit();
+  }
+}
+
+/** The app's one queue, behind `showMessage` and `MessagesHost`. */
+export const appMessages = new MessageQueue();
+export const showMessage: MessagesApi['showMessage'] = (message) => appMessages.show(message);
 
 /**
  * Props that make a view a polite live region, read once the screen reader has finished speaking:
@@ -22,7 +82,8 @@ export const MESSAGES_REGION_TEST_ID = 'messages-live-region';
 
 /**
  * Draws the head of `queue` with the platform's `Bar`: a fresh bar for each message (`key`), which
- * calls `onDismiss` once the message has gone; the next one, if any, then appears.
+ * calls `onDismiss` once the message has gone; the next one, if any, then appears. A message on
+ * screen when the host goes stays at the head for the next host.
  */
 export function QueueHost({
   queue,
@@ -31,29 +92,12 @@ export function QueueHost({
   queue: MessageQueue;
   Bar: ComponentType<MessageBarProps>;
 }) {
-  const [host] = useState(() => ({}));
-
-  useEffect(() => {
-    const detach = queue.attachHost(host);
-    if (!queue.isDrawingHost(host)) {
-      console.warn('MessagesHost is mounted more than once; only the first one shows messages.');
-    }
-    return detach;
-  }, [queue, host]);
-
-  // A host that has been unmounted is unsubscribed, so nothing here updates it afterwards.
   // A page rendered ahead of time holds no message: none can have been sent before it started.
-  const message = useSyncExternalStore(
-    queue.subscribe,
-    () => (queue.isDrawingHost(host) ? queue.head : undefined),
-    noMessage,
-  );
+  const message = useSyncExternalStore(queue.subscribe, () => queue.head, noMessage);
   const id = message?.id;
-  // A bar's timer can outlive a host that stopped drawing; the message then waits for the next
-  // host instead of vanishing unseen.
   const onDismiss = useCallback(() => {
-    if (id !== undefined && queue.isDrawingHost(host)) queue.dismiss(id);
-  }, [queue, host, id]);
+    if (id !== undefined) queue.dismiss(id);
+  }, [queue, id]);
 
   useEffect(() => {
     if (message && Platform.OS === 'ios') {
