@@ -111,7 +111,7 @@ export async function checkboxTick(browser, base, { ticks = 100, rounds = 5 } = 
   const floor = await openFloor(browser, base, 'checkbox');
   const input = floor.page.locator('#box');
   const floorBox = await input.boundingBox();
-  await assertTicks(app.page, box, () => check.getAttribute('aria-checked'), 'TOQUE SUAVE');
+  await assertTicks(app.page, box, () => check.isChecked(), 'TOQUE SUAVE');
   await assertTicks(floor.page, floorBox, () => input.isChecked(), 'The floor check box');
   await taskMsPerAction(app.page, app.cdp, ticks, () => tick(app.page, box));
   await taskMsPerAction(floor.page, floor.cdp, ticks, () => tick(floor.page, floorBox));

@@ -251,9 +251,11 @@ describe('the focus after a press', () => {
       assert.equal(await focusedName(page), focused);
       if (ticked !== undefined) {
         assert.equal(
-          await page
-            .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch })
-            .getAttribute('aria-checked'),
+          String(
+            await page
+              .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch })
+              .isChecked(),
+          ),
           ticked,
         );
       }
@@ -291,11 +293,11 @@ describe('a press that ends over another control', () => {
       [atRest, PGFUNCOES_TEXTS.advance],
       { timeout: 2000 },
     );
-    assert.equal(await check.getAttribute('aria-checked'), 'false');
+    assert.equal(String(await check.isChecked()), 'false');
     assert.ok(await page.getByTestId('pgfuncoes-screen').isVisible(), 'still on the screen');
     // And the box's own presses still tick it.
     await check.click();
-    assert.equal(await check.getAttribute('aria-checked'), 'true');
+    assert.equal(String(await check.isChecked()), 'true');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -196,7 +196,7 @@ describe('a press while the app takes a page over', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     const box = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.smoothAim });
     await box.waitFor();
-    assert.notEqual(await box.getAttribute('aria-checked'), 'true');
+    assert.notEqual(String(await box.isChecked()), 'true');
     release();
     await page.waitForFunction(() => performance.getEntriesByName('app-drawn').length > 0);
     const takenOver = await box.evaluate((element) =>
@@ -205,7 +205,7 @@ describe('a press while the app takes a page over', () => {
     await box.click();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(300);
-    assert.equal(await box.getAttribute('aria-checked'), 'true', `taken over first: ${takenOver}`);
+    assert.equal(String(await box.isChecked()), 'true', `taken over first: ${takenOver}`);
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -235,11 +235,11 @@ describe("a tap before the app's code has run", () => {
     release();
     await page.waitForFunction(() => performance.getEntriesByName('app-drawn').length > 0);
     await page.waitForTimeout(300);
-    assert.equal(await box.getAttribute('aria-checked'), 'true');
+    assert.equal(String(await box.isChecked()), 'true');
     // Once the app answers taps itself, the page keeps none: one more tap unticks it.
     await box.click();
     await page.waitForTimeout(300);
-    assert.equal(await box.getAttribute('aria-checked'), 'false');
+    assert.equal(String(await box.isChecked()), 'false');
     assert.deepEqual(errors, []);
     await context.close();
   });

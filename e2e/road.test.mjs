@@ -65,8 +65,7 @@ describe('the typical road on the preview ad network', () => {
     // Check boxes are independent.
     await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 }).click();
     await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch }).click();
-    const checked = async (name) =>
-      page.getByRole('checkbox', { name }).getAttribute('aria-checked');
+    const checked = async (name) => String(await page.getByRole('checkbox', { name }).isChecked());
     assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiMinus500), 'true');
     assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiOriginal), 'false');
     assert.equal(await checked(PGFUNCOES_TEXTS.checks.dpiPlus500), 'false');

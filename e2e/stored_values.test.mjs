@@ -77,7 +77,7 @@ describe('the stored values on screen', () => {
       () => page.keyboard.press('Enter'),
     ]) {
       await tick();
-      states.push(await box.getAttribute('aria-checked'));
+      states.push(String(await box.isChecked()));
     }
     assert.deepEqual(states, ['true', 'false', 'true', 'false']);
     assert.deepEqual(errors, []);
@@ -107,7 +107,7 @@ describe('the stored values on screen', () => {
       { value: after.value, valueText: after.valueText },
       { value: before.value, valueText: before.valueText },
     );
-    assert.equal(await check.getAttribute('aria-checked'), 'true');
+    assert.equal(String(await check.isChecked()), 'true');
 
     // And what comes next starts from there.
     await page.getByRole('slider', { name: PGFUNCOES_TEXTS.sliders.generalSensitivity }).focus();
@@ -115,7 +115,7 @@ describe('the stored values on screen', () => {
     const stepped = Number((before.value - 1).toFixed(2));
     assert.equal((await readSlider(page, 'generalSensitivity')).valueText, label(stepped));
     await check.click();
-    assert.equal(await check.getAttribute('aria-checked'), 'false');
+    assert.equal(String(await check.isChecked()), 'false');
     assert.deepEqual(errors, []);
     await context.close();
   });

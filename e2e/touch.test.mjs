@@ -131,7 +131,10 @@ describe('targets a thumb can hit', () => {
     for (let i = 0; i < (await checks.count()); i += 1) {
       const check = checks.nth(i);
       const box = await check.boundingBox();
-      const drawn = await check.locator('[data-testid$=".box"]').boundingBox();
+      // The drawn box lies under the browser's own check box, which takes the touches.
+      const drawn = await page
+        .getByTestId(`${await check.getAttribute('data-testid')}.box`)
+        .boundingBox();
       assert.equal(Math.round(drawn.width), 20, 'the box is drawn as before');
       assert.equal(Math.round(drawn.height), 20);
       assert.ok(box.width >= 48, `a check box takes touches ${box.width} wide`);
@@ -183,13 +186,13 @@ describe('targets a thumb can hit', () => {
     // Chromium moves a touch a few pixels onto a control nearby (touch adjustment), as a
     // phone's browser does: "outside" is past that reach.
     await tap(cdp, area.x - 10, cy);
-    assert.equal(await check.getAttribute('aria-checked'), 'false', 'left of the area');
+    assert.equal(String(await check.isChecked()), 'false', 'left of the area');
     await tap(cdp, area.x + 2, cy);
-    assert.equal(await check.getAttribute('aria-checked'), 'true', 'at its left edge');
+    assert.equal(String(await check.isChecked()), 'true', 'at its left edge');
     await tap(cdp, area.x + area.width - 2, area.y + 1);
-    assert.equal(await check.getAttribute('aria-checked'), 'false', 'at its top right corner');
+    assert.equal(String(await check.isChecked()), 'false', 'at its top right corner');
     await tap(cdp, area.x + area.width / 2, area.y - 2);
-    assert.equal(await check.getAttribute('aria-checked'), 'false', 'just above the area');
+    assert.equal(String(await check.isChecked()), 'false', 'just above the area');
     assert.deepEqual(errors, []);
     await context.close();
   });

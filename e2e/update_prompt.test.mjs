@@ -57,9 +57,9 @@ async function screenInUse(context, base) {
 /** Whether the page is the one it was, with the box the user ticked still ticked. */
 const kept = async (page) => ({
   page: await page.evaluate(() => window.stillTheFirstLoad === true),
-  ticked: await page
-    .getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 })
-    .getAttribute('aria-checked'),
+  ticked: String(
+    await page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiMinus500 }).isChecked(),
+  ),
   build: await buildOf(page),
 });
 

@@ -114,7 +114,7 @@ export const SCREENS = Object.freeze([
       for (const name of TICKED) {
         const box = page.getByRole('checkbox', { name, exact: true });
         await box.click();
-        if ((await box.getAttribute('aria-checked')) !== 'true') {
+        if (!(await box.isChecked())) {
           throw new Error(`The box ${name} did not tick`);
         }
       }

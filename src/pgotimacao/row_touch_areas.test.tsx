@@ -3,7 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../corvana/button';
 import { CARD_BORDER, CARD_MARGIN, Card, DIVIDER_MARGIN, Divider } from '../corvana/screen_layout';
-import { CACHE_ROW_SLOPS, EXTRAS_ROW_SLOPS, ROW_BUTTON_HEIGHT } from './row_touch_areas';
+import {
+  CACHE_CARD_HEIGHT,
+  CACHE_ROW_SLOPS,
+  EXTRAS_CARD_HEIGHT,
+  EXTRAS_ROW_SLOPS,
+  ROW_BUTTON_HEIGHT,
+} from './row_touch_areas';
 
 describe('the row buttons of the optimisation screen', () => {
   it('count on the metrics the card and divider are drawn with', () => {
@@ -36,10 +42,17 @@ describe('the row buttons of the optimisation screen', () => {
     expect(CACHE_ROW_SLOPS).toEqual([{ top: 14, bottom: 14, left: 0, right: 0 }]);
   });
 
-  it('the extras rows meet between them and the lower one stops above the divider', () => {
+  it('the extras rows meet between them and the lower one stops at the divider', () => {
     const [upper, lower] = EXTRAS_ROW_SLOPS;
-    const gap = (65 - 2 - 40) / 3;
+    // The card spreads its rows evenly inside its border.
+    const gap = (EXTRAS_CARD_HEIGHT - 2 * CARD_BORDER - 2 * ROW_BUTTON_HEIGHT) / 3;
     expect(upper!.bottom + lower!.top).toBeCloseTo(gap);
-    expect(lower!.bottom).toBeLessThanOrEqual(gap + CARD_BORDER + CARD_MARGIN + DIVIDER_MARGIN);
+    expect(lower!.bottom).toBeCloseTo(gap + CARD_BORDER + CARD_MARGIN + DIVIDER_MARGIN);
+  });
+
+  it('the cache row stays inside its card and the space below it', () => {
+    const [slop] = CACHE_ROW_SLOPS;
+    const gap = (CACHE_CARD_HEIGHT - 2 * CARD_BORDER - ROW_BUTTON_HEIGHT) / 2;
+    expect(slop!.bottom).toBeLessThanOrEqual(gap + CARD_BORDER + CARD_MARGIN + DIVIDER_MARGIN);
   });
 });

@@ -1,82 +1,104 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
-import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
-import { useTakingOverPage } from '../../platform/app_root';
-import { corvanaButton } from './corvana_button';
-import { displayedText, labelWidths } from './label_fit';
-import type { ButtonPlatform, CorvanaButtonTextStyle, CorvanaHitSlop, LabelMeasure } from './types';
+import { reportUnhandledError } from '../../platform/error_report';
+import { labelFontSize, squeezedRoomOf } from './label_fit';
+import { LAYOUT_SLACK, useLabelMeasure } from './label_measure';
+import { buttonStyles, styles, tintIcon, type ButtonLook } from './styles';
+import type { CorvanaButtonAction, CorvanaButtonProps, CorvanaHitSlop } from './types';
 
 export { buttonLabelStyle, screenButtonOptions, withoutColor } from './styles';
-export { MIN_TOUCH_SIZE, stackedTouchSlops } from './touch_area';
 export type * from './types';
 
-/** The CSS `font` shorthand that draws `style` at `fontSize`, as a browser lays out our text. */
-export function cssFont(style: TextStyle, fontSize: number): string {
-  const slant = style.fontStyle === 'italic' ? 'italic' : 'normal';
-  const weight = style.fontWeight === undefined ? 'normal' : String(style.fontWeight);
-  const family = style.fontFamily ? `"${style.fontFamily.replace(/"/g, '')}", ` : '';
-  return `${slant} ${weight} ${fontSize}px ${family}sans-serif`;
+/** The smallest area a finger can hit reliably, in dp on each side. */
+export const MIN_TOUCH_SIZE = 48;
+
+// A browser knows no hit slop (see TouchFrame); the phones' own shrinking may smooth a fit the
+// measurement found.
+const ON_WEB = Platform.OS === 'web';
+
+/** Grows a box evenly to the minimum touch size in each direction it falls short. */
+function evenTouchSlop(width: number | undefined, height: number): CorvanaHitSlop {
+  const vertical = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
+  const horizontal = width === undefined ? 0 : Math.max(0, (MIN_TOUCH_SIZE - width) / 2);
+  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
 }
 
-let canvasContext: CanvasRenderingContext2D | null | undefined;
+/** What a screen reader calls the progress indicator of a busy button. */
+const PROGRESS_NAME = 'Carregando';
 
-/**
- * The width of `text` in `style` on one unbounded line, by the browser's own text engine (a 2D
- * canvas in the DOM text's family, weight, slant and size), or null where there is no canvas.
- */
-export function canvasTextWidth(
-  text: string,
-  style: TextStyle,
-  fontSize: number = style.fontSize ?? 14,
-): number | null {
-  if (canvasContext === undefined) {
-    canvasContext =
-      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-  }
-  if (canvasContext === null) return null;
-  canvasContext.font = cssFont(style, fontSize);
-  const shown = displayedText(text, style);
-  // CSS letter spacing follows every character, the last one included.
-  return canvasContext.measureText(shown).width + (style.letterSpacing ?? 0) * [...shown].length;
+/** Runs `action` on a press, loading until it settles; presses meanwhile are dropped. */
+function usePressAction(action: CorvanaButtonAction) {
+  const [loading, setLoading] = useState(false);
+  // A ref, because two presses in one turn of the event loop both see the last render's state.
+  const running = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const onPress = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    const settle = (failure: { error: unknown } | null) => {
+      running.current = false;
+      // A button that has left the screen is not touched again.
+      if (mounted.current) setLoading(false);
+      if (failure !== null) reportUnhandledError(failure.error);
+    };
+    // The executor turns a synchronous throw into a failure too.
+    void new Promise((resolve) => resolve(action())).then(
+      () => settle(null),
+      (error: unknown) => settle({ error }),
+    );
+  }, [action]);
+  return { loading, onPress };
 }
 
-const NOTHING_MEASURED: LabelMeasure = { fullWidth: undefined, widthAt: undefined, probe: null };
-/** The font generation of a page rendered ahead of time, which had no text engine to measure. */
-const NOT_MEASURED_YET = -1;
-const notMeasuredYet = () => NOT_MEASURED_YET;
-
 /**
- * Measures at once with the browser's text engine, once per label and style, and again when web
- * faces arrive. A page rendered ahead draws its labels unmeasured (at their full size) until it
- * has been taken over.
+ * The label's width and the size it is drawn at. Its box is as wide as the label at its full
+ * size, whatever size it is drawn at, so the button's width never follows the drawn size; where
+ * the parent leaves less room, the box is squeezed, and its laid-out width is the room it has.
  */
-export function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure {
-  // Taking a page over, the label stays unmeasured until the transition right after: measured
-  // at once, it would differ from the page's and have every button drawn again, synchronously,
-  // and the rows not yet taken over with them.
-  const takingOver = useTakingOverPage();
-  const generation = useSyncExternalStore(
-    subscribeToFontLoads,
-    takingOver ? notMeasuredYet : fontLoadGeneration,
-    notMeasuredYet,
+function useLabelFit(label: string | null, look: ButtonLook) {
+  const { fullWidth, widthAt, probe } = useLabelMeasure(label, look.textStyle);
+  const slack = LAYOUT_SLACK;
+  const box = fullWidth === undefined ? undefined : fullWidth + slack;
+  const [room, setRoom] = useState<number>();
+  // What was last set, so that a layout that changes nothing asks for no render at all: React
+  // may render once even for a state set to itself.
+  const last = useRef<number | undefined>(undefined);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      // A hidden button (a screen under the one on top) measures 0 and says nothing of its room.
+      const { width } = event.nativeEvent.layout;
+      if (width <= 0) return;
+      const next = squeezedRoomOf(width, box);
+      if (next === last.current) return;
+      last.current = next;
+      setRoom(next);
+    },
+    [box],
   );
-  return useMemo(() => {
-    if (label === null || generation === NOT_MEASURED_YET) return NOTHING_MEASURED;
-    const key = labelWidths.key(label, style);
-    const full = labelWidths.get(key) ?? canvasTextWidth(label, style);
-    if (full === null) return NOTHING_MEASURED;
-    labelWidths.remember(key, full);
-    const widthAt = (size: number) =>
-      size === style.fontSize ? full : (canvasTextWidth(label, style, size) ?? full);
-    return { fullWidth: full, widthAt, probe: null };
-  }, [label, style, generation]);
+  const { fontSize, fits } = labelFontSize(look.textStyle.fontSize, widthAt, room, slack);
+  return { fullWidth, box, fontSize, fits, onLayout, probe };
 }
 
 /**
- * A browser knows no hit slop: an invisible frame reaching past the button takes the clicks there,
- * and they bubble to it. So the button must not clip what it holds; a later neighbour drawn over
- * the frame still takes its clicks, which is why a caller's slop stops short of its neighbours.
+ * In the browser, an invisible frame reaching past the button takes the clicks there, and they
+ * bubble to it. So the button must not clip what it holds; a later neighbour drawn over the
+ * frame still takes its clicks, which is why a caller's slop stops short of its neighbours.
  */
 function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }) {
   // Placed from inside the outline, like every child of the button.
@@ -89,13 +111,115 @@ function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }
   return <View aria-hidden testID="corvana-button-touch-area" style={[styles.frame, place]} />;
 }
 
-/** A browser lays text out in 1/64 px units, with the engine that measured it. */
-export const CorvanaButtonWidget = corvanaButton({
-  useLabelMeasure,
-  layoutSlack: 1 / 64,
-  smoothsFit: false,
-  clipsContent: false,
-  touchArea: (slop, outline) => ({ frame: <TouchFrame slop={slop} outline={outline} /> }),
-} satisfies ButtonPlatform);
+/** The overlay over the fill while pressed or hovered. */
+function Overlay(props: { state: { pressed: boolean; hovered?: boolean }; look: ButtonLook }) {
+  const { state, look } = props;
+  if (!look.drawsOverlays || !(state.pressed || state.hovered)) return null;
+  const shade = state.pressed ? look.pressedOverlay : look.hoveredOverlay;
+  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, look.overlayShape, shade]} />;
+}
 
-const styles = StyleSheet.create({ frame: { position: 'absolute' } });
+/** What the button shows after its icon: the label, or while loading a progress indicator. */
+function Content(props: {
+  label: string | null;
+  loading: boolean;
+  look: ButtonLook;
+  fit: ReturnType<typeof useLabelFit>;
+}) {
+  const { label, look, fit } = props;
+  if (props.loading) {
+    return (
+      <View
+        testID="corvana-button-progress"
+        style={[styles.progressRoom, fit.fullWidth === undefined ? null : { width: fit.fullWidth }]}
+      >
+        <View style={styles.progressBox}>
+          <ActivityIndicator size="small" color={look.foreground} aria-label={PROGRESS_NAME} />
+        </View>
+      </View>
+    );
+  }
+  if (label === null) return <Text style={look.emptyLabel} />;
+  return (
+    <Text
+      testID="corvana-button-label"
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      // Only as a last touch for a label that fits by measurement but lands a fraction of a pixel
+      // wide: the platforms' own shrinking knows no floor at our minimum size.
+      adjustsFontSizeToFit={fit.fits && !ON_WEB}
+      onLayout={fit.onLayout}
+      style={[
+        look.label,
+        fit.box === undefined ? null : { width: fit.box },
+        { fontSize: fit.fontSize },
+      ]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+/**
+ * The app's one button: filled and raised, with a one-line label (optionally after a leading
+ * icon), or only the icon when the label's font size is 0. A press runs `action` and shows a
+ * small progress indicator in place of the label until its promise settles. The button is
+ * rebuilt with its screen on every slider move; callers keep `action` (useCallback), `options`
+ * and `icon` stable, so it is not redrawn then.
+ */
+export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: CorvanaButtonProps) {
+  const { text, icon, options, hitSlop } = props;
+  const { loading, onPress } = usePressAction(props.action);
+  const look = useMemo(() => buttonStyles(options), [options]);
+  const slop = useMemo(
+    () => hitSlop ?? evenTouchSlop(options.width, options.height),
+    [hitSlop, options.width, options.height],
+  );
+  const label = options.textStyle.fontSize === 0 ? null : text;
+  const fit = useLabelFit(label, look);
+  const labelSize = label === null ? null : options.textStyle.fontSize;
+  const tinted = useMemo(
+    () => (icon === undefined ? undefined : tintIcon(icon, look.foreground, labelSize)),
+    [icon, look.foreground, labelSize],
+  );
+  const iconOnly = tinted !== undefined && label === null && !loading;
+
+  const pressable = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ busy: loading }}
+      aria-busy={loading}
+      accessibilityHint={props.accessibilityHint}
+      aria-describedby={props['aria-describedby']}
+      hitSlop={ON_WEB ? undefined : slop}
+      onPress={onPress}
+      android_ripple={iconOnly ? look.iconRipple : look.ripple}
+      style={iconOnly ? look.iconPressable : look.pressable}
+    >
+      {(state) => (
+        <>
+          {ON_WEB ? <TouchFrame slop={slop} outline={options.side.width} /> : null}
+          <Overlay state={state} look={look} />
+          {tinted === undefined || loading ? null : (
+            <View style={[look.iconInsets, iconOnly ? null : styles.iconGap]}>{tinted}</View>
+          )}
+          {iconOnly ? null : <Content label={label} loading={loading} look={look} fit={fit} />}
+        </>
+      )}
+    </Pressable>
+  );
+  if (iconOnly) {
+    return (
+      <View style={look.iconBox}>
+        <View style={look.iconSurface}>{pressable}</View>
+      </View>
+    );
+  }
+  return (
+    <View style={look.surface}>
+      {pressable}
+      {fit.probe}
+    </View>
+  );
+});

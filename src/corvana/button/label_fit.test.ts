@@ -2,9 +2,9 @@ import type { TextStyle } from 'react-native';
 
 import { displayedText, fitFontSize, scaledWidths } from './label_fit';
 
-/** The browser's button (index.tsx), which an Android suite names by its file. */
-type WebButton = typeof import('./index');
-const { cssFont }: WebButton = require('./index.tsx');
+/** The browser's measurement (label_measure.ts), which an Android suite names by its file. */
+type WebButton = typeof import('./label_measure');
+const { cssFont }: WebButton = require('./label_measure.ts');
 
 describe('fitFontSize', () => {
   // A measurer that makes the label 10 wide per point of font size.
@@ -98,7 +98,7 @@ describe('in the browser', () => {
   function freshModule(): WebButton {
     let module!: WebButton;
     jest.isolateModules(() => {
-      module = require('./index.tsx');
+      module = require('./label_measure.ts');
     });
     return module;
   }

@@ -4,8 +4,8 @@ import { noteFontsLoaded } from '../../platform/fonts/font_loads';
 import { forgetLabelWidths } from '../../../jest/label_widths';
 import type { CorvanaButtonTextStyle, LabelMeasure } from './types';
 
-/** The browser's button (index.tsx), which an Android suite names by its file. */
-const { useLabelMeasure }: typeof import('./index') = require('./index.tsx');
+/** The browser's measurement (label_measure.ts), which an Android suite names by its file. */
+const { useLabelMeasure }: typeof import('./label_measure') = require('./label_measure.ts');
 
 // A page whose canvas measures `perPoint` per point of font size per character, and counts.
 let perPoint = 0.5;

@@ -95,10 +95,12 @@ function withAlpha(color: ColorValue, alpha: number): ColorValue {
 }
 
 /**
- * Everything the button draws with, worked out once per look rather than on every rebuild;
- * `clips` says whether it clips what it holds to its shape (see ButtonPlatform).
+ * Everything the button draws with, worked out once per look rather than on every rebuild. The
+ * phones clip what the button holds to its shape, for the Android ripple; a browser must not,
+ * or the frame that takes touches beyond the button would be cut away.
  */
-export function buttonStyles(options: CorvanaButtonOptions, clips: boolean) {
+export function buttonStyles(options: CorvanaButtonOptions) {
+  const clips = Platform.OS !== 'web';
   const foreground = options.textStyle.color ?? WHITE;
   const shape = radiusStyle(options.borderRadius);
   const outline: ViewStyle = { borderWidth: options.side.width, borderColor: options.side.color };
@@ -165,6 +167,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fill: { flex: 1 },
+  frame: { position: 'absolute' },
   shrinkable: { flexShrink: 1, maxWidth: '100%' },
   label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
   // Space between a leading icon and the label.

@@ -64,15 +64,9 @@ export interface LabelMeasure {
   probe: ReactNode;
 }
 
-/** What the web (index.tsx) and the phones (index.native.tsx) give the button. */
-export interface ButtonPlatform {
+/** What the browser (label_measure.ts) and the phones (label_measure.native.tsx) measure with. */
+export interface LabelMeasureApi {
   useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure;
   /** How far a measured width may exceed the room and still fit: the layout's own rounding. */
-  readonly layoutSlack: number;
-  /** Whether the platform's own shrinking may smooth a fit the measurement found. */
-  readonly smoothsFit: boolean;
-  /** Whether the button clips what it holds to its rounded shape. */
-  readonly clipsContent: boolean;
-  /** The pressable's hit slop, or a frame drawn inside the button; `outline` is its border. */
-  touchArea(slop: CorvanaHitSlop, outline: number): { hitSlop?: CorvanaHitSlop; frame: ReactNode };
+  LAYOUT_SLACK: number;
 }

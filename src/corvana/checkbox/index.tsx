@@ -1,6 +1,6 @@
 import {
+  type CSSProperties,
   type Ref,
-  type RefObject,
   memo,
   useCallback,
   useEffect,
@@ -12,45 +12,40 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { keepEventsAt, listenAt, takeEventsAt, useLatest } from '../own_events';
+import { keepEventsAt, listenAt, useLatest } from '../own_events';
 import { SCREEN_GREEN } from '../palette';
 import { checkboxStyles } from './box';
 import type { CheckboxApi, CorvanaCheckboxHandle, CorvanaCheckboxProps } from './types';
 
 export type { CorvanaCheckboxHandle, CorvanaCheckboxProps } from './types';
 
-/** The part of a DOM keyboard event we use; react-native's types know no keyboard events. */
-interface WebKeyEvent {
-  key: string;
-  repeat?: boolean;
-  preventDefault(): void;
-}
-
-const targetStyle = [checkboxStyles.target, { cursor: 'pointer' as const }];
-const element = (viewRef: RefObject<View | null>) =>
-  viewRef.current as unknown as HTMLElement | null;
-
-// Where the latest press began, anywhere in the window: heard on its way down, before any control
-// keeps it to itself. Every press starts with one, so this never speaks of an older press.
-let pressStart: EventTarget | null = null;
-let hearingPressStarts = false;
-
-function hearPressStarts(): void {
-  if (hearingPressStarts) return;
-  hearingPressStarts = true;
-  const note = (event: Event) => {
-    pressStart = event.target;
-  };
-  window.addEventListener('pointerdown', note, { capture: true, passive: true });
-}
+// The browser's own check box, laid over the drawn one and as big as its frame: it brings the
+// checkbox role, its checked state, the tab stop, Space, and clicks and taps, as the slider's
+// range input does. It draws nothing but the browser's focus ring; what shows is the drawn box.
+const INPUT_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  appearance: 'none',
+  WebkitAppearance: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const element = (view: View | null) => view as unknown as HTMLElement | null;
 
 /**
- * Writes the state into the elements drawn once (the checked state, the box's fill, the tick
- * shown or made clear) instead of drawing the box again; a state given through the handle's
+ * Writes the state into the elements drawn once (the input's checked state, the box's fill, the
+ * tick shown or made clear) instead of drawing the box again; a state given through the handle's
  * `show` renders nothing at all.
  */
 function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefined) {
-  const targetRef = useRef<View>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
   const boxRef = useRef<View>(null);
   const tickRef = useRef<View>(null);
   // The state drawn: the last `value` prop, or a later one given to `show`.
@@ -63,54 +58,23 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
   }));
   const draw = useCallback((checked: boolean) => {
     shownRef.current = checked;
-    element(targetRef)?.setAttribute('aria-checked', String(checked));
-    const box = element(boxRef);
+    // A tap before the app had taken the page over may have turned the input over by itself.
+    if (inputRef.current) inputRef.current.checked = checked;
+    const box = element(boxRef.current);
     if (box) box.style.backgroundColor = checked ? SCREEN_GREEN : '';
-    const tick = element(tickRef);
+    const tick = element(tickRef.current);
     // Made clear, not taken out: the tick keeps its place, so a tick needs no new layout.
     if (tick) tick.style.opacity = checked ? '1' : '0';
   }, []);
   useLayoutEffect(() => draw(value), [value, draw]);
   useImperativeHandle(ref, () => ({ show: draw }), [draw]);
-  return { targetRef, boxRef, tickRef, shownRef, firstLook };
+  return { inputRef, boxRef, tickRef, shownRef, firstLook };
 }
 
 /**
- * The clicks, pointer moves and presses that land on the box are its own: taken at the window on
- * their way down, or kept at the box: the start of a press, which the page hears on its way down
- * to know where the press began, and the end of a press that began on the box (react-native-web's
- * responder system pairs an end with its start: a press held on a button and let go over the box
- * must still end there).
- */
-function useOwnClicks(targetRef: RefObject<View | null>, toggle: () => void) {
-  useEffect(() => {
-    const box = element(targetRef);
-    if (!box) return;
-    hearPressStarts();
-    const endOfOwnPress = (event: Event) => {
-      if (pressStart instanceof Node && box.contains(pressStart)) event.stopPropagation();
-    };
-    const nothing = () => {};
-    const stops = [
-      listenAt(box, { pointerup: endOfOwnPress, mouseup: endOfOwnPress }),
-      keepEventsAt(box, { pointerdown: nothing }),
-      takeEventsAt(box, {
-        click: toggle,
-        mousedown: nothing,
-        mousemove: nothing,
-        pointermove: nothing,
-        touchmove: nothing,
-      }),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [targetRef, toggle]);
-}
-
-/**
- * The check box in the browser: the phones' drawn box and 48-wide frame, but the frame is a plain
- * focusable element that toggles on a click, Space or Enter, as a native check box does. A
- * Pressable would run react-native-web's press machine and draw the box twice more per tap
- * (pressed, released) only to show a state nobody sees.
+ * The check box in the browser: the phones' drawn box and 48-wide frame, with the browser's own
+ * check box over them. The box shows only what the screen stored: the input's own turn is put
+ * back and reported, and the screen's store draws it.
  */
 function CorvanaCheckboxView({
   label,
@@ -120,33 +84,31 @@ function CorvanaCheckboxView({
   testID,
   ref,
 }: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
-  const { targetRef, boxRef, tickRef, shownRef, firstLook } = useDirectTick(value, ref);
+  const { inputRef, boxRef, tickRef, shownRef, firstLook } = useDirectTick(value, ref);
   const changeRef = useLatest(onChange);
-  const toggle = useCallback(() => changeRef.current(!shownRef.current), [changeRef, shownRef]);
-  useOwnClicks(targetRef, toggle);
-  const web = useMemo(
-    () => ({
-      onKeyDown: (event: WebKeyEvent) => {
-        if (event.key !== ' ' && event.key !== 'Spacebar' && event.key !== 'Enter') return;
-        // Space would scroll the page.
-        event.preventDefault();
-        if (!event.repeat) toggle();
-      },
-      tabIndex: 0 as const,
-    }),
-    [toggle],
-  );
+  // The input's clicks and changes are its own: kept from React's root listener and the page's.
+  useEffect(() => {
+    const input = inputRef.current;
+    if (!input) return;
+    const change = () => {
+      const shown = shownRef.current;
+      input.checked = shown;
+      changeRef.current(!shown);
+    };
+    // Enter turns the box over as Space does: whoever tabs to it need not know which key it takes.
+    const keydown = (event: Event) => {
+      const key = event as KeyboardEvent;
+      if (key.key !== 'Enter') return;
+      key.preventDefault();
+      if (!key.repeat) input.click();
+    };
+    const stops = [keepEventsAt(input, { click: () => {}, change }), listenAt(input, { keydown })];
+    return () => stops.forEach((stop) => stop());
+  }, [inputRef, shownRef, changeRef]);
 
   return useMemo(
     () => (
-      <View
-        ref={targetRef}
-        role="checkbox"
-        aria-label={label}
-        testID={testID}
-        style={targetStyle}
-        {...web}
-      >
+      <View style={checkboxStyles.target}>
         <View
           ref={boxRef}
           testID={testID === undefined ? undefined : `${testID}.box`}
@@ -158,9 +120,17 @@ function CorvanaCheckboxView({
             style={[checkboxStyles.tick, { borderColor: checkColor }, firstLook.tick]}
           />
         </View>
+        <input
+          ref={inputRef}
+          type="checkbox"
+          aria-label={label}
+          data-testid={testID}
+          defaultChecked={firstLook.tick.opacity === 1}
+          style={INPUT_STYLE}
+        />
       </View>
     ),
-    [label, testID, web, checkColor, targetRef, boxRef, tickRef, firstLook],
+    [label, testID, checkColor, inputRef, boxRef, tickRef, firstLook],
   );
 }
 

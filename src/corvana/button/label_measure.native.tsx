@@ -2,13 +2,15 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
-import { corvanaButton } from './corvana_button';
 import { displayedText, labelWidths, scaledWidths } from './label_fit';
-import type { ButtonPlatform, CorvanaButtonTextStyle, LabelMeasure } from './types';
+import type { LabelMeasureApi } from './types';
 
-export { buttonLabelStyle, screenButtonOptions, withoutColor } from './styles';
-export { MIN_TOUCH_SIZE, stackedTouchSlops } from './touch_area';
-export type * from './types';
+/**
+ * Phones round every box to the pixel, so a button as wide as its label can come out a pixel
+ * short of the label's measured width: without that pixel of slack the label would step down a
+ * size for nothing.
+ */
+export const LAYOUT_SLACK: LabelMeasureApi['LAYOUT_SLACK'] = 1;
 
 /**
  * Lays a label out once, out of sight, at its full size on one unbounded line, and keeps its
@@ -41,7 +43,7 @@ function TextWidthProbe(props: { text: string; style: StyleProp<TextStyle>; widt
  * A label not measured yet in this run is laid out once by a probe; its width then serves every
  * button with the same label and style, and the probe goes. Widths at other sizes scale from it.
  */
-function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure {
+export const useLabelMeasure: LabelMeasureApi['useLabelMeasure'] = (label, style) => {
   const key = label === null ? null : labelWidths.key(label, style);
   const fullWidth = useSyncExternalStore(labelWidths.subscribe, () =>
     key === null ? undefined : labelWidths.get(key),
@@ -59,20 +61,7 @@ function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): L
     const widthAt = scaledWidths(fullWidth, style.fontSize, style.letterSpacing ?? 0, characters);
     return { fullWidth, widthAt, probe: null };
   }, [label, key, style, fullWidth, generation]);
-}
-
-/**
- * Phones round every box to the pixel, so a button as wide as its label can come out a pixel
- * short of the label's measured width: without that pixel of slack the label would step down a
- * size for nothing. The content is clipped to the shape for the Android ripple.
- */
-export const CorvanaButtonWidget = corvanaButton({
-  useLabelMeasure,
-  layoutSlack: 1,
-  smoothsFit: true,
-  clipsContent: true,
-  touchArea: (slop) => ({ hitSlop: slop, frame: null }),
-} satisfies ButtonPlatform);
+};
 
 const styles = StyleSheet.create({
   probeClip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
