@@ -41,18 +41,22 @@ export async function waitIn(browser, fn, args = [], { timeout = 15000, what = S
 
 /**
  * The shown element with `role` and accessible name `name` (its label, else its text; screens
- * below the one on top stay in the page, hidden): with `read`, its value (`'value'`) or that
- * attribute; else its middle, scrolled into the window first. Null while there is none.
+ * below the one on top stay in the page, hidden): with `read`, its value (`'value'`), its checked
+ * state (`'checked'`, as text) or that attribute; else its middle, scrolled into the window
+ * first. Null while there is none.
  */
 function shown(role, name, read) {
-  const el = [...document.querySelectorAll('[role], input[type="range"]')]
-    .filter((item) => (item.getAttribute('role') ?? 'slider') === role)
+  const nativeRoles = { range: 'slider', checkbox: 'checkbox' };
+  const el = [...document.querySelectorAll('[role], input[type="range"], input[type="checkbox"]')]
+    .filter((item) => (item.getAttribute('role') ?? nativeRoles[item.type]) === role)
     .filter((item) => (item.getAttribute('aria-label') ?? item.textContent.trim()) === name)
     .filter((item) => item.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
     .filter((item) => item.getBoundingClientRect().width > 0)
     .at(-1);
   if (!el) return null;
-  if (read) return read === 'value' ? el.value : el.getAttribute(read);
+  if (read === 'value') return el.value;
+  if (read === 'checked') return String(el.checked);
+  if (read) return el.getAttribute(read);
   const before = el.getBoundingClientRect();
   if (before.top < 0 || before.bottom > window.innerHeight) el.scrollIntoView({ block: 'center' });
   const { x, y, width, height } = el.getBoundingClientRect();
@@ -118,8 +122,8 @@ export async function walkTheRoad(browser, base) {
 
   // A check box ticks alone.
   await road.press('checkbox', checks.dpiMinus500);
-  assert.equal(await road.read('checkbox', checks.dpiMinus500, 'aria-checked'), 'true');
-  assert.equal(await road.read('checkbox', checks.dpiPlus500, 'aria-checked'), 'false');
+  assert.equal(await road.read('checkbox', checks.dpiMinus500, 'checked'), 'true');
+  assert.equal(await road.read('checkbox', checks.dpiPlus500, 'checked'), 'false');
 
   // The optimisation screen: the interstitial covers the app until closed, then the confirmation.
   await road.press('button', PGFUNCOES_TEXTS.advance);
@@ -135,7 +139,7 @@ export async function walkTheRoad(browser, base) {
   await road.screen('pgfuncoes-screen');
   assert.equal(await road.read('slider', sliders.generalSensitivity), '3');
   assert.equal(Number(await road.read('slider', sliders.redDotSensitivity)), dragged);
-  assert.equal(await road.read('checkbox', checks.dpiMinus500, 'aria-checked'), 'true');
+  assert.equal(await road.read('checkbox', checks.dpiMinus500, 'checked'), 'true');
 }
 
 /** Whether the page is one the build rendered ahead (it names the app's code to fetch). */
