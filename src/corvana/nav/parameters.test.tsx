@@ -1,28 +1,24 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { CorvanaParameters } from './corvana_parameters';
-import { DeferredPage } from './deferred_page';
 import {
+  CorvanaParameters,
+  DeferredPage,
   TransitionInfo,
   allParams,
   extraMap,
   transitionInfo,
   type RouterState,
-} from './router_state';
+} from './parameters';
 
 function state(partial: Partial<RouterState> = {}): RouterState {
-  return { pathParameters: {}, queryParameters: {}, pageKey: 'k', ...partial };
+  return { params: {}, pageKey: 'k', ...partial };
 }
 
 describe('router state helpers', () => {
-  it('lets the extra map win over query parameters, and those over path parameters', () => {
-    const s = state({
-      pathParameters: { a: 'path', b: 'path' },
-      queryParameters: { b: 'query', c: 'query' },
-      extra: { c: 42 },
-    });
-    expect(allParams(s)).toEqual({ a: 'path', b: 'query', c: 42 });
+  it('lets the extra map win over the router’s parameters', () => {
+    const s = state({ params: { b: 'query', c: 'query' }, extra: { c: 42 } });
+    expect(allParams(s)).toEqual({ b: 'query', c: 42 });
   });
 
   it('gives a new empty map for a page without an extra value, on every read', () => {
@@ -61,14 +57,14 @@ describe('CorvanaParameters', () => {
   });
 
   it('has no futures and completes with true when nothing needs loading', async () => {
-    const p = new CorvanaParameters(state({ queryParameters: { other: 'x' } }), loaders);
+    const p = new CorvanaParameters(state({ params: { other: 'x' } }), loaders);
     expect(p.hasFutures).toBe(false);
     await expect(p.completeFutures()).resolves.toBe(true);
     expect(p.asyncParamValues).toEqual({});
   });
 
   it('stores loaded values and reports a failing or empty loader as false', async () => {
-    const p = new CorvanaParameters(state({ queryParameters: { id: '7', bad: 'x', none: 'y' } }), {
+    const p = new CorvanaParameters(state({ params: { id: '7', bad: 'x', none: 'y' } }), {
       ...loaders,
       bad: () => Promise.reject(new Error('offline')),
       none: async () => null,
@@ -82,7 +78,7 @@ describe('CorvanaParameters', () => {
 describe('DeferredPage', () => {
   it('shows the page at once and again with the loaded values when loading ends', async () => {
     let finish: (value: string) => void = () => {};
-    const parameters = new CorvanaParameters(state({ queryParameters: { id: '7' } }), {
+    const parameters = new CorvanaParameters(state({ params: { id: '7' } }), {
       id: () => new Promise((resolve) => (finish = resolve)),
     });
     const builds: unknown[] = [];
@@ -100,7 +96,7 @@ describe('DeferredPage', () => {
   });
 
   it('builds the page again when a loader fails, without its value', async () => {
-    const parameters = new CorvanaParameters(state({ queryParameters: { id: '7' } }), {
+    const parameters = new CorvanaParameters(state({ params: { id: '7' } }), {
       id: () => Promise.reject(new Error('offline')),
     });
     let builds = 0;
