@@ -1,9 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import {
   CorvanaParameters,
-  DeferredPage,
   TransitionInfo,
   allParams,
   extraMap,
@@ -72,41 +68,5 @@ describe('CorvanaParameters', () => {
     expect(p.hasFutures).toBe(true);
     await expect(p.completeFutures()).resolves.toBe(false);
     expect(p.asyncParamValues).toEqual({ id: 7 });
-  });
-});
-
-describe('DeferredPage', () => {
-  it('shows the page at once and again with the loaded values when loading ends', async () => {
-    let finish: (value: string) => void = () => {};
-    const parameters = new CorvanaParameters(state({ params: { id: '7' } }), {
-      id: () => new Promise((resolve) => (finish = resolve)),
-    });
-    const builds: unknown[] = [];
-    const builder = (_context: unknown, p: CorvanaParameters) => {
-      builds.push(p.asyncParamValues.id);
-      return <Text>{String(p.asyncParamValues.id ?? 'loading')}</Text>;
-    };
-
-    render(<DeferredPage builder={builder} parameters={parameters} context={null} />);
-    expect(screen.getByText('loading')).toBeOnTheScreen();
-
-    await act(async () => finish('seven'));
-    expect(screen.getByText('seven')).toBeOnTheScreen();
-    expect(builds).toEqual([undefined, 'seven']);
-  });
-
-  it('builds the page again when a loader fails, without its value', async () => {
-    const parameters = new CorvanaParameters(state({ params: { id: '7' } }), {
-      id: () => Promise.reject(new Error('offline')),
-    });
-    let builds = 0;
-    const builder = () => {
-      builds += 1;
-      return <Text>page</Text>;
-    };
-
-    render(<DeferredPage builder={builder} parameters={parameters} context={null} />);
-    await act(async () => {});
-    expect([builds, parameters.asyncParamValues]).toEqual([2, {}]);
   });
 });

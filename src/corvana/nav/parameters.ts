@@ -1,9 +1,6 @@
 // What a page build may read of its router state: an extra map, the merged parameters, a
 // transition, and parameters loaded while the page shows. No route of the app passes an extra
 // value or loads a parameter yet, so nothing imports this and no bundle carries it.
-import { type ReactElement, useEffect, useState } from 'react';
-
-import type { BuildContext } from '../corvana_model';
 
 /** The router's state for the page being built: its text parameters (from the path and the query). */
 export interface RouterState {
@@ -87,23 +84,4 @@ export class CorvanaParameters {
     const results = await Promise.all(this.asyncEntries.map(load)).catch(() => [false]);
     return results.every(Boolean);
   }
-}
-
-/** Shows the page at once and builds it again, with the loaded values, when loading ends. */
-export function DeferredPage(props: {
-  builder: (context: BuildContext, parameters: CorvanaParameters) => ReactElement;
-  parameters: CorvanaParameters;
-  context: BuildContext;
-}) {
-  const { builder, parameters, context } = props;
-  const [, setDone] = useState(false);
-  useEffect(() => {
-    let live = true;
-    const settle = () => live && setDone(true);
-    parameters.completeFutures().then(settle, settle);
-    return () => {
-      live = false;
-    };
-  }, [parameters]);
-  return builder(context, parameters);
 }
