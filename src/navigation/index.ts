@@ -4,9 +4,14 @@ export {
   loadLaterScreens,
   loadScreenOfPage,
 } from './later_screens';
-export { LINKING } from './linking';
-export { routeTable, SCREENS } from './route_table';
-export { type AppRouter, type AppRouter as CorvanaRouter, createRouter } from './router';
+export {
+  type AppRouter,
+  type AppRouter as CorvanaRouter,
+  createRouter,
+  LINKING,
+  routeTable,
+  SCREENS,
+} from './router';
 export {
   INITIAL_ROUTE_NAME,
   ROUTE_NAMES,
@@ -16,5 +21,4 @@ export {
   type RouteName,
   type ScreenRouteName,
 } from './routes';
-export { ERROR_ROUTE_NAME } from '../corvana/nav/route';
-export { stateLogLine } from '../corvana/nav/linking';
+export { ERROR_ROUTE_NAME, stateLogLine } from '../corvana/nav/nav';

@@ -1,10 +1,10 @@
-import type { ERROR_ROUTE_NAME } from '../corvana/nav/route';
+import type { ERROR_ROUTE_NAME } from '../corvana/nav/nav';
 
 /**
  * The app's routes, in the order the router matches them, with the query parameters each one
  * takes (none: anything else in an address is dropped before it reaches a screen). Names, the
  * param list and the linking config all come from here; the screens are attached in
- * route_table.tsx.
+ * router.tsx.
  */
 export const ROUTES = [
   { name: '_initialize', path: '/', query: [] },

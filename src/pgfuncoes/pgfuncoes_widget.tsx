@@ -7,8 +7,7 @@ import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { type CorvanaTheme, useCorvanaTheme } from '../corvana/corvana_theme';
 import { buttonLabelStyle, CorvanaButtonWidget, screenButtonOptions } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
-import { useCorvanaNavigation } from '../corvana/nav/navigation';
-import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
+import { useCorvanaNavigation } from '../corvana/nav/nav';
 import {
   Card,
   LogoHeader,
@@ -145,7 +144,7 @@ export function PgfuncoesWidget() {
   return (
     <ScreenPage
       testID="pgfuncoes-screen"
-      title={SCREEN_TITLES.pgfuncoes}
+      title={PGFUNCOES_TEXTS.screenTitle}
       backgroundFocusNode={model.backgroundFocusNode}
     >
       <CorvanaAdBanner />

@@ -3,6 +3,8 @@
 import type { CheckField, SliderField } from './pgfuncoes_rows';
 
 export const PGFUNCOES_TEXTS = {
+  /** The screen's level-1 heading, and in a browser the document's title. */
+  screenTitle: 'Sensibilidade',
   titles: {
     sensitivity: 'SENSIBILIDADE',
     modules: 'MÓDULOS DE JOGO',

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreens, resetScreenFakes, screen } from '../../jest/test-utils';
 import * as admob from '../corvana/admob_util';
-import { APP_TITLE } from '../corvana/nav/screen_titles';
+import { APP_TITLE } from '../corvana/nav/nav';
 import { PGFUNCOES_TEXTS } from '../pgfuncoes/strings';
 import { fakeAds } from '../platform/ads/fake';
 import { PGMENU_TEXTS } from './strings';

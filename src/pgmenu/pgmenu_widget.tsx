@@ -6,8 +6,7 @@ import { useAfterFirstFrame, useCorvanaModel } from '../corvana/corvana_model';
 import { TextStyleHelper, useCorvanaTheme } from '../corvana/corvana_theme';
 import { CorvanaButtonWidget, screenButtonOptions } from '../corvana/button';
 import { SettingsIcon } from '../corvana/icons';
-import { useCorvanaNavigation } from '../corvana/nav/navigation';
-import { APP_TITLE, SCREEN_TITLES } from '../corvana/nav/screen_titles';
+import { APP_TITLE, useCorvanaNavigation } from '../corvana/nav/nav';
 import { LOGO, SCREEN_BLACK, SCREEN_GREEN, ScreenPage } from '../corvana/screen_layout';
 import { AppImage } from '../platform/image';
 import { PgmenuModel } from './pgmenu_model';
@@ -39,7 +38,7 @@ export function PgmenuWidget() {
   );
 
   return (
-    <ScreenPage testID="pgmenu-screen" title={SCREEN_TITLES.pgmenu}>
+    <ScreenPage testID="pgmenu-screen" title={PGMENU_TEXTS.screenTitle}>
       {/* Centred when it fits; a window too short for it (a phone on its side) scrolls it. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.panel}>
         <AppImage

@@ -12,7 +12,6 @@ import {
   screenButtonOptions,
 } from '../corvana/button';
 import { GamepadIcon } from '../corvana/icons';
-import { SCREEN_TITLES } from '../corvana/nav/screen_titles';
 import {
   Card,
   Divider,
@@ -204,7 +203,7 @@ export function PgotimacaoWidget() {
   return (
     <ScreenPage
       testID="pgotimacao-screen"
-      title={SCREEN_TITLES.pgotimacao}
+      title={T.screenTitle}
       backgroundFocusNode={model.backgroundFocusNode}
     >
       <CorvanaAdBanner />

@@ -3,6 +3,8 @@
 // app's bundler.
 
 export const PGOTIMACAO_TEXTS = {
+  /** The screen's level-1 heading, and in a browser the document's title. */
+  screenTitle: 'Otimização',
   titles: {
     device: 'DISPOSITIVO',
     optimisation: 'OTIMIZAÇÃO',

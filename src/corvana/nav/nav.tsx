@@ -5,16 +5,128 @@ import {
   type ParamListBase,
   type Theme as NavigationTheme,
   createNavigationContainerRef,
+  getPathFromState,
+  getStateFromPath,
+  useNavigation,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, memo, useSyncExternalStore } from 'react';
+import {
+  type NativeStackNavigationProp,
+  type NativeStackScreenProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement, memo, useMemo } from 'react';
 
-import { stateLogLine } from './linking';
-import { type CorvanaRoute, ERROR_ROUTE_NAME, RefreshContext, type RefreshSource } from './route';
-import { documentTitle, screenTitle } from './screen_titles';
+import type { BuildContext } from '../corvana_model';
+import { afterNextPaint } from './after_paint';
+
+export const APP_TITLE = 'Zelmora';
+
+/** The name of the page that any location matching no route gets. */
+export const ERROR_ROUTE_NAME = '__error__';
+
+/** The app state that decides what "/" shows; `addListener` may be called unbound. */
+export interface RefreshSource {
+  readonly isShowingSplashImage: boolean;
+  addListener(listener: () => void): () => void;
+}
+
+export type PageBuilder = (context: BuildContext) => ReactElement;
+
+/** A route as the navigator takes it: its name, its path and the page component it shows. */
+export interface RouterRoute<Name extends string = string> {
+  readonly name: Name;
+  readonly path: string;
+  readonly component: ComponentType<NativeStackScreenProps<ParamListBase>>;
+  readonly routes: readonly RouterRoute[];
+}
+
+export class CorvanaRoute<Name extends string = string> {
+  constructor(
+    readonly name: Name,
+    readonly path: string,
+    readonly builder: PageBuilder,
+    readonly routes: readonly CorvanaRoute[] = [],
+  ) {}
+
+  toRoute(): RouterRoute<Name> {
+    const { builder } = this;
+    function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
+      return builder(navigation);
+    }
+    return {
+      name: this.name,
+      path: this.path,
+      component: Page,
+      routes: this.routes.map((route) => route.toRoute()),
+    };
+  }
+}
+
+/** The document title for a screen's title, or the app's name alone (the splash). */
+export function documentTitle(screenTitle: string | undefined): string {
+  return screenTitle ? `${APP_TITLE} · ${screenTitle}` : APP_TITLE;
+}
+
+/** What the linking config needs of a route: its path and the query parameters it takes. */
+export interface LinkedRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly query: readonly string[];
+}
+
+type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/**
+ * The linking config: "/" is the empty path, and anything unmatched goes to the error page. A
+ * route keeps only the query parameters it declares: anything else in the address (a stray
+ * `?toString=1` included) would reach the navigation state, where the library treats params as
+ * its own plain objects and fails on names like `toString` or `constructor`.
+ */
+export function linkingFor<ParamList extends ParamListBase>(
+  routes: readonly LinkedRoute[],
+): LinkingOptions<ParamList> {
+  const screens = Object.fromEntries(routes.map((r) => [r.name, r.path.replace(/^\//, '')]));
+  const declared = new Map(routes.map((r) => [r.name, r.query]));
+  const declaredOnly = (state: ParsedState): ParsedState => ({
+    ...state,
+    routes: state.routes.map(({ params, ...route }) => {
+      const given = (params ?? {}) as Record<string, unknown>;
+      const kept = (declared.get(route.name) ?? []).filter((name) => Object.hasOwn(given, name));
+      if (kept.length === 0) return route;
+      return { ...route, params: Object.fromEntries(kept.map((name) => [name, given[name]])) };
+    }),
+  });
+  return {
+    prefixes: ['zelmora://'],
+    config: {
+      screens: { ...screens, [ERROR_ROUTE_NAME]: '*' },
+    } as LinkingOptions<ParamList>['config'],
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      return state && declaredOnly(state);
+    },
+  };
+}
+
+/**
+ * The log line for a new navigation state. A miss names the location that was asked for: the
+ * error page's own pattern ("*") would only give back its route name.
+ */
+export function stateLogLine<ParamList extends ParamListBase>(
+  state: NavigationState,
+  config: LinkingOptions<ParamList>['config'],
+): string {
+  const top = state.routes[state.index];
+  const options = config as Parameters<typeof getPathFromState>[1];
+  if (top?.name === ERROR_ROUTE_NAME) {
+    const asked = top.path ?? getPathFromState(state, options);
+    return `no route matches ${asked}; showing the error page`;
+  }
+  return `going to ${getPathFromState(state, options)}`;
+}
 
 export interface CorvanaRouter<ParamList extends ParamListBase = ParamListBase> {
-  readonly routes: readonly ReturnType<CorvanaRoute['toRoute']>[];
+  readonly routes: readonly RouterRoute[];
   readonly linking: LinkingOptions<ParamList>;
   /** The router's view: the navigation container with its page stack. */
   readonly View: ComponentType<{ theme: NavigationTheme }>;
@@ -28,61 +140,80 @@ function log(message: string): void {
 
 /**
  * The router over a route table: its first route is where it starts, and its builder is also
- * the error page's, so a location that matches nothing shows what that route shows.
+ * the error page's, so a location that matches nothing shows what that route shows (the
+ * unmatched location goes to the log only). A page that changes with the app's state reads that
+ * state itself: nothing else is built again when it changes.
  */
 export function buildRouter<ParamList extends ParamListBase>(
   table: readonly CorvanaRoute[],
   linking: LinkingOptions<ParamList>,
-  notifier: RefreshSource,
 ): CorvanaRouter<ParamList> {
-  const routes = table.map((route) => route.toRoute());
-  const initial = table[0];
+  const [initial] = table;
   if (!initial) throw new Error('A router needs at least one route');
-  // The error page shows what the first route shows; the unmatched location goes to the log only.
-  const errorRoute = { ...initial.toRoute(), name: ERROR_ROUTE_NAME, path: '*' };
+  const routes = table.map((route) => route.toRoute());
+  const pages = [...routes, { ...initial.toRoute(), name: ERROR_ROUTE_NAME, path: '*' }];
 
   log(`full paths for routes:\n${routes.map((r) => `  ${r.path} (${r.name})`).join('\n')}`);
-
-  const subscribe = (onChange: () => void) => notifier.addListener(onChange);
-  let version = 0;
-  notifier.addListener(() => {
-    version += 1;
-  });
-  const getVersion = () => version;
 
   const navigationRef = createNavigationContainerRef<ParamList>();
   const onStateChange = (state: NavigationState | undefined) => {
     if (state) log(stateLogLine(state, linking.config));
   };
+  // The screens give their titles themselves (see ScreenPage): "/" has one only once it shows
+  // the welcome screen.
+  const formatter = (options?: { title?: string }) => documentTitle(options?.title);
 
-  // Its own props only: the root's other changes (the end of the splash among them) reach the
-  // pages through the refresh source, not by building the whole navigator again.
   const View = memo(function View({ theme }: { theme: NavigationTheme }) {
-    const refresh = useSyncExternalStore(subscribe, getVersion, getVersion);
     return (
-      <RefreshContext.Provider value={refresh}>
-        <NavigationContainer
-          linking={linking}
-          theme={theme}
-          documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-          ref={navigationRef}
-          onReady={() => onStateChange(navigationRef.getRootState())}
-          onStateChange={onStateChange}
-        >
-          <Stack.Navigator initialRouteName={initial?.name} screenOptions={{ headerShown: false }}>
-            {[...routes, errorRoute].map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={() => ({ title: screenTitle(route.name, notifier) })}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </RefreshContext.Provider>
+      <NavigationContainer
+        linking={linking}
+        theme={theme}
+        documentTitle={{ formatter }}
+        ref={navigationRef}
+        onReady={() => onStateChange(navigationRef.getRootState())}
+        onStateChange={onStateChange}
+      >
+        <Stack.Navigator initialRouteName={initial.name} screenOptions={{ headerShown: false }}>
+          {pages.map((page) => (
+            <Stack.Screen key={page.name} name={page.name} component={page.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
     );
   });
 
   return { routes, linking, View };
+}
+
+// The app's route table declares `ReactNavigation.RootParamList` (src/navigation/), so the names
+// here are the app's own without this layer importing it: a mistyped name does not compile.
+// Copied into a type alias, which the navigators' param-list constraint accepts (an interface is not).
+type RootParamList = {
+  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
+};
+
+/** The routes a screen may push: every route but the error page that takes no parameters. */
+export type PushableRouteName = {
+  [Name in keyof RootParamList]: RootParamList[Name] extends undefined ? Name : never;
+}[Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME>] &
+  string;
+
+/**
+ * Screens move by route name: push adds a page on top, back returns to the one below. In a
+ * browser the push waits for the paint of the tap's own frame. A screen that has lost the top
+ * meanwhile (a second tap's push went first, or back was pressed) pushes nothing.
+ */
+export function useCorvanaNavigation() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  return useMemo(
+    () => ({
+      navigation,
+      pushNamed(name: PushableRouteName): void {
+        afterNextPaint(() => {
+          if (navigation.isFocused()) navigation.push(name);
+        });
+      },
+    }),
+    [navigation],
+  );
 }

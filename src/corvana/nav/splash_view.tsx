@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { filledBy } from '../../platform/image';
 import { handOverLaunchScreen } from '../../platform/launch_screen';
 import { WINDOW_BLACK } from '../palette';
-import { APP_TITLE } from './screen_titles';
+import { APP_TITLE } from './nav';
 import { WEB_SPLASH_URL } from './web_splash_asset';
 
 /**

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   type StyleProp,
@@ -30,12 +30,15 @@ const HEADING: object = { 'aria-level': 1, tabIndex: -1 };
 const READ_WITH_CONTROL: object = { 'aria-hidden': true };
 
 /**
- * The screen's level-1 heading. Whenever the screen comes to the front (first shown, pushed, or
- * back again) the focus moves to it, so it never drops to the document and the next Tab goes on
- * to the screen's first control.
+ * The screen's level-1 heading, which is also its page's title (the document's, while the page
+ * is on top). Whenever the screen comes to the front (first shown, pushed, or back again) the
+ * focus moves to it, so it never drops to the document and the next Tab goes on to the screen's
+ * first control. A screen drawn behind the splash runs no effect: "/" has no title until then.
  */
 function ScreenHeading({ text }: { text: string }) {
   const ref = useRef<Text>(null);
+  const navigation = useNavigation();
+  useEffect(() => navigation.setOptions({ title: text }), [navigation, text]);
   useFocusEffect(
     useCallback(() => {
       const element = ref.current as unknown as HTMLElement | null;

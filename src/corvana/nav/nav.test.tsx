@@ -3,9 +3,14 @@ import { DefaultTheme } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildRouter } from './nav';
-import { useCorvanaNavigation } from './navigation';
-import { CorvanaRoute } from './route';
+import {
+  CorvanaRoute,
+  ERROR_ROUTE_NAME,
+  buildRouter,
+  documentTitle,
+  linkingFor,
+  useCorvanaNavigation,
+} from './nav';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
@@ -21,8 +26,7 @@ async function threePages() {
   const table = ['pgmenu', 'pgfuncoes', 'pgotimacao'].map(
     (name) => new CorvanaRoute(name, `/${name}`, () => <Page name={name} />),
   );
-  const notifier = { isShowingSplashImage: false, addListener: () => () => {} };
-  const router = buildRouter(table, { prefixes: [] }, notifier);
+  const router = buildRouter(table, { prefixes: [] });
   // The container reads the launch's address before it draws its first page.
   render(<router.View theme={DefaultTheme} />);
   await act(async () => {});
@@ -49,5 +53,36 @@ describe('useCorvanaNavigation', () => {
     const all = { includeHiddenElements: true };
     expect(screen.queryByText('page pgotimacao', all)).toBeNull();
     expect(screen.getAllByText('page pgfuncoes', all)).toHaveLength(1);
+  });
+});
+
+describe('linking over a route table', () => {
+  // A table of the router's own, with a route that takes a query parameter (none of the app's does).
+  const linking = linkingFor([
+    { name: 'home', path: '/', query: [] },
+    { name: 'item', path: '/item', query: ['id'] },
+  ]);
+  const parse = (path: string) => linking.getStateFromPath?.(path, linking.config)?.routes;
+
+  it.each([
+    ['/item?id=7', [{ name: 'item', params: { id: '7' } }]],
+    ['/item?id=7&toString=1&constructor=x', [{ name: 'item', params: { id: '7' } }]],
+    ['/item?other=1', [{ name: 'item' }]],
+    ['/?id=7', [{ name: 'home' }]],
+    ['/nothing?id=7', [{ name: ERROR_ROUTE_NAME }]],
+  ])('%s keeps only the parameters its route declares', (path, routes) => {
+    const found = parse(path);
+    expect(found?.map(({ name, params }) => (params ? { name, params } : { name }))).toEqual(
+      routes,
+    );
+  });
+});
+
+describe('documentTitle', () => {
+  it.each([
+    ['Sensibilidade', 'Zelmora · Sensibilidade'],
+    [undefined, 'Zelmora'],
+  ])('titles the document of a page titled %s "%s"', (title, document) => {
+    expect(documentTitle(title)).toBe(document);
   });
 });

@@ -1,0 +1,56 @@
+import { type ReactElement, useSyncExternalStore } from 'react';
+
+import {
+  CorvanaRoute,
+  type CorvanaRouter,
+  type RefreshSource,
+  buildRouter,
+  linkingFor,
+} from '../corvana/nav/nav';
+import { splashThen } from '../corvana/nav/splash_view';
+import { PgmenuWidget } from '../pgmenu/pgmenu_widget';
+import { LATER_SCREENS } from './later_screens';
+import { PushedScreen } from './pushed_screen';
+import {
+  INITIAL_ROUTE_NAME,
+  ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenRouteName,
+} from './routes';
+
+/** Addresses to routes, on the web and through the `zelmora://` scheme on a phone. */
+export const LINKING = linkingFor<RootStackParamList>(ROUTES);
+
+/** The screen each route shows; one constant element each, so a rebuild keeps its state. */
+export const SCREENS = {
+  pgmenu: <PgmenuWidget />,
+  ...LATER_SCREENS,
+} as const satisfies Record<ScreenRouteName, ReactElement>;
+
+/** "/": the splash while it lasts, then the welcome screen in its place, with no navigation. */
+function SplashThenWelcome({ notifier }: { notifier: RefreshSource }) {
+  const showing = () => notifier.isShowingSplashImage;
+  return splashThen(useSyncExternalStore(notifier.addListener, showing, showing), SCREENS.pgmenu);
+}
+
+/** The route table, in the order the router matches it. */
+export function routeTable(notifier: RefreshSource): CorvanaRoute<RouteName>[] {
+  return ROUTES.map(
+    ({ name, path }) =>
+      new CorvanaRoute<RouteName>(name, path, () =>
+        name === INITIAL_ROUTE_NAME ? (
+          <SplashThenWelcome notifier={notifier} />
+        ) : (
+          <PushedScreen>{SCREENS[name]}</PushedScreen>
+        ),
+      ),
+  );
+}
+
+export type AppRouter = CorvanaRouter<RootStackParamList>;
+
+/** The app's router; the app state it is given decides what "/" shows. */
+export function createRouter(notifier: RefreshSource): AppRouter {
+  return buildRouter(routeTable(notifier), LINKING);
+}
