@@ -63,8 +63,11 @@ function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
   request.answer(value);
 }
 
-function requireBannerState(ad: NetworkBanner, state: BannerState, doing: string): void {
+/** The one banner started, which must be in `state` for what the test does to it. */
+function bannerThat(state: BannerState, doing: string): NetworkBanner {
+  const ad = fakeAds.banner();
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
+  return ad;
 }
 
 /** Ads may be requested from the start, so a test that is not about consent never meets the gate. */
@@ -115,26 +118,23 @@ export const fakeAds = {
   },
 
   /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
-  loadBanner(size?: AdSize, ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loading', 'load');
+  loadBanner(size?: AdSize): void {
+    const ad = bannerThat('loading', 'load');
     const height = size?.height ?? ad.props.size.height;
     if (height === null) throw new Error('fake ads: say which height the banner loaded at');
     ad.load({ width: size?.width ?? ad.props.size.width, height });
   },
 
-  failBannerLoad(message: string, ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loading', 'fail the load of');
-    ad.fail(error(message));
+  failBannerLoad(message: string): void {
+    bannerThat('loading', 'fail the load of').fail(error(message));
   },
 
-  openBanner(ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loaded', 'open');
-    ad.open();
+  openBanner(): void {
+    bannerThat('loaded', 'open').open();
   },
 
-  closeBanner(ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loaded', 'close');
-    ad.close();
+  closeBanner(): void {
+    bannerThat('loaded', 'close').close();
   },
 
   // --- Consent ---
