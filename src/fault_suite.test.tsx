@@ -295,7 +295,7 @@ const cacheFails = (w: Pick<World, 'cache'>) => void (w.cache.emptyError = READ_
 const cacheWaits = (w: Pick<World, 'cache'>) => void (w.cache.hold = true);
 
 const bannerReleasedOnce = (w: World) => {
-  expect(w.ads.releaseCount(w.ads.banner())).toBe(1);
+  expect(w.ads.releases).toEqual([w.ads.banner()]);
   expect(w.screen.queryByTestId('fake-banner-ad-view')).toBeNull();
 };
 const noBannerMade = (w: World) => expect(w.ads.banners).toHaveLength(0);

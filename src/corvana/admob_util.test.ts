@@ -8,6 +8,7 @@ jest.unmock('../platform/ads');
 
 type Service = typeof import('./admob_util');
 type Fake = typeof import('../platform/ads/fake');
+type Ad = import('../platform/ads').InterstitialAd;
 type FakeAds = Fake['fakeAds'];
 type Sdk = typeof import('../../__mocks__/react-native-google-mobile-ads');
 
@@ -59,8 +60,11 @@ describe('interstitial service on the fake network', () => {
 
   interface World {
     shows: Show[];
-    firstAd?: Fake['FakeInterstitialAd']['prototype'];
+    firstAd?: Ad;
   }
+
+  /** An ad the network hands over a second time, for a load already answered. */
+  const staleAd = () => ({ show: jest.fn(), destroy: jest.fn() });
 
   const reach: Record<string, (world: World) => void> = {
     Idle: () => {},
@@ -90,9 +94,8 @@ describe('interstitial service on the fake network', () => {
     },
     dismissed: () => fake.dismiss(),
     'failed to show': () => fake.failShow('Internal error.'),
-    'a stale loaded report': () => {
-      fake.deliverLateLoad(fake.interstitialLoads[0]!);
-    },
+    'a stale loaded report': () => fake.interstitialLoads[0]!.events.onLoaded(staleAd()),
+    'another ad’s dismissed report': () => fake.interstitialLoads[0]!.events.onDismissed(staleAd()),
   };
 
   type Result = boolean | 'pending';
@@ -106,41 +109,44 @@ describe('interstitial service on the fake network', () => {
     lines: string[];
     /** What each show has completed with, oldest first. */
     results: Result[];
-    /** Release calls for the first ad. */
-    releases: number;
+    /** Whether the first ad has been freed. */
+    freed: boolean;
     /** Requests to present an ad. */
     presents: number;
   }
 
   const FAILED_LOAD = 'Interstitial ad failed to load: No fill.';
   const NOT_LOADED = 'Interstitial ad is not loaded.';
-  const FAILED_SHOW = '{ad} onAdFailedToShowFullScreenContent: Internal error.';
+  const FAILED_SHOW =
+    'InterstitialAd(adUnitId: ca-app-pub-0000000000000000/2222222222) ' +
+    'onAdFailedToShowFullScreenContent: Internal error.';
 
   // prettier-ignore
-  const table: [string, string, string, number, string[], Result[], number, number][] = [
-    // from                        event                    to         loads lines          results                 releases presents
-    ['Idle',                       'load',                  'Loading', 1,    [],            [],                     0,       0],
-    ['Loading',                    'load',                  'Loading', 1,    [],            [],                     0,       0],
-    ['Loading',                    'loaded',                'Ready',   1,    [],            [],                     0,       0],
-    ['Loading',                    'failed to load',        'Idle',    1,    [FAILED_LOAD], [],                     0,       0],
-    ['Ready',                      'load',                  'Ready',   1,    [],            [],                     0,       0],
-    ['Ready',                      'show',                  'Showing', 1,    [],            ['pending'],            0,       1],
-    ['Showing',                    'load',                  'Showing', 1,    [],            ['pending'],            0,       1],
-    ['Showing',                    'dismissed',             'Idle',    1,    [],            [true],                 1,       1],
-    ['Showing',                    'failed to show',        'Idle',    1,    [FAILED_SHOW], [false],                1,       1],
+  const table: [string, string, string, number, string[], Result[], boolean, number][] = [
+    // from                        event                    to         loads lines          results                 freed    presents
+    ['Idle',                       'load',                  'Loading', 1,    [],            [],                     false,   0],
+    ['Loading',                    'load',                  'Loading', 1,    [],            [],                     false,   0],
+    ['Loading',                    'loaded',                'Ready',   1,    [],            [],                     false,   0],
+    ['Loading',                    'failed to load',        'Idle',    1,    [FAILED_LOAD], [],                     false,   0],
+    ['Ready',                      'load',                  'Ready',   1,    [],            [],                     false,   0],
+    ['Ready',                      'show',                  'Showing', 1,    [],            ['pending'],            false,   1],
+    ['Showing',                    'load',                  'Showing', 1,    [],            ['pending'],            false,   1],
+    ['Showing',                    'dismissed',             'Idle',    1,    [],            [true],                 true,    1],
+    ['Showing',                    'failed to show',        'Idle',    1,    [FAILED_SHOW], [false],                true,    1],
     // An overlapping show waits for the one on screen instead of asking the network again.
-    ['Showing',                    'show',                  'Showing', 1,    [],            ['pending', 'pending'], 0,       1],
-    ['Idle',                       'show',                  'Idle',    0,    [NOT_LOADED],  [true],                 0,       0],
-    ['Loading',                    'show',                  'Loading', 1,    [NOT_LOADED],  [true],                 0,       0],
-    ['Idle after a failed load',   'load',                  'Loading', 2,    [FAILED_LOAD], [],                     0,       0],
-    ['Idle after a failed load',   'a stale loaded report', 'Idle',    1,    [FAILED_LOAD], [],                     0,       0],
-    ['Ready',                      'a stale loaded report', 'Ready',   1,    [],            [],                     0,       0],
+    ['Showing',                    'show',                  'Showing', 1,    [],            ['pending', 'pending'], false,   1],
+    ['Idle',                       'show',                  'Idle',    0,    [NOT_LOADED],  [true],                 false,   0],
+    ['Loading',                    'show',                  'Loading', 1,    [NOT_LOADED],  [true],                 false,   0],
+    ['Idle after a failed load',   'load',                  'Loading', 2,    [FAILED_LOAD], [],                     false,   0],
+    ['Idle after a failed load',   'a stale loaded report', 'Idle',    1,    [FAILED_LOAD], [],                     false,   0],
+    ['Ready',                      'a stale loaded report', 'Ready',   1,    [],            [],                     false,   0],
+    ['Showing',                    'another ad’s dismissed report', 'Showing', 1, [],       ['pending'],            false,   1],
   ];
   const rows = table.map(
-    ([from, event, to, loads, lines, results, releases, presents]) =>
+    ([from, event, to, loads, lines, results, freed, presents]) =>
       [
         `${from} × ${event} → ${to}`,
-        { from, event, to, loads, lines, results, releases, presents } satisfies Row,
+        { from, event, to, loads, lines, results, freed, presents } satisfies Row,
       ] as const,
   );
 
@@ -152,26 +158,30 @@ describe('interstitial service on the fake network', () => {
 
     expect(service.interstitialServiceState()).toBe(r.to);
     expect(fake.interstitialLoads).toHaveLength(r.loads);
-    const ad = String(world.firstAd);
-    expect(lines()).toEqual(r.lines.map((line) => line.replace('{ad}', ad)));
+    expect(lines()).toEqual(r.lines);
     expect(world.shows.map((show) => show.result)).toEqual(r.results);
-    if (world.firstAd) expect(fake.releaseCount(world.firstAd)).toBe(r.releases);
+    if (world.firstAd) expect(fake.interstitialLoads[0]!.destroyed).toBe(r.freed);
     expect(fake.shows).toHaveLength(r.presents);
   });
 
-  it('loads the one unit with an empty request', () => {
+  it('loads the one unit', () => {
     service.loadInterstitialAd();
-    expect(
-      fake.interstitialLoads.map((load) => [load.options.adUnitId, load.options.request]),
-    ).toEqual([[fake.unitIds.interstitial, {}]]);
+    expect(fake.interstitialLoads.map((load) => load.adUnitId)).toEqual([
+      fake.unitIds.interstitial,
+    ]);
   });
 
   it('does not take a stale ad, and frees it, while keeping the ready one', async () => {
     service.loadInterstitialAd();
     const ready = fake.completeInterstitialLoad();
-    const stale = fake.deliverLateLoad(fake.interstitialLoads[0]!);
-    expect(fake.releaseCount(stale)).toBe(1);
-    expect(fake.releaseCount(ready)).toBe(0);
+    const stale = staleAd();
+    fake.interstitialLoads[0]!.events.onLoaded(stale);
+    // The network sending the ready ad's load again takes nothing from it either.
+    fake.interstitialLoads[0]!.events.onLoaded(ready);
+    expect([stale.destroy.mock.calls.length, fake.interstitialLoads[0]!.destroyed]).toEqual([
+      1,
+      false,
+    ]);
 
     const show = startShow();
     expect(fake.showing()).toBe(ready);

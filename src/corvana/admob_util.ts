@@ -2,17 +2,24 @@ import * as ads from '../platform/ads';
 import type { InterstitialAd } from '../platform/ads';
 import { errorText } from '../lib/error_text';
 
-// The interstitial service. Its state belongs to the process, not to a screen: an ad loaded while
-// the welcome screen shows is the one the optimisation screen shows. At most one load is in
-// flight and one ad held: Idle, Loading (a pending unit), Ready (an ad held), Showing (the held
-// ad on screen, with the current show).
+// The interstitial service, and the one state machine of the interstitial: each network only
+// loads and shows. Its state belongs to the process, not to a screen: an ad loaded while the
+// welcome screen shows is the one the optimisation screen shows. At most one load is in flight
+// and one ad held: Idle, Loading (a pending unit), Ready (an ad held), Showing (the held ad on
+// screen, with the current show).
+
+interface HeldAd {
+  readonly adUnitId: string;
+  readonly ad: InterstitialAd;
+}
 
 /** The unit of the load in flight, or null. */
 let _pendingAdUnitId: string | null = null;
 /** The loaded ad waiting to be shown, or the one on screen; null when none is held. */
-let _readyInterstitial: InterstitialAd | null = null;
-/** The outcome of the show on screen, so an overlapping request waits for the same one. */
-let _currentShow: Promise<boolean> | null = null;
+let _readyInterstitial: HeldAd | null = null;
+/** The show on screen and its outcome, so an overlapping request waits for the same one. */
+let _currentShow: (HeldAd & { result: Promise<boolean>; complete(shown: boolean): void }) | null =
+  null;
 
 /** Starts loading an interstitial unless one is loading or held. Returns at once. */
 export function loadInterstitialAd(): void {
@@ -26,27 +33,45 @@ export function loadInterstitialAd(): void {
   }
   if (_pendingAdUnitId === adUnitId) return;
   // Held covers both Ready and Showing: a load during a show does nothing.
-  if (_readyInterstitial !== null && _readyInterstitial.adUnitId === adUnitId) return;
+  if (_readyInterstitial?.adUnitId === adUnitId) return;
   _pendingAdUnitId = adUnitId;
-  ads.loadInterstitial({
-    adUnitId,
-    request: {},
-    onAdLoaded: (ad) => {
+  ads.loadInterstitial(adUnitId, {
+    onLoaded: (ad) => {
       if (_pendingAdUnitId === adUnitId) {
-        _readyInterstitial = ad;
+        _readyInterstitial = { adUnitId, ad };
         _pendingAdUnitId = null;
-        return;
+      } else if (ad !== _readyInterstitial?.ad) {
+        // Nobody waits for this ad any more: it is not taken, and it is freed rather than left
+        // to linger in the SDK for the rest of the run.
+        ad.destroy();
       }
-      // Nobody waits for this ad any more: it is not taken, and it is freed rather than left
-      // to linger in the SDK for the rest of the run.
-      if (ad !== _readyInterstitial) ad.release();
     },
-    onAdFailedToLoad: (error) => {
+    onFailedToLoad: (error) => {
       // No retry: the screens ask again at their next first frame.
       console.log(`Interstitial ad failed to load: ${error.message}`);
       _pendingAdUnitId = null;
     },
+    onDismissed: (ad) => endShow(ad, null),
+    onFailedToShow: (ad, error) => endShow(ad, error.message),
   });
+}
+
+/**
+ * The show of `ad` ends: the ad is freed and no longer held. Only the first answer counts (the SDK
+ * may both reject a show and send an error), and an answer with no show of the ad is dropped.
+ */
+function endShow(ad: InterstitialAd, failure: string | null): void {
+  const show = _currentShow;
+  if (show?.ad !== ad) return;
+  _currentShow = null;
+  if (failure !== null) {
+    console.log(
+      `InterstitialAd(adUnitId: ${show.adUnitId}) onAdFailedToShowFullScreenContent: ${failure}`,
+    );
+  }
+  ad.destroy();
+  if (_readyInterstitial?.ad === ad) _readyInterstitial = null;
+  show.complete(failure === null);
 }
 
 /**
@@ -54,48 +79,17 @@ export function loadInterstitialAd(): void {
  * with true when none is ready; with false when the ready ad could not be shown.
  */
 export function showInterstitialAd(): Promise<boolean> {
-  const ad = _readyInterstitial;
-  if (ad === null) {
+  const held = _readyInterstitial;
+  if (held === null) {
     console.log('Interstitial ad is not loaded.');
     return Promise.resolve(true);
   }
-  if (_currentShow !== null) return _currentShow;
-
+  if (_currentShow !== null) return _currentShow.result;
   let complete: (shown: boolean) => void = () => {};
-  const result = new Promise<boolean>((resolve) => {
-    complete = resolve;
-  });
-  _currentShow = result;
-
-  // The SDK may report a failure more than once (a rejected show and an error event); only the
-  // first answer counts.
-  let answered = false;
-  const finish = (shown: boolean) => {
-    ad.release();
-    if (_readyInterstitial === ad) _readyInterstitial = null;
-    _currentShow = null;
-    complete(shown);
-  };
-  const failed = (message: string) => {
-    if (answered) return;
-    answered = true;
-    console.log(`${String(ad)} onAdFailedToShowFullScreenContent: ${message}`);
-    finish(false);
-  };
-
-  ad.setFullScreenContentCallback({
-    onAdDismissedFullScreenContent: () => {
-      if (answered) return;
-      answered = true;
-      finish(true);
-    },
-    onAdFailedToShowFullScreenContent: (_ad, error) => failed(error.message),
-  });
-  try {
-    ad.show();
-  } catch (error) {
-    failed(errorText(error));
-  }
+  const result = new Promise<boolean>((resolve) => (complete = resolve));
+  _currentShow = { ...held, result, complete };
+  // A network that cannot present the ad throws or rejects; a later failure comes as an event.
+  void (async () => held.ad.show())().catch((error: unknown) => endShow(held.ad, errorText(error)));
   return result;
 }
 

@@ -138,7 +138,7 @@ describe('CorvanaAdBanner', () => {
     await mountWithSize();
     await act(async () => fakeAds.failBannerLoad('No fill.'));
     expect(lines()).toEqual(['BannerAd failedToLoad: No fill.']);
-    expect(fakeAds.releaseCount(fakeAds.banner())).toBe(1);
+    expect(fakeAds.releases).toEqual([fakeAds.banner()]);
     expect(
       screen.queryByTestId('corvana-ad-banner-view', { includeHiddenElements: true }),
     ).toBeNull();

@@ -225,7 +225,7 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
     if (before === 'a ready ad') fakeAds.completeInterstitialLoad();
   }
 
-  const adText = () => String(fakeAds.interstitialLoads[0]!.ad);
+  const adText = () => `InterstitialAd(adUnitId: ${fakeAds.unitIds.interstitial})`;
 
   const FAILED_SHOW = '{ad} onAdFailedToShowFullScreenContent: Internal error.';
 

@@ -3,18 +3,18 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import {
-  ConsentGate,
-  type ConsentSource,
-  createConsentFlow,
-  gatedBanner,
-  gatedLoad,
-} from './consent_gate';
-import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './types';
+import { expectRealLayer } from '../../../jest/real_layer';
+import * as layer from './index.native';
+import { ConsentGate, createConsentFlow, gatedBanner, gatedLoad } from './consent_gate';
+import type { AdsConsentState, BannerAdProps, InterstitialEvents } from './types';
 
-// The gate with the phone's consent platform as react-native-google-mobile-ads gives it (played
-// by its __mocks__ stand-in): what is requested, and when, for each consent status, with or
-// without consent kept from an earlier session, and when the update fails.
+// The gate with the phone's consent source (index.native.ts) over react-native-google-mobile-ads
+// (played by its __mocks__ stand-in): what is requested, and when, for each consent status, with
+// or without consent kept from an earlier session, and when the update fails.
+
+jest.unmock('./index.native');
+expectRealLayer('ads', layer, jest.requireActual('./index.native'));
+const { consentSource } = layer;
 
 type Sdk = typeof import('../../../__mocks__/react-native-google-mobile-ads');
 const sdk = require('react-native-google-mobile-ads') as Sdk;
@@ -34,18 +34,12 @@ const OBTAINED = info(Status.OBTAINED, true, Privacy.REQUIRED);
 // The form was shown and closed without an answer, or could not load: consent is still missing.
 const STILL_REQUIRED = info(Status.REQUIRED, false, Privacy.REQUIRED);
 
-/** The same adapter the phone's layer builds over the SDK (index.native.ts). */
-function sourceOver(consent: Sdk['AdsConsent']): ConsentSource {
-  const stateOf = (i: Info): AdsConsentState => ({
-    canRequestAds: i.canRequestAds,
-    privacyOptionsRequired: i.privacyOptionsRequirementStatus === Privacy.REQUIRED,
-  });
-  return {
-    stored: async () => stateOf(await consent.getConsentInfo()),
-    gather: async () => stateOf(await consent.gatherConsent({})),
-    showPrivacyOptions: async () => stateOf(await consent.showPrivacyOptionsForm()),
-  };
-}
+const NO_EVENTS: InterstitialEvents = {
+  onLoaded: () => {},
+  onFailedToLoad: () => {},
+  onDismissed: () => {},
+  onFailedToShow: () => {},
+};
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -64,7 +58,7 @@ async function settle(): Promise<void> {
 /** A gate, its flow, and a network that records each request it really receives. */
 function setUp() {
   const gate = new ConsentGate();
-  const flow = createConsentFlow(sourceOver(sdk.AdsConsent), gate);
+  const flow = createConsentFlow(consentSource, gate);
   const requests: string[] = [];
   // A banner is requested when its view mounts, and freed when it unmounts.
   function RecordingBanner(props: BannerAdProps) {
@@ -77,9 +71,7 @@ function setUp() {
     return <Text>banner</Text>;
   }
   const Banner = gatedBanner(gate, RecordingBanner);
-  const load = gatedLoad(gate, (options: InterstitialLoadOptions) =>
-    requests.push(`interstitial ${options.adUnitId}`),
-  );
+  const load = gatedLoad(gate, (adUnitId) => requests.push(`interstitial ${adUnitId}`));
   const props: BannerAdProps = {
     unitId: 'b',
     size: { width: 411, height: null },
@@ -92,7 +84,7 @@ function setUp() {
   /** What the screens do at their first frame: one banner, one interstitial load. */
   const screensAsk = () => {
     render(<Banner {...props} />);
-    load({ adUnitId: 'i', request: {}, onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    load('i', NO_EVENTS);
   };
   return { gate, flow, requests, screensAsk };
 }
@@ -176,9 +168,8 @@ describe('the consent gate on the phone', () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
     let keptAnswer: (value: AdsConsentState) => void = () => {};
     const gate = new ConsentGate();
-    const source = sourceOver(sdk.AdsConsent);
     const flow = createConsentFlow(
-      { ...source, stored: () => new Promise((resolve) => (keptAnswer = resolve)) },
+      { ...consentSource, stored: () => new Promise((resolve) => (keptAnswer = resolve)) },
       gate,
     );
     flow.gatherConsent();
@@ -229,11 +220,8 @@ describe('starting the network when the gate first opens', () => {
   function startingGate(start: () => Promise<unknown>) {
     const gate = new ConsentGate(undefined, start);
     const requests: string[] = [];
-    const load = gatedLoad(gate, (options: InterstitialLoadOptions) =>
-      requests.push(options.adUnitId),
-    );
-    const ask = (unit: string) =>
-      load({ adUnitId: unit, request: {}, onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    const load = gatedLoad(gate, (adUnitId) => requests.push(adUnitId));
+    const ask = (unit: string) => load(unit, NO_EVENTS);
     return { gate, requests, ask };
   }
   const ALLOWED = { canRequestAds: true, privacyOptionsRequired: false };
@@ -356,7 +344,7 @@ describe('gathering again after a failure', () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
     let active = true;
     const gate = new ConsentGate();
-    const flow = createConsentFlow(sourceOver(sdk.AdsConsent), gate, { isActive: () => active });
+    const flow = createConsentFlow(consentSource, gate, { isActive: () => active });
     flow.gatherConsent();
     for (const step of steps) {
       if (step === 'fail') sdk.mockSdk.consent.failGathering('Network error.');
@@ -374,14 +362,9 @@ describe('gathering again after a failure', () => {
   it('lets what waited go once a later gathering answers', async () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
     const gate = new ConsentGate();
-    const flow = createConsentFlow(sourceOver(sdk.AdsConsent), gate, { isActive: () => true });
+    const flow = createConsentFlow(consentSource, gate, { isActive: () => true });
     const requests: string[] = [];
-    gatedLoad(gate, (options) => requests.push(options.adUnitId))({
-      adUnitId: 'i',
-      request: {},
-      onAdLoaded: () => {},
-      onAdFailedToLoad: () => {},
-    });
+    gatedLoad(gate, (adUnitId) => requests.push(adUnitId))('i', NO_EVENTS);
     flow.gatherConsent();
     sdk.mockSdk.consent.failGathering('Network error.');
     await settle();
@@ -396,7 +379,7 @@ describe('gathering again after a failure', () => {
 
   it('is not tried again without a retry policy (the web preview)', async () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
-    const flow = createConsentFlow(sourceOver(sdk.AdsConsent), new ConsentGate());
+    const flow = createConsentFlow(consentSource, new ConsentGate());
     flow.gatherConsent();
     sdk.mockSdk.consent.failGathering('Network error.');
     await settle();

@@ -8,7 +8,7 @@ import {
 
 import { errorText } from '../../lib/error_text';
 import { createStore } from '../../lib/store';
-import type { AdsConsentState, BannerAdProps, InterstitialLoadOptions } from './types';
+import type { AdsApi, AdsConsentState, BannerAdProps } from './types';
 
 // Ads are requested only once consent allows it: every network puts its banner and its
 // interstitial loads behind one gate, which its consent source moves. The first time it opens it
@@ -138,9 +138,9 @@ export function gatedBanner(
 /** The network's interstitial load behind the gate: a load asked for early waits, then goes. */
 export function gatedLoad(
   gate: ConsentGate,
-  load: (options: InterstitialLoadOptions) => void,
-): (options: InterstitialLoadOptions) => void {
-  return (options) => gate.whenAllowed(() => load(options));
+  load: AdsApi['loadInterstitial'],
+): AdsApi['loadInterstitial'] {
+  return (adUnitId, events) => gate.whenAllowed(() => load(adUnitId, events));
 }
 
 /** How one network learns about consent. */

@@ -1,13 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import {
-  type BannerState,
-  NetworkBanner,
-  NetworkInterstitial,
-  type InterstitialNetwork,
-  useNetworkBanner,
-} from './ad_state';
+import { type BannerState, NetworkBanner, useNetworkBanner } from './network_banner';
 import { ConsentGate, gatedBanner, gatedLoad } from './consent_gate';
 import type {
   AdError,
@@ -17,32 +11,14 @@ import type {
   AnchoredBannerSize,
   BannerAdProps,
   BannerOrientation,
-  InterstitialLoadOptions,
+  InterstitialAd,
+  InterstitialEvents,
 } from './types';
 
 export type * from './types';
 
 // The ad network for jest: each request waits in a list until the test answers it. It keeps the
-// networks' rules (ad_state.ts) and throws when a test asks for what no network could do.
-
-const interstitialNetwork: InterstitialNetwork = {
-  // A network refuses to show an ad twice, and says so later, through the callback.
-  refuse: (ad) => (ad.showState === 'settled' ? error('The ad has already been shown.') : null),
-  // The ad stays on screen until the test dismisses it or fails its show.
-  present: () => {},
-  released: (ad) => fakeAds.releases.push(ad as FakeInterstitialAd),
-};
-
-export class FakeInterstitialAd extends NetworkInterstitial {
-  constructor(adUnitId: string) {
-    super(adUnitId, interstitialNetwork);
-  }
-
-  override show(): void {
-    if (!this.released) fakeAds.shows.push(this);
-    super.show();
-  }
-}
+// networks' rules and throws when a test asks for what no network could do.
 
 /** A request that waits for the test to answer it, once. */
 interface Waiting<T> {
@@ -55,10 +31,15 @@ interface FakeSizeRequest extends Waiting<AnchoredBannerSize | null> {
   readonly width: number;
 }
 
-interface FakeInterstitialLoad {
-  readonly options: InterstitialLoadOptions;
-  readonly ad: FakeInterstitialAd;
+export interface FakeInterstitialLoad {
+  readonly adUnitId: string;
+  readonly events: InterstitialEvents;
+  readonly ad: InterstitialAd;
+  /** The load has been answered. */
   answered: boolean;
+  /** A show is waiting for the user or the network. */
+  showing: boolean;
+  destroyed: boolean;
 }
 
 function error(message: string): AdError {
@@ -82,8 +63,11 @@ function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
   request.answer(value);
 }
 
-function requireBannerState(ad: NetworkBanner, state: BannerState, doing: string): void {
+/** The one banner started, which must be in `state` for what the test does to it. */
+function bannerThat(state: BannerState, doing: string): NetworkBanner {
+  const ad = fakeAds.banner();
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
+  return ad;
 }
 
 /** Ads may be requested from the start, so a test that is not about consent never meets the gate. */
@@ -100,10 +84,10 @@ const freshRecords = () => ({
   /** Every banner a view has started, in order. */
   banners: [] as NetworkBanner[],
   interstitialLoads: [] as FakeInterstitialLoad[],
-  /** Every show request, in order, including repeated ones. */
-  shows: [] as FakeInterstitialAd[],
-  /** Every banner and interstitial freed, in order. */
-  releases: [] as (NetworkBanner | FakeInterstitialAd)[],
+  /** Every show request, in order. */
+  shows: [] as InterstitialAd[],
+  /** Every banner freed, in order. */
+  releases: [] as NetworkBanner[],
   /** Every opening of the privacy options form, in order. */
   privacyFormRequests: [] as Waiting<AdsConsentState>[],
 });
@@ -121,10 +105,6 @@ export const fakeAds = {
     Object.assign(fakeAds, freshRecords());
   },
 
-  releaseCount(ad: NetworkBanner | FakeInterstitialAd): number {
-    return fakeAds.releases.filter((released) => released === ad).length;
-  },
-
   // --- Banners ---
 
   /** Answers the one size request that is waiting. */
@@ -138,26 +118,23 @@ export const fakeAds = {
   },
 
   /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
-  loadBanner(size?: AdSize, ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loading', 'load');
+  loadBanner(size?: AdSize): void {
+    const ad = bannerThat('loading', 'load');
     const height = size?.height ?? ad.props.size.height;
     if (height === null) throw new Error('fake ads: say which height the banner loaded at');
     ad.load({ width: size?.width ?? ad.props.size.width, height });
   },
 
-  failBannerLoad(message: string, ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loading', 'fail the load of');
-    ad.fail(error(message));
+  failBannerLoad(message: string): void {
+    bannerThat('loading', 'fail the load of').fail(error(message));
   },
 
-  openBanner(ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loaded', 'open');
-    ad.open();
+  openBanner(): void {
+    bannerThat('loaded', 'open').open();
   },
 
-  closeBanner(ad: NetworkBanner = fakeAds.banner()): void {
-    requireBannerState(ad, 'loaded', 'close');
-    ad.close();
+  closeBanner(): void {
+    bannerThat('loaded', 'close').close();
   },
 
   // --- Consent ---
@@ -179,49 +156,44 @@ export const fakeAds = {
   },
 
   /** Answers the one waiting load with its ad; returns the ad. */
-  completeInterstitialLoad(): FakeInterstitialAd {
+  completeInterstitialLoad(): InterstitialAd {
     const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
     load.answered = true;
-    load.options.onAdLoaded(load.ad);
+    load.events.onLoaded(load.ad);
     return load.ad;
   },
 
   failInterstitialLoad(message: string): void {
     const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
     load.answered = true;
-    load.ad.released = true; // The network frees a failed ad itself.
-    load.options.onAdFailedToLoad(error(message));
-  },
-
-  /**
-   * Delivers a loaded report for a load that has already been answered, as a network that
-   * answers twice would: what the service does with an ad it no longer waits for.
-   */
-  deliverLateLoad(load: FakeInterstitialLoad): FakeInterstitialAd {
-    if (!load.answered) throw new Error('fake ads: this load is still waiting; complete it');
-    const ad = new FakeInterstitialAd(load.options.adUnitId);
-    load.options.onAdLoaded(ad);
-    return ad;
+    load.destroyed = true; // The network frees a failed ad itself.
+    load.events.onFailedToLoad(error(message));
   },
 
   /** The ad whose show is waiting for the user or the network. */
-  showing(): FakeInterstitialAd {
-    return only(
-      [...new Set(fakeAds.shows)].filter((ad) => ad.showState === 'requested' && !ad.released),
-      'interstitial on screen',
-    );
+  showing(): InterstitialAd {
+    return showingLoad().ad;
   },
 
   /** The user closes the interstitial on screen. */
   dismiss(): void {
-    fakeAds.showing().settle(null);
+    const load = showingLoad();
+    load.showing = false;
+    load.events.onDismissed(load.ad);
   },
 
   /** The interstitial whose show was requested cannot be presented. */
   failShow(message: string): void {
-    fakeAds.showing().settle(error(message));
+    const load = showingLoad();
+    load.showing = false;
+    load.events.onFailedToShow(load.ad, error(message));
   },
 };
+
+function showingLoad(): FakeInterstitialLoad {
+  const loads = fakeAds.interstitialLoads.filter((load) => load.showing && !load.destroyed);
+  return only(loads, 'interstitial on screen');
+}
 
 function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner {
   const banner = new NetworkBanner(props, handlers, (released) => {
@@ -249,12 +221,25 @@ export const getAnchoredBannerSize = ((orientation, width) =>
 
 export const BannerAd = gatedBanner(gate, FakeBannerAdView) satisfies AdsApi['BannerAd'];
 
-export const loadInterstitial = gatedLoad(gate, (options) => {
-  fakeAds.interstitialLoads.push({
-    options,
-    ad: new FakeInterstitialAd(options.adUnitId),
+export const loadInterstitial = gatedLoad(gate, (adUnitId, events) => {
+  const load: FakeInterstitialLoad = {
+    adUnitId,
+    events,
     answered: false,
-  });
+    showing: false,
+    destroyed: false,
+    ad: {
+      show: () => {
+        if (load.destroyed) throw new Error('fake ads: the interstitial has been destroyed');
+        fakeAds.shows.push(load.ad);
+        load.showing = true;
+      },
+      destroy: () => {
+        load.destroyed = true;
+      },
+    },
+  };
+  fakeAds.interstitialLoads.push(load);
 }) satisfies AdsApi['loadInterstitial'];
 
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { expectRealLayer } from '../../../jest/real_layer';
 import * as ads from '.';
-import type { AdError, BannerAdProps, InterstitialAd } from './types';
+import type { AdError, BannerAdProps, InterstitialAd, InterstitialEvents } from './types';
 
 jest.unmock('.');
 expectRealLayer('ads', ads, jest.requireActual('.'));
@@ -53,6 +53,19 @@ const OWN_UNITS = {
   ios: { banner: UNITS.bannerUnitIdIos, interstitial: UNITS.interstitialUnitIdIos },
 }[Platform.OS as 'android' | 'ios'];
 
+/** Interstitial events, recorded in order. */
+function recorder() {
+  const answers: (InterstitialAd | AdError)[] = [];
+  const outcomes: string[] = [];
+  const events: InterstitialEvents = {
+    onLoaded: (ad) => answers.push(ad),
+    onFailedToLoad: (error) => answers.push(error),
+    onDismissed: (ad) => outcomes.push(`dismissed ${ad === answers[0]}`),
+    onFailedToShow: (ad, error) => outcomes.push(`failed ${ad === answers[0]}: ${error.message}`),
+  };
+  return { answers, outcomes, events };
+}
+
 it(`reads the ${Platform.OS} units from the app config`, () => {
   expect(ads.adUnitIds()).toEqual(OWN_UNITS);
 });
@@ -79,13 +92,7 @@ describe('consent', () => {
         onAdClosed={() => {}}
       />,
     );
-    const loads: string[] = [];
-    ads.loadInterstitial({
-      adUnitId: OWN_UNITS.interstitial,
-      request: {},
-      onAdLoaded: () => loads.push('loaded'),
-      onAdFailedToLoad: () => loads.push('failed'),
-    });
+    ads.loadInterstitial(OWN_UNITS.interstitial, recorder().events);
     ads.gatherConsent();
     await act(settle);
     expect([sdk.mockSdk.mountedBanners(), sdk.mockSdk.interstitials]).toEqual([[], []]);
@@ -250,50 +257,39 @@ describe('interstitials', () => {
   const UNIT = OWN_UNITS.interstitial;
   beforeAll(allowAds);
 
-  /** Starts a load and records what it answers. */
+  /** Starts a load and records what it answers; `destroyedWhenFailed` as the failure came. */
   function startLoad() {
-    const answers: (InterstitialAd | AdError)[] = [];
+    const record = recorder();
     let destroyedWhenFailed: boolean | null = null;
-    ads.loadInterstitial({
-      adUnitId: UNIT,
-      request: {},
-      onAdLoaded: (ad) => answers.push(ad),
-      onAdFailedToLoad: (error) => {
+    ads.loadInterstitial(UNIT, {
+      ...record.events,
+      onFailedToLoad: (error) => {
         destroyedWhenFailed = sdk.mockSdk.interstitials[0]!.mockDestroyed;
-        answers.push(error);
+        record.events.onFailedToLoad(error);
       },
     });
     const sdkAd = sdk.mockSdk.interstitials[0]!;
-    return { sdkAd, answers, destroyedWhenFailed: () => destroyedWhenFailed };
+    return { ...record, sdkAd, destroyedWhenFailed: () => destroyedWhenFailed };
   }
 
-  /** A loaded ad with a recording full-screen callback, and its show requested. */
-  function shownAd() {
-    const { sdkAd, answers } = startLoad();
-    sdkAd.mockLoad();
-    const ad = answers[0] as InterstitialAd;
-    const outcomes: string[] = [];
-    ad.setFullScreenContentCallback({
-      onAdDismissedFullScreenContent: (dismissed) => outcomes.push(`dismissed ${dismissed === ad}`),
-      onAdFailedToShowFullScreenContent: (failed, error) =>
-        outcomes.push(`failed ${failed === ad}: ${error.message}`),
-    });
-    ad.show();
-    return { sdkAd, ad, outcomes };
+  /** A loaded ad. */
+  function loadedAd() {
+    const load = startLoad();
+    load.sdkAd.mockLoad();
+    return { ...load, ad: load.answers[0] as InterstitialAd };
   }
 
   it('creates one ad for the unit with an empty request and loads it, answering later', () => {
     const { sdkAd, answers } = startLoad();
     expect(sdk.mockSdk.interstitials).toHaveLength(1);
-    expect(sdkAd.adUnitId).toBe(UNIT);
-    expect(sdkAd.mockRequestOptions).toEqual({});
-    expect(sdkAd.mockNativeLoads).toBe(1);
+    expect([sdkAd.adUnitId, sdkAd.mockRequestOptions, sdkAd.mockNativeLoads]).toEqual([
+      UNIT,
+      {},
+      1,
+    ]);
     expect(answers).toEqual([]);
-
     sdkAd.mockLoad();
-    expect(answers).toHaveLength(1);
-    expect(String(answers[0])).toBe(`InterstitialAd(adUnitId: ${UNIT})`);
-    expect((answers[0] as InterstitialAd).adUnitId).toBe(UNIT);
+    expect(answers).toEqual([{ show: expect.any(Function), destroy: expect.any(Function) }]);
   });
 
   it('frees a failed ad before it reports the failure, and reports it once', () => {
@@ -319,13 +315,8 @@ describe('interstitials', () => {
       call === 'load'
         ? jest.spyOn(sdk.InterstitialAd.prototype, 'load').mockImplementationOnce(thrown)
         : jest.spyOn(sdk.InterstitialAd, 'createForAdRequest').mockImplementationOnce(thrown);
-    const answers: (InterstitialAd | AdError)[] = [];
-    ads.loadInterstitial({
-      adUnitId: UNIT,
-      request: {},
-      onAdLoaded: (ad) => answers.push(ad),
-      onAdFailedToLoad: (error) => answers.push(error),
-    });
+    const { answers, events } = recorder();
+    ads.loadInterstitial(UNIT, events);
     expect(answers).toEqual([]);
     await settle();
     spy.mockRestore();
@@ -336,90 +327,38 @@ describe('interstitials', () => {
     );
   });
 
-  it('reports the close of a presented ad as dismissed, once', async () => {
-    const { sdkAd, outcomes } = shownAd();
+  it('shows through the SDK and reports the close of the presented ad as dismissed', async () => {
+    const { sdkAd, ad, outcomes } = loadedAd();
+    const shown = ad.show();
     sdkAd.mockPresent();
-    await settle();
+    await expect(shown).resolves.toBeUndefined();
     expect(outcomes).toEqual([]);
-    sdkAd.mockClose();
     sdkAd.mockClose();
     expect(outcomes).toEqual(['dismissed true']);
   });
 
-  it.each([
-    [
-      'show() throws at once',
-      (ad: Sdk['InterstitialAd']['prototype']) =>
-        ad.mockNativeError('internal-error', 'Gone.', 'load'),
-      () => {},
+  it('passes on the SDK show’s throw and rejection, and an ERROR after loading as a failure to show', async () => {
+    const first = loadedAd();
+    first.sdkAd.mockNativeError('internal-error', 'Gone.', 'load');
+    expect(() => first.ad.show()).toThrow(
       'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
-    ],
-    [
-      'show() rejects',
-      () => {},
-      (ad: Sdk['InterstitialAd']['prototype']) =>
-        ad.mockRejectShow('null-activity', 'No activity.'),
-      '[googleMobileAds/null-activity] No activity.',
-    ],
-    [
-      'an ERROR event with phase "show" follows',
-      () => {},
-      (ad: Sdk['InterstitialAd']['prototype']) => {
-        ad.mockPresent();
-        ad.mockFailToShow('internal-error', 'Could not present.');
-        ad.mockClose();
-      },
-      '[googleMobileAds/internal-error] Could not present.',
-    ],
-  ])(
-    'reports a failure to show when %s, once and after the show call',
-    async (_way, before, after, message) => {
-      const { sdkAd, answers } = startLoad();
-      sdkAd.mockLoad();
-      before(sdkAd);
-      const ad = answers[0] as InterstitialAd;
-      const outcomes: string[] = [];
-      ad.setFullScreenContentCallback({
-        onAdDismissedFullScreenContent: () => outcomes.push('dismissed'),
-        onAdFailedToShowFullScreenContent: (_ad, error) =>
-          outcomes.push(`failed: ${error.message}`),
-      });
-      ad.show();
-      expect(outcomes).toEqual([]);
-      after(sdkAd);
-      await settle();
-      expect(outcomes).toEqual([`failed: ${message}`]);
-    },
-  );
+    );
+    expect(first.outcomes).toEqual(['failed true: [googleMobileAds/internal-error] Gone.']);
 
-  it('answers a show once when the SDK both rejects it and sends an error', async () => {
-    const { sdkAd, outcomes } = shownAd();
-    sdkAd.mockRejectShow('not-ready', 'Ad not ready.');
-    sdkAd.mockFailToShow('internal-error', 'Could not present.');
-    await settle();
-    // The event arrives at once, the rejection a microtask later: the first answer counts.
-    expect(outcomes).toEqual(['failed true: [googleMobileAds/internal-error] Could not present.']);
+    sdk.mockSdk.reset();
+    const second = loadedAd();
+    const shown = second.ad.show();
+    second.sdkAd.mockRejectShow('null-activity', 'No activity.');
+    await expect(shown).rejects.toThrow('[googleMobileAds/null-activity] No activity.');
   });
 
-  it('does not ask the SDK again while a show is in flight', async () => {
-    const { sdkAd, ad, outcomes } = shownAd();
-    ad.show();
-    await settle();
-    sdkAd.mockPresent();
+  it('destroys the SDK ad, which then sends nothing', () => {
+    const { sdkAd, ad, outcomes } = loadedAd();
+    void ad.show();
+    ad.destroy();
+    expect([sdkAd.mockDestroyed, sdkAd.mockListenerCount]).toEqual([true, 0]);
     sdkAd.mockClose();
-    expect(outcomes).toEqual(['dismissed true']);
-  });
-
-  it('destroys a released ad, drops its listeners and refuses to show it', async () => {
-    const { sdkAd, ad, outcomes } = shownAd();
-    ad.release();
-    ad.release();
-    expect(sdkAd.mockDestroyed).toBe(true);
-    expect(sdkAd.mockListenerCount).toBe(0);
-    sdkAd.mockRejectShow('not-ready', 'Ad not ready.');
-    await settle();
     expect(outcomes).toEqual([]);
-    expect(() => ad.show()).toThrow(TypeError);
   });
 });
 
@@ -475,13 +414,7 @@ describe('a fresh run of the layer', () => {
   it('writes one line when the status cannot be read, and the ads go all the same', async () => {
     const run = freshRun();
     run.tracking.mockTracking.failRead = 'Native module missing.';
-    const loads: string[] = [];
-    run.layer.loadInterstitial({
-      adUnitId: OWN_UNITS.interstitial,
-      request: {},
-      onAdLoaded: () => loads.push('loaded'),
-      onAdFailedToLoad: () => {},
-    });
+    run.layer.loadInterstitial(OWN_UNITS.interstitial, recorder().events);
     run.layer.gatherConsent();
     await act(settle);
     expect(run.sdk.mockSdk.interstitials).toHaveLength(1);

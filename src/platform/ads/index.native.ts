@@ -18,7 +18,6 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { errorText } from '../../lib/error_text';
-import { later, NetworkInterstitial } from './ad_state';
 import {
   ConsentGate,
   type ConsentSource,
@@ -32,7 +31,8 @@ import type {
   AdsApi,
   AdsConsentState,
   BannerAdProps,
-  InterstitialLoadOptions,
+  InterstitialAd,
+  InterstitialEvents,
 } from './types';
 
 export type * from './types';
@@ -88,54 +88,30 @@ const gate = new ConsentGate(undefined, () => mobileAds().initialize());
 
 export const BannerAd = gatedBanner(gate, NativeBannerAd) satisfies AdsApi['BannerAd'];
 
-function interstitialOf(adUnitId: string, sdkAd: SdkInterstitialAd): NetworkInterstitial {
-  const ad: NetworkInterstitial = new NetworkInterstitial(adUnitId, {
-    // The SDK says itself when it cannot show the ad.
-    refuse: () => null,
-    present: () => {
-      // The SDK rejects when it cannot present the ad (not ready, no activity); a failure after
-      // presenting arrives as an ERROR event. The show answers only once.
-      const fail = (error: unknown) => ad.settle(toAdError(error));
-      try {
-        sdkAd.show().catch(fail);
-      } catch (error) {
-        // Thrown at once when the ad is not loaded (or was already shown).
-        later(() => fail(error));
-      }
-    },
-    released: () => sdkAd.destroy(),
-  });
-  return ad;
-}
-
-function loadNow(options: InterstitialLoadOptions): void {
-  let answered = false;
-  let created: NetworkInterstitial | undefined;
-  // The caller never sees a failed ad, so it is freed before the caller hears of the failure.
-  const failLoad = (error: unknown): AdError => {
-    answered = true;
-    created?.release();
-    return toAdError(error);
-  };
+/** The SDK's ad as it is: its show throws or rejects when it cannot present the ad. */
+function loadNow(adUnitId: string, events: InterstitialEvents): void {
+  let sdkAd: SdkInterstitialAd | undefined;
   try {
-    const sdkAd = SdkInterstitialAd.createForAdRequest(options.adUnitId, options.request);
-    const ad = (created = interstitialOf(options.adUnitId, sdkAd));
-    sdkAd.addAdEventListener(AdEventType.LOADED, () => {
-      if (answered) return;
-      answered = true;
-      options.onAdLoaded(ad);
+    const own = (sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId, {}));
+    const ad: InterstitialAd = { show: () => own.show(), destroy: () => own.destroy() };
+    let loaded = false;
+    own.addAdEventListener(AdEventType.LOADED, () => {
+      loaded = true;
+      events.onLoaded(ad);
     });
-    // Once the load has been answered, an error concerns showing the ad (phase "show").
-    sdkAd.addAdEventListener(AdEventType.ERROR, (error) => {
-      if (answered) ad.settle(toAdError(error));
-      else options.onAdFailedToLoad(failLoad(error));
+    // Once loaded, an error concerns showing the ad (phase "show"). A failed load is freed
+    // before the caller hears of it, and a freed ad sends nothing more.
+    own.addAdEventListener(AdEventType.ERROR, (error) => {
+      if (loaded) return events.onFailedToShow(ad, toAdError(error));
+      own.destroy();
+      events.onFailedToLoad(toAdError(error));
     });
-    sdkAd.addAdEventListener(AdEventType.CLOSED, () => ad.settle(null));
-    sdkAd.load();
+    own.addAdEventListener(AdEventType.CLOSED, () => events.onDismissed(ad));
+    own.load();
   } catch (error) {
     // Thrown at once (a malformed unit, say): the answer still comes later.
-    const failure = failLoad(error);
-    later(() => options.onAdFailedToLoad(failure));
+    sdkAd?.destroy();
+    void Promise.resolve().then(() => events.onFailedToLoad(toAdError(error)));
   }
 }
 
@@ -182,7 +158,7 @@ async function askForTrackingOnce(): Promise<void> {
 // What the device kept from an earlier session counts at once; the update (and the form) follow,
 // then the tracking prompt, before the gate hears of the answer: the first ad request comes after
 // the user has chosen.
-const consentSource: ConsentSource = {
+export const consentSource: ConsentSource = {
   stored: async () => stateOf(await AdsConsent.getConsentInfo()),
   gather: async () => {
     const state = stateOf(await AdsConsent.gatherConsent(infoOptions()));

@@ -40,28 +40,24 @@ function renderBanner(net: PreviewNetwork, size: { width: number; height: number
   return { events, view, props };
 }
 
+/** Starts a load and records what the network answers, for the load and for a show. */
 function startInterstitialLoad(net: PreviewNetwork) {
   const answers: (InterstitialAd | AdError)[] = [];
-  net.loadInterstitial({
-    adUnitId: UNIT,
-    request: {},
-    onAdLoaded: (ad) => answers.push(ad),
-    onAdFailedToLoad: (error) => answers.push(error),
+  const outcomes: string[] = [];
+  net.loadInterstitial(UNIT, {
+    onLoaded: (ad) => answers.push(ad),
+    onFailedToLoad: (error) => answers.push(error),
+    onDismissed: () => outcomes.push('dismissed'),
+    onFailedToShow: (_ad, error) => outcomes.push(`failed: ${error.message}`),
   });
-  return answers;
+  return { answers, outcomes };
 }
 
 /** An answer comes after the delay, once the dialogs' code (a chunk on the web) is there too. */
 async function loadedInterstitial(net: PreviewNetwork) {
-  const answers = startInterstitialLoad(net);
+  const { answers, outcomes } = startInterstitialLoad(net);
   await act(async () => jest.advanceTimersByTime(DELAY));
-  const ad = answers[0] as InterstitialAd;
-  const outcomes: string[] = [];
-  ad.setFullScreenContentCallback({
-    onAdDismissedFullScreenContent: () => outcomes.push('dismissed'),
-    onAdFailedToShowFullScreenContent: (_ad, error) => outcomes.push(`failed: ${error.message}`),
-  });
-  return { ad, outcomes };
+  return { ad: answers[0] as InterstitialAd, outcomes };
 }
 
 describe('anchored size', () => {
@@ -136,12 +132,12 @@ describe('banners', () => {
 
 describe('interstitials', () => {
   it('loads after the delay, and fails with "No fill." with ads=nofill', async () => {
-    const filled = startInterstitialLoad(network('fill'));
-    const unfilled = startInterstitialLoad(network('nofill'));
+    const filled = startInterstitialLoad(network('fill')).answers;
+    const unfilled = startInterstitialLoad(network('nofill')).answers;
     act(() => jest.advanceTimersByTime(DELAY - 1));
     expect([filled, unfilled]).toEqual([[], []]);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(String(filled[0])).toBe(`InterstitialAd(adUnitId: ${UNIT})`);
+    expect(filled).toEqual([{ show: expect.any(Function), destroy: expect.any(Function) }]);
     expect(unfilled).toEqual([{ code: 'no-fill', message: 'No fill.' }]);
   });
 
@@ -151,7 +147,7 @@ describe('interstitials', () => {
     const { ad, outcomes } = await loadedInterstitial(net);
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
 
-    act(() => ad.show());
+    act(() => void ad.show());
     expect(screen.getByTestId('preview-interstitial-ad')).toBeTruthy();
     expect(screen.getByText('Anúncio de teste')).toBeTruthy();
     await settle();
@@ -163,29 +159,15 @@ describe('interstitials', () => {
   });
 
   it.each([
-    ['ads=noshow', 'noshow' as const, true, 'failed: The ad could not be shown.'],
-    ['no host is mounted', 'fill' as const, false, 'failed: There is no place to show the ad.'],
-  ])('fails to show, once and later, when %s', async (_why, mode, withHost, outcome) => {
+    ['ads=noshow', 'noshow' as const, true, 'The ad could not be shown.'],
+    ['no host is mounted', 'fill' as const, false, 'There is no place to show the ad.'],
+  ])('rejects the show when %s, and draws nothing', async (_why, mode, withHost, message) => {
     const net = network(mode);
     if (withHost) render(<net.AdsHost />);
     const { ad, outcomes } = await loadedInterstitial(net);
-    act(() => ad.show());
+    await expect(ad.show()).rejects.toThrow(message);
     expect(outcomes).toEqual([]);
-    await settle();
-    expect(outcomes).toEqual([outcome]);
     if (withHost) expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
-  });
-
-  it('refuses to show an ad a second time', async () => {
-    const net = network('fill');
-    render(<net.AdsHost />);
-    const { ad, outcomes } = await loadedInterstitial(net);
-    act(() => ad.show());
-    fireEvent.press(screen.getByRole('button', { name: 'Fechar' }));
-    act(() => ad.show());
-    await settle();
-    expect(outcomes).toEqual(['dismissed', 'failed: The ad has already been shown.']);
-    expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
   });
 
   it('draws the dialog once however many hosts are mounted', async () => {
@@ -197,18 +179,19 @@ describe('interstitials', () => {
       </>,
     );
     const { ad } = await loadedInterstitial(net);
-    act(() => ad.show());
+    act(() => void ad.show());
     expect(screen.getAllByTestId('preview-interstitial-ad')).toHaveLength(1);
   });
 
-  it('takes the dialog down when the ad on screen is released', async () => {
+  it('takes the dialog down, and goes quiet, when the ad on screen is destroyed', async () => {
     const net = network('fill');
     render(<net.AdsHost />);
     const { ad, outcomes } = await loadedInterstitial(net);
-    act(() => ad.show());
-    act(() => ad.release());
+    act(() => void ad.show());
+    const close = screen.getByRole('button', { name: 'Fechar' });
+    act(() => ad.destroy());
     expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
+    fireEvent.press(close);
     expect(outcomes).toEqual([]);
-    expect(() => ad.show()).toThrow(TypeError);
   });
 });

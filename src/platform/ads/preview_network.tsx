@@ -3,24 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import { whenIdle } from '../../lib/when_idle';
-import {
-  type InterstitialNetwork,
-  NetworkBanner,
-  NetworkInterstitial,
-  useNetworkBanner,
-} from './ad_state';
+import { NetworkBanner, useNetworkBanner } from './network_banner';
 import type { PreviewSettings } from './preview_query';
-import type { AdError, AdsApi, BannerAdProps } from './types';
+import type { AdError, AdsApi, BannerAdProps, InterstitialAd, InterstitialEvents } from './types';
 
 // The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
-// It keeps the SDK's contract (ad_state.ts); the page's address picks when and how it answers.
+// It keeps the SDK's contract; the page's address picks when and how it answers.
 
 export const AD_LABEL = 'Anúncio de teste';
 
 const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
-const NOT_SHOWN: AdError = { code: 'internal-error', message: 'The ad could not be shown.' };
-const ALREADY_SHOWN: AdError = { code: 'ad-reused', message: 'The ad has already been shown.' };
-const NO_HOST: AdError = { code: 'null-activity', message: 'There is no place to show the ad.' };
+const NOT_SHOWN = 'The ad could not be shown.';
+const NO_HOST = 'There is no place to show the ad.';
 const noAdShown = () => null;
 const notDrawn = () => false;
 
@@ -93,13 +87,13 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
       return { width, height: anchoredHeightFor(width) };
     },
     BannerAd: PreviewBannerAd,
-    loadInterstitial: (options) => {
+    loadInterstitial: (_adUnitId, events) => {
       markRequest('interstitial');
       // The screen the ad is drawn on comes while the browser is idle, ahead of any show.
       whenIdle(() => void loadPreviewDialogs().catch(() => undefined));
       setTimeout(() => {
-        if (current().mode === 'nofill') options.onAdFailedToLoad(NO_FILL);
-        else options.onAdLoaded(new NetworkInterstitial(options.adUnitId, screen.network));
+        if (current().mode === 'nofill') events.onFailedToLoad(NO_FILL);
+        else events.onLoaded(screen.interstitial(events));
       }, current().adDelayMs);
     },
     AdsHost: screen.Host,
@@ -112,41 +106,38 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
  */
 function createInterstitialScreen(failsToShow: () => boolean) {
   const changed = createSignal();
-  let presenting: NetworkInterstitial | null = null;
+  /** Closes the ad on screen: the dismissed event. */
+  let presenting: (() => void) | null = null;
   const hosts: object[] = [];
-
-  const network: InterstitialNetwork = {
-    refuse: (ad) =>
-      ad.showState === 'settled'
-        ? ALREADY_SHOWN
-        : failsToShow()
-          ? NOT_SHOWN
-          : hosts.length === 0
-            ? NO_HOST
-            : null,
-    present: (ad) => {
-      const draw = () => {
-        if (ad.released) return;
-        presenting = ad;
-        changed.emit();
-      };
-      // Shown before its screen's code has come (a press right after the load): it waits for it.
-      if (previewDialogs()) draw();
-      else loadPreviewDialogs().then(draw, () => ad.settle(NOT_SHOWN));
-    },
-    released: (ad) => {
-      if (presenting !== ad) return;
-      presenting = null;
-      changed.emit();
-    },
-  };
-
-  const close = (): void => {
-    const ad = presenting;
-    if (!ad) return;
+  const takeDown = (close: () => void) => {
+    if (presenting !== close) return false;
     presenting = null;
     changed.emit();
-    ad.settle(null);
+    return true;
+  };
+
+  const interstitial = (events: InterstitialEvents): InterstitialAd => {
+    let destroyed = false;
+    const close = () => {
+      if (takeDown(close)) events.onDismissed(ad);
+    };
+    const ad: InterstitialAd = {
+      show: async () => {
+        if (failsToShow()) throw new Error(NOT_SHOWN);
+        if (hosts.length === 0) throw new Error(NO_HOST);
+        // Shown before its screen's code has come (a press right after the load): it waits for it.
+        if (!previewDialogs())
+          await loadPreviewDialogs().catch(() => Promise.reject(new Error(NOT_SHOWN)));
+        if (destroyed) return;
+        presenting = close;
+        changed.emit();
+      },
+      destroy: () => {
+        destroyed = true;
+        takeDown(close);
+      },
+    };
+    return ad;
   };
 
   function PreviewAdsHost() {
@@ -160,13 +151,13 @@ function createInterstitialScreen(failsToShow: () => boolean) {
       };
     }, [token]);
     // A page rendered ahead of time shows no ad: none is shown before the app has started.
-    const shown = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
+    const close = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
     const drawsHere = useSyncExternalStore(changed.subscribe, () => hosts[0] === token, notDrawn);
     const Dialog = previewDialogs()?.InterstitialDialog;
-    return shown && drawsHere && Dialog ? <Dialog onClose={close} /> : null;
+    return close && drawsHere && Dialog ? <Dialog onClose={close} /> : null;
   }
 
-  return { network, Host: PreviewAdsHost };
+  return { interstitial, Host: PreviewAdsHost };
 }
 
 function BannerBox({ width, height }: { width: number; height: number }) {

@@ -35,31 +35,23 @@ export interface BannerAdProps {
   onAdClosed(): void;
 }
 
-export interface FullScreenContentCallback {
-  onAdDismissedFullScreenContent(ad: InterstitialAd): void;
-  onAdFailedToShowFullScreenContent(ad: InterstitialAd, error: AdError): void;
-}
-
-/** A loaded interstitial. Once released, none of its handlers runs again. */
+/** A loaded interstitial, as a network hands it over. */
 export interface InterstitialAd {
-  readonly adUnitId: string;
-  /** `InterstitialAd(adUnitId: ca-app-pub-…)`. */
-  toString(): string;
-  /** Replaces any callback the ad had. */
-  setFullScreenContentCallback(callback: FullScreenContentCallback): void;
-  /** The callback answers each show once. Throws once released. */
-  show(): void;
-  /** Idempotent. */
-  release(): void;
+  /** Presents it. Throws or rejects when it cannot; a failure after presenting is an event. */
+  show(): Promise<void> | void;
+  /** Frees it; from then on it sends nothing. */
+  destroy(): void;
 }
 
-export interface InterstitialLoadOptions {
-  adUnitId: string;
-  request: AdRequest;
-  /** One of the two handlers runs, later, never during `loadInterstitial`. */
-  onAdLoaded(ad: InterstitialAd): void;
-  /** The failed ad is already released. */
-  onAdFailedToLoad(error: AdError): void;
+/** What a network tells of one interstitial, always later than the call that started it. */
+export interface InterstitialEvents {
+  /** The load's answer is exactly one of these two; a failed ad has been freed already. */
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: AdError): void;
+  /** The user closed the ad. */
+  onDismissed(ad: InterstitialAd): void;
+  /** The ad could not be presented, or stopped; may also come with no show asked for. */
+  onFailedToShow(ad: InterstitialAd, error: AdError): void;
 }
 
 export interface AdUnitIds {
@@ -87,7 +79,8 @@ export interface AdsApi {
    * its way may still reach the handlers.
    */
   BannerAd: ComponentType<BannerAdProps>;
-  loadInterstitial(options: InterstitialLoadOptions): void;
+  /** Loads one interstitial of the unit, with an empty request. */
+  loadInterstitial(adUnitId: string, events: InterstitialEvents): void;
   /** Where full-screen ads are drawn, mounted once inside the app's root. */
   AdsHost: ComponentType;
   /** Start-up, once, not awaited, never throws. Until consent allows, ad requests wait. */

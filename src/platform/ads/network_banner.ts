@@ -1,22 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { createSignal } from '../../lib/store';
-import type {
-  AdError,
-  AdSize,
-  BannerAdProps,
-  FullScreenContentCallback,
-  InterstitialAd,
-} from './types';
+import type { AdError, AdSize, BannerAdProps } from './types';
 
-// What the app relies on from every network, once: a load is answered once, a show is answered
-// once, and a released ad goes quiet. Banners serve our own networks (web preview, jest fake);
-// interstitials the phone's SDK adapter too. A network only says when the answers come.
-
-/** Networks answer later, never inside the call: a promise job (fake timers hold queueMicrotask). */
-export function later(task: () => void): void {
-  void Promise.resolve().then(task);
-}
+// The banner of our own networks (web preview, jest fake), kept to the SDK's banner component:
+// its load is answered once, and a freed banner goes quiet. A network only says when it answers.
 
 export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
 
@@ -109,57 +97,4 @@ export function useNetworkBanner(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return size;
-}
-
-/** What a network decides about the interstitials it has loaded. */
-export interface InterstitialNetwork {
-  /** Why the ad cannot be presented now (shown already, say), or null to present it. */
-  refuse(ad: NetworkInterstitial): AdError | null;
-  present(ad: NetworkInterstitial): void;
-  released(ad: NetworkInterstitial): void;
-}
-
-export class NetworkInterstitial implements InterstitialAd {
-  showState: 'none' | 'requested' | 'settled' = 'none';
-  /** Set by the app's release, or by the network for an ad that failed to load. */
-  released = false;
-  private callback: FullScreenContentCallback | null = null;
-
-  constructor(
-    readonly adUnitId: string,
-    private readonly network: InterstitialNetwork,
-  ) {}
-
-  toString(): string {
-    return `InterstitialAd(adUnitId: ${this.adUnitId})`;
-  }
-
-  setFullScreenContentCallback(callback: FullScreenContentCallback): void {
-    this.callback = callback;
-  }
-
-  show(): void {
-    if (this.released) throw new TypeError(`${this.toString()} has been released.`);
-    // A show in flight answers for this request too.
-    if (this.showState === 'requested') return;
-    const refusal = this.network.refuse(this);
-    this.showState = 'requested';
-    if (refusal) later(() => this.settle(refusal));
-    else this.network.present(this);
-  }
-
-  /** The show's one answer: dismissed when `error` is null, failed to show otherwise. */
-  settle(error: AdError | null): void {
-    if (this.released || this.showState !== 'requested') return;
-    this.showState = 'settled';
-    if (error) this.callback?.onAdFailedToShowFullScreenContent(this, error);
-    else this.callback?.onAdDismissedFullScreenContent(this);
-  }
-
-  release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.callback = null;
-    this.network.released(this);
-  }
 }
