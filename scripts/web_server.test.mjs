@@ -164,6 +164,8 @@ describe('the web server', () => {
   it('refuses a method it cannot even parse and keeps serving', LIMIT, async () => {
     const res = await send('/', { method: 'BREW' });
     assert.ok(res.status >= 400 && res.status < 500, `status ${res.status}`);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['content-security-policy'], CONTENT_SECURITY_POLICY);
     assert.equal((await send('/')).status, 200);
   });
 
