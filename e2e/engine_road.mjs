@@ -12,7 +12,7 @@ const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'd
 
 /** The production export on a free port of this file's own, so a test can take it away. */
 export async function serveExport() {
-  const server = await startServer({ root: dist, log: () => {} });
+  const server = await startServer({ root: dist });
   const base = `http://127.0.0.1:${server.address().port}`;
   const stop = () =>
     new Promise((resolve) => {

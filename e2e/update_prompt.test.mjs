@@ -68,8 +68,7 @@ describe('a new version while the app is open', () => {
     const folder = await mkdtemp(path.join(tmpdir(), 'zelmora-update-'));
     const site = path.join(folder, 'dist');
     await cp(dist, site, { recursive: true });
-    const lines = [];
-    const server = await startServer({ root: site, checkMs: 50, log: (line) => lines.push(line) });
+    const server = await startServer({ root: site });
     const base = `http://127.0.0.1:${server.address().port}`;
     const context = await openContext();
     try {
@@ -96,8 +95,9 @@ describe('a new version while the app is open', () => {
       }
       await rename(site, path.join(folder, 'old'));
       await rename(next, site);
-      await until(() => lines.some((line) => line.startsWith('Serving the new build')), 'it');
-      assert.equal(lines.length, 1, lines.join('\n'));
+      // The server reads the export from its path on each request: the new build at once.
+      const served = await (await fetch(`${base}/pgfuncoes?adDelay=0`)).text();
+      assert.match(served, /name="zelmora-build" content="2"/);
 
       await pressing.page.evaluate(async () => (await navigator.serviceWorker.ready).update());
       const newWorkerWaits = () =>

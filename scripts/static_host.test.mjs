@@ -83,7 +83,7 @@ before(async () => {
     writeFileSync(path.join(dist, file), file.endsWith('.html') ? '<!doctype html>' : 'x');
   }
   await writeStaticHostFiles(dist);
-  server = await startServer({ root: dist, log: () => {} });
+  server = await startServer({ root: dist });
   base = `http://127.0.0.1:${server.address().port}`;
 });
 

@@ -41,14 +41,15 @@ export function cacheControlFor(pathname) {
   return HASHED.test(file) ? IMMUTABLE : REVALIDATE;
 }
 
-// Types sirv's table lacks or gives without a character set. app-ads.txt is read by the ads
-// network's crawler, which expects plain text.
+// Types our server names itself rather than take from mime-types' table: the icon by the name
+// every browser knows, and plain text with its character set whatever the table's version
+// (app-ads.txt is read by the ads network's crawler, which expects plain text).
 export const EXTRA_TYPES = Object.freeze({
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 });
 
-/** The Content-Type our server sets itself for `pathname`, or undefined to leave it to sirv. */
+/** The Content-Type set for `pathname` whatever the table says, or undefined to use the table. */
 export function extraTypeFor(pathname) {
   return EXTRA_TYPES[path.extname(pathname).toLowerCase()];
 }

@@ -1,34 +1,25 @@
-// The static server of the web export, built on sirv. sirv looks files up in an index it makes
-// when it starts and negotiates the .br / .gz files written beside each asset at build time; this
-// module adds what a public server needs around it: a strict gate on the request target, the
-// single-page fallback only for route-like paths, caching by kind of file, security headers,
-// byte ranges and conditional requests answered by the standard (sirv's own range code misreads
-// most ranges), and a build that stays whole while `npm run build:web` rewrites the export.
+// The static server of the web export. `send` (Express's file sender) answers for one file on
+// disk by the standard: ranges, conditional requests, HEAD, ETag and Last-Modified. This module
+// chooses that file and sets what is ours: a strict gate on the request target, the single-page
+// fallback only for route-like paths, the `.br` / `.gz` copy the client accepts, caching by kind
+// of file, and the security headers on every answer, errors included.
 //
-// The server never serves the export folder itself. It serves a private copy of it (a "build"),
-// made once the folder holds a whole export, so that a rebuild, which empties the folder and
-// fills it again over a minute or so, cannot take files away from a page that is loading: the
-// old build is served until the new one is complete, then the server switches to it.
-import {
-  copyFileSync,
-  existsSync,
-  lstatSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  realpathSync,
-  rmSync,
-  statSync,
-  utimesSync,
-} from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+// Files are looked up on each request from the export's path, so a new build is served as soon as
+// `npm run build:web` has moved it into place (it writes the export elsewhere and swaps it in
+// whole); a file already on its way keeps its open descriptor and arrives whole.
+import { existsSync } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import { STATUS_CODES, createServer } from 'node:http';
 import path from 'node:path';
-import sirv from 'sirv';
+import mime from 'mime-types';
+import Negotiator from 'negotiator';
+import send from 'send';
 
 import { SECURITY_HEADERS, cacheControlFor, extraTypeFor } from './web_headers.mjs';
 
 export const ALLOWED_METHODS = 'GET, HEAD';
+// Only the path is held to a length: the query is the app's, and Node's own limit on a request's
+// head (16 KiB) already bounds the whole target.
 const MAX_PATH_LENGTH = 2048;
 
 // The headers by kind of file are shared with the `_headers` file the build writes for static
@@ -37,17 +28,17 @@ export { CONTENT_SECURITY_POLICY, HASHED, IMMUTABLE } from './web_headers.mjs';
 
 // A missing file is a 404 when it looks like a file (an extension in its last segment) or lies
 // where only files live; any other path is a route of the app and gets index.html.
-const NOT_ROUTES = ['^/_expo/', '^/assets/', '\\.[^/]*$'];
+const NOT_ROUTES = /^\/(_expo|assets)\/|\.[^/]*$/;
 
-/** How often the server looks at the export folder for a new build, in milliseconds. */
-export const BUILD_CHECK_MS = 1000;
+// The copies the build writes beside each text file, by the coding they hold, preferred first.
+const COPIES = { br: '.br', gzip: '.gz' };
+const CODINGS = Object.keys(COPIES);
 
 export class MissingBuildError extends Error {}
 
-/** The request path, or null when the target is malformed or tries to leave the export. */
-export function safePathname(url) {
-  if (typeof url !== 'string' || !url.startsWith('/') || url.length > MAX_PATH_LENGTH) return null;
-  const raw = url.split(/[?#]/, 1)[0];
+/** The decoded request path, or null when it is malformed or tries to leave the export. */
+export function safePathname(raw) {
+  if (!raw.startsWith('/')) return null;
   // Encoded separators and NUL only ever serve to smuggle a path past a check.
   if (/%(2f|5c|00)/i.test(raw)) return null;
   let decoded;
@@ -61,127 +52,102 @@ export function safePathname(url) {
   return decoded;
 }
 
-/**
- * A `Range` header read against a file of `size` bytes: `{ start, end }` (both included),
- * 'unsatisfiable', or null when the header is to be ignored and the whole file sent (another
- * unit than bytes, several ranges, or a header that names no unit at all).
- */
-export function parseRange(header, size) {
-  const unit = /^\s*([!#$%&'*+.^_`|~\w-]+)=(.*)$/.exec(header);
-  if (!unit || unit[1].toLowerCase() !== 'bytes') return null;
-  const specs = unit[2].split(',');
-  if (specs.length > 1) return null;
-  const spec = /^\s*(\d*)-(\d*)\s*$/.exec(specs[0]);
-  if (!spec || (spec[1] === '' && spec[2] === '') || size === 0) return 'unsatisfiable';
-  if (spec[1] === '') {
-    const suffix = Number(spec[2]);
-    return suffix === 0 ? 'unsatisfiable' : { start: Math.max(size - suffix, 0), end: size - 1 };
+/** `file` as it really is (links followed), when it is a regular file inside `realRoot`. */
+async function fileInside(realRoot, file) {
+  try {
+    const real = await realpath(file);
+    if (!real.startsWith(realRoot + path.sep)) return null;
+    const info = await stat(real);
+    return info.isFile() ? { real, size: info.size } : null;
+  } catch {
+    return null; // missing, a link to nothing, a loop of links
   }
-  const start = Number(spec[1]);
-  const last = spec[2] === '' ? size - 1 : Number(spec[2]);
-  if (last < start || start >= size) return 'unsatisfiable';
-  return { start, end: Math.min(last, size - 1) };
 }
 
 /**
- * The stored coding to send for an `Accept-Encoding` header, as the header sirv is given: only
- * codings the client accepts with a weight above 0, the preferred one first ('' for none).
+ * The file that answers `pathname` in the export at `base`: the file itself, an HTML page named
+ * without its extension (each screen's page rendered ahead), or index.html for a route. Null for
+ * a 404; undefined while there is no export at all.
  */
-export function acceptedEncodings(header) {
-  if (!header) return '';
-  const weights = new Map();
-  for (const part of header.split(',')) {
-    const [name, ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
-    if (!name) continue;
-    const q = params.find((param) => /^q\s*=/.test(param));
-    const weight = q === undefined ? 1 : Number(q.replace(/^q\s*=\s*/, ''));
-    weights.set(name === 'x-gzip' ? 'gzip' : name, Number.isFinite(weight) ? weight : 0);
+async function lookUp(base, pathname) {
+  const realRoot = await realpath(base).catch(() => undefined);
+  if (realRoot === undefined) return undefined;
+  const inside = (name) => fileInside(realRoot, path.join(realRoot, name));
+  // The compressed copies stand in for their file; they are not pages of the site.
+  if (/\.(br|gz)$/.test(pathname) && (await inside(pathname.slice(0, -3)))) return null;
+  const names = pathname.endsWith('/')
+    ? [`${pathname}index.html`]
+    : path.posix.extname(pathname)
+      ? [pathname]
+      : [pathname, `${pathname}.html`, `${pathname}/index.html`];
+  for (const name of names) {
+    const found = await inside(name);
+    if (found) return { realRoot, ...found };
   }
-  const weight = (coding) => weights.get(coding) ?? weights.get('*') ?? 0;
-  const br = weight('br');
-  const gzip = weight('gzip');
-  if (br > 0 && br >= gzip) return gzip > 0 ? 'br, gzip' : 'br';
-  return gzip > 0 ? 'gzip' : '';
+  if (NOT_ROUTES.test(pathname)) return null;
+  const index = await inside('index.html');
+  return index && { realRoot, ...index };
 }
 
-/** Whether an `If-None-Match` list names `etag` (weak comparison) or is `*`. */
-function matchesEtag(header, etag) {
-  if (header.trim() === '*') return true;
-  const opaque = (tag) => tag.trim().replace(/^W\//, '');
-  return header.split(',').some((tag) => opaque(tag) === opaque(etag));
+/** The stored copy of `file` in the best coding the request accepts, or the file itself. */
+async function representation(req, file) {
+  const accepted = new Negotiator(req).encodings(CODINGS, { preferred: CODINGS });
+  for (const coding of accepted) {
+    const copy = await fileInside(file.realRoot, file.real + COPIES[coding]);
+    if (copy) return { ...copy, coding };
+  }
+  return file;
 }
 
-const identity = (stats) => `${stats.dev}:${stats.ino}`;
-
-/** Every regular file whose real path lies inside `root`, by device and inode. */
-function filesInside(root) {
-  const real = realpathSync(root);
-  const inside = new Map();
-  const visit = (dir) => {
-    for (const entry of readdirSync(dir)) {
-      const file = path.join(dir, entry);
-      let target;
-      try {
-        target = realpathSync(file);
-      } catch {
-        continue; // a dangling link
-      }
-      if (target !== real && !target.startsWith(real + path.sep)) continue;
-      const info = statSync(target);
-      if (info.isDirectory() && !lstatSync(file).isSymbolicLink()) visit(file);
-      else if (info.isFile()) inside.set(identity(info), target);
-    }
-  };
-  visit(real);
-  return inside;
+/**
+ * Where range-parser 1.x (send's) reads a range otherwise than the standard: a suffix longer than
+ * the file stands for the whole file, not for nothing; and an If-Range holding a weak tag never
+ * matches (it must match strongly), so the whole file goes.
+ */
+function settleRange(headers, size) {
+  if (headers.range === undefined) return;
+  if (headers['if-range']?.trim().startsWith('W/')) delete headers.range;
+  else if (Number(/^ *bytes= *- *(\d+) *$/.exec(headers.range)?.[1]) >= size) {
+    headers.range = 'bytes=0-';
+  }
 }
 
-/** Whether the file sirv indexed when it started is still the one on disk. */
-function unchanged(file, stats) {
-  const now = statSync(file, { throwIfNoEntry: false });
-  return now !== undefined && identity(now) === identity(stats) && now.size === stats.size;
-}
-
+/** A short plain answer: the security headers and `headers`, nothing left from a file. */
 function answer(res, status, headers = {}) {
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
   res.end(`${status}\n`);
 }
 
-// Thrown from sirv's header hook, where nothing has been written yet, to answer in its place.
-class Answer extends Error {
-  constructor(status, headers = {}) {
-    super(String(status));
-    this.status = status;
-    this.headers = headers;
-  }
+/** Sends `file` (from lookUp) as the answer to `req`, in the coding the client prefers. */
+async function serveFile(req, res, file) {
+  const name = `/${path.relative(file.realRoot, file.real).split(path.sep).join('/')}`;
+  const chosen = await representation(req, file);
+  res.setHeader('Cache-Control', cacheControlFor(name));
+  res.setHeader('Vary', 'Accept-Encoding');
+  const type = extraTypeFor(name) ?? mime.contentType(path.extname(name));
+  res.setHeader('Content-Type', type || 'application/octet-stream');
+  if (chosen.coding) res.setHeader('Content-Encoding', chosen.coding);
+  settleRange(req.headers, chosen.size);
+  const relative = path.relative(file.realRoot, chosen.real).split(path.sep);
+  // send decodes the path it is given; the real name is passed encoded, below the export's root.
+  send(req, `/${relative.map(encodeURIComponent).join('/')}`, {
+    root: file.realRoot,
+    cacheControl: false,
+    index: false,
+  })
+    .on('error', (error) => {
+      // A read that fails halfway (the disk, not the client) ends that answer, not the server.
+      if (res.headersSent) res.destroy();
+      else answer(res, error.status ?? 500, error.headers);
+    })
+    .pipe(res);
 }
 
 /**
- * Sends bytes `start` to `end` of the file sirv is about to send whole: its answer becomes a 206
- * with that part's length and range, and only that part of the body goes out.
- */
-function sendPart(res, { start, end }, size) {
-  const writeHead = res.writeHead;
-  res.writeHead = (_status, headers) =>
-    writeHead.call(res, 206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
-      'Accept-Ranges': 'bytes',
-    });
-  const write = res.write;
-  let at = 0;
-  res.write = (chunk, ...rest) => {
-    const from = Math.max(start - at, 0);
-    const to = Math.min(end + 1 - at, chunk.length);
-    at += chunk.length;
-    return to > from ? write.call(res, chunk.subarray(from, to), ...rest) : true;
-  };
-}
-
-/**
- * The request handler for the folder `root`, served as it is. Throws MissingBuildError when
- * there is no index.html to serve.
+ * The request handler for the export folder `root`. Throws MissingBuildError when there is no
+ * index.html to serve.
  */
 export function createHandler(root) {
   const base = path.resolve(root);
@@ -190,259 +156,68 @@ export function createHandler(root) {
       `No web export at ${path.join(base, 'index.html')}: run \`npm run build:web\` first.`,
     );
   }
-  const inside = filesInside(base);
-  const serve = sirv(base, {
-    single: true,
-    ignores: NOT_ROUTES,
-    etag: true,
-    brotli: true,
-    gzip: true,
-    dotfiles: false,
-    setHeaders(res, pathname, stats) {
-      // sirv's index follows symlinks: a file it found through one that leaves the export stops
-      // here. So does a file removed or replaced since sirv started, which it would otherwise
-      // fail to stream, taking the process down.
-      const file = inside.get(identity(stats));
-      if (file === undefined || !unchanged(file, stats)) throw new Answer(404);
-      res.setHeader('Cache-Control', cacheControlFor(pathname));
-
-      const { headers } = res.req;
-      const etag = `W/"${stats.size}-${stats.mtime.getTime()}"`;
-      const lastModified = stats.mtime.toUTCString();
-      const since = Date.parse(headers['if-modified-since'] ?? '');
-      const fresh =
-        headers['if-none-match'] !== undefined
-          ? matchesEtag(headers['if-none-match'], etag)
-          : Math.floor(stats.mtimeMs / 1000) * 1000 <= since;
-      if (fresh) throw new Answer(304, { ETag: etag, 'Last-Modified': lastModified });
-
-      const type = extraTypeFor(pathname);
-      if (type) res.setHeader('Content-Type', type);
-
-      // sirv sends the whole file; the range, when there is one to honour, is cut from it.
-      const range = headers.range;
-      delete headers.range;
-      if (range === undefined || headers['if-range'] !== undefined) return;
-      const part = parseRange(range, stats.size);
-      if (part === 'unsatisfiable') {
-        throw new Answer(416, { 'Content-Range': `bytes */${stats.size}` });
-      }
-      if (part) sendPart(res, part, stats.size);
-    },
-  });
-
-  return (req, res) => {
+  return async (req, res) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       answer(res, 405, { Allow: ALLOWED_METHODS });
       return;
     }
-    const pathname = safePathname(req.url);
+    const raw = req.url.split(/[?#]/, 1)[0];
+    if (raw.length > MAX_PATH_LENGTH) {
+      answer(res, 414);
+      return;
+    }
+    const pathname = safePathname(raw);
     if (pathname === null) {
-      answer(res, req.url?.length > MAX_PATH_LENGTH ? 414 : 400);
+      answer(res, 400);
       return;
     }
-    // The compressed copies stand in for their file; they are not pages of the site.
-    const copyOf = /\.(br|gz)$/.exec(pathname) && pathname.slice(0, -3);
-    if (copyOf && existsSync(path.join(base, copyOf))) {
-      answer(res, 404);
-      return;
-    }
-    req.headers['accept-encoding'] = acceptedEncodings(req.headers['accept-encoding']);
-    // A read that fails halfway (the disk, not the client) ends that answer, not the server.
-    res.on('pipe', (source) => source.on('error', () => res.destroy()));
-    try {
-      serve(req, res, () => answer(res, 404));
-    } catch (error) {
-      if (!(error instanceof Answer) || res.headersSent) throw error;
-      if (error.status === 404) res.removeHeader('Vary');
-      if (error.status === 304) {
-        res.removeHeader('Content-Type');
-        res.writeHead(304, error.headers);
-        res.end();
-      } else {
-        answer(res, error.status, error.headers);
-      }
-    }
+    const file = await lookUp(base, pathname);
+    // Only between the two renames that put a new build in place.
+    if (file === undefined) answer(res, 503, { 'Retry-After': '1' });
+    else if (file === null) answer(res, 404);
+    else await serveFile(req, res, file);
   };
 }
 
-/**
- * The export in `root` as a list of entries (path, kind, identity, size, time), to tell when it
- * has changed; null while it holds no index.html (being rebuilt, or never built).
- */
-function exportState(root) {
-  const entries = [];
-  const visit = (dir, depth) => {
-    for (const entry of readdirSync(dir).sort()) {
-      const file = path.join(dir, entry);
-      const info = lstatSync(file, { throwIfNoEntry: false });
-      if (!info) continue;
-      entries.push(`${file}:${info.mode}:${info.ino}:${info.size}:${info.mtimeMs}`);
-      if (info.isDirectory() && depth < 32) visit(file, depth + 1);
-    }
-  };
-  try {
-    if (!statSync(path.join(root, 'index.html')).isFile()) return null;
-    entries.push(String(statSync(root).ino));
-    visit(root, 0);
-  } catch {
-    return null;
+/** What the server writes itself for a request Node could not parse, headers as ever. */
+function refuseUnparsed(error, socket) {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
   }
-  return entries.join('\n');
+  const status = error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const headers = Object.entries({
+    ...SECURITY_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(`${status}\n`.length),
+    Connection: 'close',
+  });
+  const head = headers.map(([name, value]) => `${name}: ${value}\r\n`).join('');
+  socket.end(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n${status}\n`);
 }
 
-/**
- * Copies every regular file of `root` whose real path lies inside it into `dest`, keeping its
- * times (which sirv's ETag and Last-Modified come from). A link that leaves the export is left
- * out silently, as it always was; a dangling link or a loop of links is left out with one line.
- */
-function copyExport(root, dest, note) {
-  const real = realpathSync(root);
-  let files = 0;
-  // A link met again through another path (a linked folder) is named once.
-  const named = new Set();
-  const skip = (link, why) => {
-    if (named.has(link)) return;
-    named.add(link);
-    note(`Skipping ${path.join(root, path.relative(real, link))}: ${why}.`);
-  };
-  const visit = (dir, into, chain) => {
-    mkdirSync(into, { recursive: true });
-    for (const entry of readdirSync(dir)) {
-      const file = path.join(dir, entry);
-      const link = path.join(chain.at(-1), entry);
-      let target;
-      try {
-        target = realpathSync(file);
-      } catch (error) {
-        skip(link, error.code === 'ELOOP' ? 'a loop of symbolic links' : 'a link to nothing');
-        continue;
-      }
-      if (target !== real && !target.startsWith(real + path.sep)) continue;
-      const info = statSync(target);
-      if (info.isDirectory()) {
-        if (chain.includes(target)) {
-          skip(link, 'a link back to a folder that holds it');
-          continue;
-        }
-        visit(file, path.join(into, entry), [...chain, target]);
-      } else if (info.isFile()) {
-        const copy = path.join(into, entry);
-        copyFileSync(target, copy);
-        utimesSync(copy, info.atime, info.mtime);
-        files += 1;
-      }
-    }
-  };
-  visit(real, dest, [real]);
-  return files;
-}
-
-/**
- * Serves `root` on `host:port` (0 = a free port); resolves with the listening server. The server
- * checks the folder every `checkMs` and switches to a new export once it is whole and has stopped
- * changing, with one line through `log`.
- */
-export function startServer({
-  root,
-  port = 0,
-  host = '127.0.0.1',
-  checkMs = BUILD_CHECK_MS,
-  log = (line) => console.log(line),
-}) {
-  const source = path.resolve(root);
-  const state = exportState(source);
-  if (state === null) {
-    return Promise.reject(
-      new MissingBuildError(
-        `No web export at ${path.join(source, 'index.html')}: run \`npm run build:web\` first.`,
-      ),
-    );
-  }
-  const copies = mkdtempSync(path.join(tmpdir(), 'zelmora-web-'));
-  let made = 0;
-
-  /** A copy of the export as it is now, with its handler, or null when it changed meanwhile. */
-  const takeBuild = (expected) => {
-    const dir = path.join(copies, String((made += 1)));
-    let files;
-    try {
-      files = copyExport(source, dir, log);
-    } catch (error) {
-      rmSync(dir, { recursive: true, force: true });
-      if (expected === undefined) throw error;
-      return null;
-    }
-    if (exportState(source) !== expected) {
-      rmSync(dir, { recursive: true, force: true });
-      return null;
-    }
-    return { dir, files, state: expected, handle: createHandler(dir), open: 0, retired: false };
-  };
-  const drop = (build) => rmSync(build.dir, { recursive: true, force: true });
-
-  let current;
+/** Serves `root` on `host:port` (0 = a free port); resolves with the listening server. */
+export function startServer({ root, port = 0, host = '127.0.0.1' }) {
+  let handle;
   try {
-    current = takeBuild(state);
-    if (current === null) throw new Error(`${source} changed while the server started`);
+    handle = createHandler(root);
   } catch (error) {
-    rmSync(copies, { recursive: true, force: true });
     return Promise.reject(error);
   }
-
-  // A changed export is taken once two checks in a row have found it the same.
-  let seen = state;
-  const check = () => {
-    const now = exportState(source);
-    if (now === null || now === current.state) return;
-    if (now !== seen) {
-      seen = now;
-      return;
-    }
-    const next = takeBuild(now);
-    if (next === null) return;
-    const old = current;
-    current = next;
-    old.retired = true;
-    if (old.open === 0) drop(old);
-    log(`Serving the new build of ${source} (${next.files} files).`);
-  };
-  const timer = setInterval(check, checkMs);
-  timer.unref();
-
   const server = createServer((req, res) => {
-    const build = current;
-    build.open += 1;
-    res.once('close', () => {
-      build.open -= 1;
-      if (build.retired && build.open === 0) drop(build);
-    });
-    try {
-      build.handle(req, res);
-    } catch (error) {
+    handle(req, res).catch((error) => {
       // One bad request must never take the server down with it.
       console.error(`Request ${req.method} ${req.url} failed: ${error?.message ?? error}`);
       if (res.headersSent) res.destroy();
       else answer(res, 500);
-    }
-  });
-  // The copies go with the server, or with the process when it exits with the server open.
-  const removeCopies = () => rmSync(copies, { recursive: true, force: true });
-  process.on('exit', removeCopies);
-  const cleanUp = () => {
-    clearInterval(timer);
-    process.off('exit', removeCopies);
-    removeCopies();
-  };
-  server.on('close', cleanUp);
-  return new Promise((resolve, reject) => {
-    server.once('error', (error) => {
-      cleanUp();
-      reject(error);
     });
+  });
+  server.on('clientError', refuseUnparsed);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => {
-      server.removeAllListeners('error');
+      server.removeListener('error', reject);
       resolve(server);
     });
   });

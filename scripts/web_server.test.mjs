@@ -21,13 +21,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import {
-  CONTENT_SECURITY_POLICY,
-  IMMUTABLE,
-  createHandler,
-  parseRange,
-  startServer,
-} from './web_server.mjs';
+import { CONTENT_SECURITY_POLICY, IMMUTABLE, createHandler, startServer } from './web_server.mjs';
 
 // Every test has a limit of its own: a server that stops answering fails its test, not the run.
 const LIMIT = { timeout: 10_000 };
@@ -76,6 +70,7 @@ function fixture() {
   mkdirSync(path.dirname(path.join(root, GIF_PATH)), { recursive: true });
   writeFileSync(path.join(root, GIF_PATH), 'GIF89a');
   writeFileSync(path.join(root, 'favicon.ico'), ICON);
+  writeFileSync(path.join(root, 'empty.txt'), '');
   for (const [name] of CACHING) {
     mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     writeFileSync(path.join(root, name), name);
@@ -134,7 +129,11 @@ describe('the web server', () => {
     ['/%00', 400],
     ['/%E0%A4%A', 400],
     ['/pgmenu/../../secret.txt', 400],
+    // The path is held to a length, with or without a query.
     [`/${'a/'.repeat(1500)}`, 414],
+    [`/${'a/'.repeat(1500)}?x=1`, 414],
+    // A request whose head Node itself cannot take: the whole target bounded at 16 KiB.
+    [`/pgmenu?q=${'x'.repeat(17_000)}`, 431],
     ['http://127.0.0.1/index.html', 400],
   ];
 
@@ -165,26 +164,37 @@ describe('the web server', () => {
   it('refuses a method it cannot even parse and keeps serving', LIMIT, async () => {
     const res = await send('/', { method: 'BREW' });
     assert.ok(res.status >= 400 && res.status < 500, `status ${res.status}`);
+    assert.equal(res.headers['x-content-type-options'], 'nosniff');
+    assert.equal(res.headers['content-security-policy'], CONTENT_SECURITY_POLICY);
     assert.equal((await send('/')).status, 200);
   });
 
   const served = [
     // target, status, content type, cache control, body
-    ['/', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    ['/index.html', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    ['/pgmenu', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    ['/pgfuncoes?ads=nofill&adDelay=0', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    ['/pgmenu?toString=1', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    ['/some/unknown/route', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    ['/home.html', 200, 'text/html;charset=utf-8', 'no-cache', INDEX],
-    [BUNDLE_PATH, 200, 'text/javascript', IMMUTABLE, BUNDLE],
+    ['/', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    ['/index.html', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    ['/pgmenu', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    ['/pgfuncoes?ads=nofill&adDelay=0', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    ['/pgmenu?toString=1', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    ['/some/unknown/route', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    ['/home.html', 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    // A long query is the app's own business: the page, whatever its length.
+    [`/pgmenu?q=${'x'.repeat(4000)}`, 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    [`/?${'ads=nofill&'.repeat(500)}`, 200, 'text/html; charset=utf-8', 'no-cache', INDEX],
+    [BUNDLE_PATH, 200, 'text/javascript; charset=utf-8', IMMUTABLE, BUNDLE],
     [GIF_PATH, 200, 'image/gif', IMMUTABLE, 'GIF89a'],
-    ['/sw.js', 200, 'text/javascript', 'no-cache', 'self.addEventListener("fetch", () => {});'],
+    [
+      '/sw.js',
+      200,
+      'text/javascript; charset=utf-8',
+      'no-cache',
+      'self.addEventListener("fetch", () => {});',
+    ],
     ['/favicon.ico', 200, 'image/x-icon', 'no-cache', ICON.toString()],
   ];
 
   for (const [target, status, type, cacheControl, body] of served) {
-    it(`serves ${target} as ${type} with ${cacheControl}`, LIMIT, async () => {
+    it(`serves ${target.slice(0, 40)} as ${type} with ${cacheControl}`, LIMIT, async () => {
       const res = await send(target);
       assert.equal(res.status, status);
       assert.equal(res.headers['content-type'], type);
@@ -253,8 +263,8 @@ describe('the web server', () => {
 
   for (const [accept, encoding, decode] of encodings) {
     for (const [target, text, type] of [
-      [BUNDLE_PATH, BUNDLE, 'text/javascript'],
-      ['/pgotimacao', INDEX, 'text/html;charset=utf-8'],
+      [BUNDLE_PATH, BUNDLE, 'text/javascript; charset=utf-8'],
+      ['/pgotimacao', INDEX, 'text/html; charset=utf-8'],
     ]) {
       it(
         `serves ${target} ${encoding ?? 'uncompressed'} for Accept-Encoding "${accept}"`,
@@ -271,15 +281,46 @@ describe('the web server', () => {
     }
   }
 
-  it('answers a revalidation with 304 and a changed validator with the file', LIMIT, async () => {
-    const first = await send('/', { headers: { 'Accept-Encoding': 'br' } });
-    const again = await send('/', {
-      headers: { 'Accept-Encoding': 'br', 'If-None-Match': first.headers.etag },
+  for (const [target, accept] of [
+    ['/', 'br'],
+    ['/pgmenu?x=1', 'gzip'],
+    [BUNDLE_PATH, 'br'],
+    ['/sw.js', ''],
+  ]) {
+    it(
+      `answers a revalidation of ${target} (${accept || 'identity'}) with a 304 a cache can use`,
+      LIMIT,
+      async () => {
+        const first = await send(target, { headers: { 'Accept-Encoding': accept } });
+        const again = await send(target, {
+          headers: { 'Accept-Encoding': accept, 'If-None-Match': first.headers.etag },
+        });
+        assert.equal(again.status, 304);
+        assert.equal(again.body.length, 0);
+        // What a cache needs to refresh the stored answer, and the headers every answer carries.
+        assert.equal(again.headers.etag, first.headers.etag);
+        assert.equal(again.headers['cache-control'], first.headers['cache-control']);
+        assert.equal(again.headers.vary, 'Accept-Encoding');
+        assert.equal(again.headers['content-security-policy'], CONTENT_SECURITY_POLICY);
+        assert.equal(again.headers['x-content-type-options'], 'nosniff');
+        const stale = await send(target, {
+          headers: { 'Accept-Encoding': accept, 'If-None-Match': 'W/"0-0"' },
+        });
+        assert.equal(stale.status, 200);
+      },
+    );
+  }
+
+  it('tells the compressed copy and the file apart by their ETags', LIMIT, async () => {
+    const plain = await send(BUNDLE_PATH);
+    const br = await send(BUNDLE_PATH, { headers: { 'Accept-Encoding': 'br' } });
+    assert.notEqual(plain.headers.etag, br.headers.etag);
+    // A cache holding the plain file, asking on behalf of a client that takes brotli, gets it.
+    const other = await send(BUNDLE_PATH, {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': plain.headers.etag },
     });
-    assert.equal(again.status, 304);
-    assert.equal(again.body.length, 0);
-    const stale = await send('/', { headers: { 'If-None-Match': 'W/"0-0"' } });
-    assert.equal(stale.status, 200);
+    assert.equal(other.status, 200);
+    assert.equal(other.headers['content-encoding'], 'br');
   });
 
   it('sends the security headers on every answer', LIMIT, async () => {
@@ -381,19 +422,35 @@ describe('byte ranges', () => {
     assert.equal(res.body.length, 0);
   });
 
-  it('sends the whole file when If-Range comes with the range', LIMIT, async () => {
-    const first = await send(BUNDLE_PATH);
-    const res = await send(BUNDLE_PATH, {
-      headers: { Range: 'bytes=0-9', 'If-Range': first.headers.etag },
+  const ifRanges = [
+    // what, If-Range given the file's ETag, status
+    // Its ETag is weak, and If-Range asks for a strong match: the whole file.
+    ['its own ETag', (etag) => etag, 200],
+    ['another ETag', () => '"other"', 200],
+    ['its time', () => MTIME.toUTCString(), 206],
+    ['an earlier time', () => new Date(MTIME.getTime() - 60_000).toUTCString(), 200],
+  ];
+
+  for (const [what, ifRange, status] of ifRanges) {
+    it(`answers a range with If-Range of ${what} with ${status}`, LIMIT, async () => {
+      const { etag } = (await send(BUNDLE_PATH)).headers;
+      const res = await send(BUNDLE_PATH, {
+        headers: { Range: 'bytes=0-9', 'If-Range': ifRange(etag) },
+      });
+      assert.equal(res.status, status);
+      assert.equal(res.body.toString(), status === 206 ? BUNDLE.slice(0, 10) : BUNDLE);
     });
+  }
+
+  it('finds no range in an empty file, and none in a header without "="', LIMIT, async () => {
+    for (const range of ['bytes=0-0', 'bytes=-5', 'bytes=0-']) {
+      const res = await send('/empty.txt', { headers: { Range: range } });
+      assert.equal(res.status, 416, range);
+      assert.equal(res.headers['content-range'], 'bytes */0');
+    }
+    const res = await send(BUNDLE_PATH, { headers: { Range: 'bytes 1-2' } });
     assert.equal(res.status, 200);
     assert.equal(res.body.toString(), BUNDLE);
-  });
-
-  it('reads a header the way the standard spells ranges', LIMIT, () => {
-    assert.deepEqual(parseRange('bytes=0-0', 0), 'unsatisfiable');
-    assert.deepEqual(parseRange('BYTES=1-2', 10), { start: 1, end: 2 });
-    assert.equal(parseRange('bytes 1-2', 10), null);
   });
 });
 
@@ -466,9 +523,9 @@ function slowGet(to, target) {
   return { done, started: () => resume !== undefined, resume: () => resume() };
 }
 
-describe('links inside the export that lead nowhere', () => {
+describe('links inside the export', () => {
   it(
-    'skips a dangling link, a loop and a link to a tree holding one, each named once, and starts',
+    'follows a link that stays inside, and serves nothing through one that leads nowhere',
     LIMIT,
     async () => {
       const dir = mkdtempSync(path.join(tmpdir(), 'zelmora-links-'));
@@ -476,27 +533,24 @@ describe('links inside the export that lead nowhere', () => {
       mkdirSync(path.join(root, 'sub'), { recursive: true });
       writeFileSync(path.join(root, 'index.html'), INDEX);
       writeFileSync(path.join(root, 'sub', 'page.txt'), 'in the tree');
-      symlinkSync(path.join(root, 'nothing'), path.join(root, 'dangling'));
+      symlinkSync(path.join(root, 'nothing.txt'), path.join(root, 'dangling.txt'));
       symlinkSync('.', path.join(root, 'loop'));
-      symlinkSync('self', path.join(root, 'self'));
+      symlinkSync('self.txt', path.join(root, 'self.txt'));
       symlinkSync('..', path.join(root, 'sub', 'back'));
       symlinkSync('sub', path.join(root, 'alias'));
-      const lines = [];
-      const linked = await startServer({ root, log: (line) => lines.push(line) });
+      const linked = await startServer({ root });
       try {
         const to = linked.address().port;
-        // sub/back is met twice, through sub/ and through alias/, and named once.
-        assert.deepEqual(lines.toSorted(), [
-          `Skipping ${root}/dangling: a link to nothing.`,
-          `Skipping ${root}/loop: a link back to a folder that holds it.`,
-          `Skipping ${root}/self: a loop of symbolic links.`,
-          `Skipping ${root}/sub/back: a link back to a folder that holds it.`,
-        ]);
         assert.equal((await send('/', { to })).body.toString(), INDEX);
         assert.equal((await send('/sub/page.txt', { to })).body.toString(), 'in the tree');
         assert.equal((await send('/alias/page.txt', { to })).body.toString(), 'in the tree');
-        for (const target of ['/dangling', '/loop/index.html', '/self', '/sub/back/index.html']) {
-          assert.notEqual((await send(target, { to })).body.toString(), 'in the tree', target);
+        assert.equal(
+          (await send('/loop/loop/sub/page.txt', { to })).body.toString(),
+          'in the tree',
+        );
+        assert.equal((await send('/sub/back/index.html', { to })).body.toString(), INDEX);
+        for (const target of ['/dangling.txt', '/self.txt', '/sub/back/../secret.txt']) {
+          assert.ok([400, 404].includes((await send(target, { to })).status), target);
         }
       } finally {
         linked.close();
@@ -514,7 +568,6 @@ describe('a rebuild under the running server', () => {
   let root;
   let running;
   let to;
-  const lines = [];
 
   const build = (where, version, bundle) => {
     mkdirSync(path.join(where, path.dirname(bundle)), { recursive: true });
@@ -528,7 +581,7 @@ describe('a rebuild under the running server', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'zelmora-rebuild-'));
     root = path.join(dir, 'dist');
     build(root, 1, OLD_BUNDLE);
-    running = await startServer({ root, checkMs: 20, log: (line) => lines.push(line) });
+    running = await startServer({ root });
     to = running.address().port;
   });
   after(() => {
@@ -537,51 +590,38 @@ describe('a rebuild under the running server', () => {
   });
 
   it(
-    'serves the old build while the export is emptied and refilled, then the new one, with one line',
+    'serves an export moved into place whole at once, and what was on its way arrives whole',
     LIMIT,
     async () => {
       const inFlight = slowGet(to, '/big.bin');
       await until(inFlight.started, 'the big file to start');
-
-      // Like the export: the folder goes, then comes back a piece at a time, the page last.
-      rmSync(root, { recursive: true });
-      await new Promise((resolve) => setTimeout(resolve, 200));
       assert.match(await page(), /build 1/);
-      assert.equal((await send(OLD_BUNDLE, { to })).body.toString(), 'build 1');
-      mkdirSync(path.join(root, path.dirname(NEW_BUNDLE)), { recursive: true });
-      writeFileSync(path.join(root, NEW_BUNDLE), 'build 2');
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      assert.match(await page(), /build 1/);
-      assert.deepEqual(lines, []);
 
-      build(root, 2, NEW_BUNDLE);
-      await until(async () => /build 2/.test(await page()), 'the new build');
+      // As `npm run build:web` does: the new build written beside, then swapped in by renames.
+      const next = path.join(dir, 'dist.next');
+      build(next, 2, NEW_BUNDLE);
+      renameSync(root, path.join(dir, 'dist.old'));
+      // Between the two renames there is no export to serve, and the server says so.
+      const between = await send('/', { to });
+      assert.equal(between.status, 503);
+      assert.equal(between.headers['x-content-type-options'], 'nosniff');
+      renameSync(next, root);
+      rmSync(path.join(dir, 'dist.old'), { recursive: true });
+
+      assert.match(await page(), /build 2/);
       assert.equal((await send(NEW_BUNDLE, { to })).body.toString(), 'build 2');
       assert.equal((await send(OLD_BUNDLE, { to })).status, 404);
-      assert.deepEqual(lines, [`Serving the new build of ${root} (3 files).`]);
 
-      // What was on its way when the build changed arrives whole.
       inFlight.resume();
       const big = await inFlight.done;
       assert.equal(big.status, 200);
       assert.equal(big.body.length, BIG.length);
     },
   );
-
-  it('switches at once to an export moved into place whole', LIMIT, async () => {
-    lines.length = 0;
-    const next = path.join(dir, 'dist.next');
-    build(next, 3, NEW_BUNDLE);
-    renameSync(root, path.join(dir, 'dist.old'));
-    renameSync(next, root);
-    rmSync(path.join(dir, 'dist.old'), { recursive: true });
-    await until(async () => /build 3/.test(await page()), 'the moved build');
-    assert.deepEqual(lines, [`Serving the new build of ${root} (3 files).`]);
-  });
 });
 
-describe('a file removed or replaced under the handler', () => {
-  it('answers 404 for it, and keeps serving', LIMIT, async () => {
+describe('files changed under the running handler', () => {
+  it('serves each file as it is on disk at the request', LIMIT, async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'zelmora-handler-'));
     writeFileSync(path.join(dir, 'index.html'), INDEX);
     writeFileSync(path.join(dir, 'removed.txt'), 'soon gone');
@@ -590,12 +630,16 @@ describe('a file removed or replaced under the handler', () => {
     await new Promise((resolve) => plain.listen(0, '127.0.0.1', resolve));
     const to = plain.address().port;
     try {
+      const { etag } = (await send('/replaced.txt', { to })).headers;
       unlinkSync(path.join(dir, 'removed.txt'));
       unlinkSync(path.join(dir, 'replaced.txt'));
       writeFileSync(path.join(dir, 'replaced.txt'), 'second, longer');
+      writeFileSync(path.join(dir, 'added.txt'), 'new');
       assert.equal((await send('/removed.txt', { to })).status, 404);
-      assert.equal((await send('/replaced.txt', { to })).status, 404);
-      assert.equal((await send('/', { to })).status, 200);
+      const replaced = await send('/replaced.txt', { to, headers: { 'If-None-Match': etag } });
+      assert.equal(replaced.status, 200);
+      assert.equal(replaced.body.toString(), 'second, longer');
+      assert.equal((await send('/added.txt', { to })).body.toString(), 'new');
     } finally {
       plain.close();
       rmSync(dir, { recursive: true, force: true });
