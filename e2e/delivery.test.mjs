@@ -386,3 +386,58 @@ describe('the web build as an installed app', () => {
     await context.close();
   });
 });
+
+describe("a deep link's code", () => {
+  // What a page needs no part of to answer: another screen's code, the ads preview's dialogs and
+  // the service worker's client.
+  const foreignTo = (pathname) => (url) => {
+    const chunk = /\/([\w.-]+)-[0-9a-f]{32}\.js$/.exec(new URL(url).pathname)?.[1] ?? '';
+    if (chunk.endsWith('_widget')) return chunk !== `${pathname.slice(1)}_widget`;
+    return chunk === 'preview_dialogs' || chunk.startsWith('workbox-window');
+  };
+
+  for (const pathname of ['/pgmenu', '/pgfuncoes', '/pgotimacao']) {
+    it(`on ${pathname}, asks for no other screen's code before the app answers, and for it once idle`, async () => {
+      // The real clock: the browser's idle periods are what the app waits for.
+      const context = await openContext();
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      try {
+        await page.goto(new URL(pathname, BASE_URL).href);
+        await page.waitForFunction(() => performance.getEntriesByName('app-drawn').length > 0);
+        const asked = () =>
+          page.evaluate(() => {
+            const drawn = performance.getEntriesByName('app-drawn')[0].startTime;
+            return performance
+              .getEntriesByType('resource')
+              .map((entry) => ({ url: entry.name, early: entry.startTime < drawn }));
+          });
+        const early = (await asked()).filter((entry) => entry.early).map((entry) => entry.url);
+        assert.ok(
+          early.some((url) => /\/index-[0-9a-f]{32}\.js$/.test(url)),
+          early.join('\n'),
+        );
+        assert.deepEqual(early.filter(foreignTo(pathname)), []);
+        // The rest comes once the browser is idle after that: the other screens and the worker.
+        const later = async () =>
+          (await asked()).map((entry) => entry.url).filter(foreignTo(pathname));
+        for (let i = 0; i < 200 && (await later()).length < 2; i += 1) {
+          await page.waitForTimeout(25);
+        }
+        const came = (await later()).map((url) => new URL(url).pathname);
+        assert.ok(
+          came.some((url) => /_widget-/.test(url)),
+          came.join('\n'),
+        );
+        assert.ok(
+          came.some((url) => /workbox-window/.test(url)),
+          came.join('\n'),
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
