@@ -4,6 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { expoChunk, hintAndNameChunks } = require('./config/web_chunks');
+
 const config = getDefaultConfig(__dirname);
 
 // Metro keeps its transform cache in the machine's shared temporary folder, keyed by each file's
@@ -55,5 +57,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Expo's tree shaking (EXPO_UNSTABLE_TREE_SHAKING, set by build:web) needs Metro to see the ES
 // modules themselves: Expo's default config already sets transformer.experimentalImportSupport.
+
+// Each production web script opens with V8's compile hint, written as Expo serialises the script
+// and before it names it, and a development build's scripts are named after their code too
+// (config/web_chunks.js).
+hintAndNameChunks(expoChunk());
 
 module.exports = config;

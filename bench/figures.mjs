@@ -1,6 +1,6 @@
 // The five figures. Each opens the app and its floor in fresh contexts of one browser, measures
 // both the same way, and returns numbers only; run.mjs judges and prints them.
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import {
   heapAfterGc,
@@ -316,8 +316,9 @@ export async function size(browser, base) {
 /**
  * The JavaScript a deep link's page fetches before its first tap can be answered: everything
  * asked for from the address bar until the app has taken the page over (the User Timing mark of
- * its first commit), raw and gzip-compressed. What the app fetches later, while the browser is
- * idle (the later screens, the offline worker, the ad preview's dialogs), is not counted.
+ * its first commit), raw, gzip- and brotli-compressed (as the build compresses). What the app
+ * fetches later, while the browser is idle (the other screens, the offline worker, the ad
+ * preview's dialogs), is not counted; `foreign` names what of that came before all the same.
  */
 export async function sizeBeforeTap(browser, base, path = '/pgmenu') {
   const { context, page, errors } = await openBench(browser);
@@ -349,13 +350,37 @@ export async function sizeBeforeTap(browser, base, path = '/pgmenu') {
     if (!isJavaScript(url, response.headers()['content-type'])) continue;
     if (!(url in started) || started[url] >= idleAt) continue;
     const body = await response.body();
-    files.push({ url: new URL(url).pathname, raw: body.length, gzip: gzipSync(body).length });
+    files.push({
+      url: new URL(url).pathname,
+      raw: body.length,
+      gzip: gzipSync(body).length,
+      brotli: brotliCompressSync(body, BROTLI).length,
+    });
   }
   await context.close();
   if (errors.length > 0) throw new Error(`Page errors on ${path}:\n${errors.join('\n')}`);
   if (files.length === 0) throw new Error(`${path} fetched no JavaScript: nothing was recorded`);
   const sum = (key) => files.reduce((total, file) => total + file[key], 0);
-  return { path, raw: sum('raw'), gzip: sum('gzip'), count: files.length, files };
+  const foreign = files.map((file) => file.url).filter((url) => isForeignCode(url, path));
+  return {
+    path,
+    raw: sum('raw'),
+    gzip: sum('gzip'),
+    brotli: sum('brotli'),
+    count: files.length,
+    files,
+    foreign,
+  };
+}
+
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } };
+
+/** Code that `path`'s page does not need to answer: another screen's, the dialogs, the worker's. */
+export function isForeignCode(url, path) {
+  const chunk = /\/([\w.-]+)-[0-9a-f]{32}\.js$/.exec(url)?.[1];
+  if (chunk === undefined) return false;
+  if (chunk.endsWith('_widget')) return chunk !== `${path.slice(1)}_widget`;
+  return chunk === 'preview_dialogs' || chunk.startsWith('workbox-window');
 }
 
 /** Goes back from the screen on top, and waits until it has left the document. */

@@ -9,8 +9,10 @@ const MB = 1000 * 1000;
 export const TARGETS = {
   sliderRatio: 1.5,
   checkboxRatio: 2.0,
-  // The app's code that a deep link's page loads before the first tap answers.
-  jsGzipBytes: 180 * KB,
+  // The app's code that a deep link's page loads before the first tap answers, brotli as served:
+  // the welcome screen's, and a later screen's with its own screen's chunk on top.
+  jsBrotliBytes: 150 * KB,
+  laterScreenJsBrotliBytes: 160 * KB,
   heapGrowthBytes: 1 * MB,
   consentExtraMs: 50,
   interactionMs: 80,
@@ -49,6 +51,23 @@ const checkboxRow = (checkbox) => {
   };
 };
 
+const beforeTapRow = (beforeTap) => {
+  const limit =
+    beforeTap.path === '/pgmenu' ? TARGETS.jsBrotliBytes : TARGETS.laterScreenJsBrotliBytes;
+  const foreign =
+    beforeTap.foreign.length > 0 ? `; not its own: ${beforeTap.foreign.join(', ')}` : '';
+  return {
+    figure: `JavaScript before the first tap, ${beforeTap.path} (until the app has taken the page over)`,
+    app:
+      `${kb(beforeTap.brotli)} brotli (${kb(beforeTap.gzip)} gzip, ${kb(beforeTap.raw)} raw, ` +
+      `${plural(beforeTap.count, 'file')})${foreign}`,
+    floor: '—',
+    ratio: '—',
+    target: `≤ ${kb(limit)} brotli, no other screen's code`,
+    pass: beforeTap.brotli <= limit && beforeTap.foreign.length === 0,
+  };
+};
+
 /**
  * Turns the measured numbers into rows: what was measured, against what, and the verdict. A
  * figure that was not measured (a step left out) gives no row.
@@ -76,14 +95,7 @@ export function judge({ slider, slider4x, checkbox, start, size, memory, consent
       target: '—',
       pass: null,
     },
-    size?.beforeTap && {
-      figure: `JavaScript before the first tap, ${size.beforeTap.path} (until the app has taken the page over)`,
-      app: `${kb(size.beforeTap.gzip)} gzip (${kb(size.beforeTap.raw)} raw, ${plural(size.beforeTap.count, 'file')})`,
-      floor: '—',
-      ratio: '—',
-      target: `≤ ${kb(TARGETS.jsGzipBytes)} gzip`,
-      pass: size.beforeTap.gzip <= TARGETS.jsGzipBytes,
-    },
+    ...(size?.beforeTap ?? []).map(beforeTapRow),
     memory && {
       figure: `Memory (after GC, 1 → ${memory.cycles} cycles)`,
       app:

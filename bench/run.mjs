@@ -80,7 +80,11 @@ try {
       'size',
       async () => ({
         ...(await size(browser, site.base)),
-        beforeTap: await sizeBeforeTap(browser, site.base),
+        beforeTap: [
+          await sizeBeforeTap(browser, site.base, '/pgmenu'),
+          await sizeBeforeTap(browser, site.base, '/pgfuncoes'),
+          await sizeBeforeTap(browser, site.base, '/pgotimacao'),
+        ],
       }),
     ],
     ['memory', () => memory(browser, site.base)],

@@ -49,6 +49,11 @@ const FORBIDDEN = Object.freeze({
       pattern: /^\/src\/platform\/ads\/preview_network\.tsx?$/,
       what: 'the preview ad network (web only)',
     },
+    {
+      // Imported behind a platform check, which the phones' build drops with its import.
+      pattern: /^\/node_modules\/workbox-window\//,
+      what: "the service worker's client (web only)",
+    },
   ]),
   web: Object.freeze([
     ...TEST_ONLY,

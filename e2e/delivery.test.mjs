@@ -6,13 +6,14 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
-import { writeServiceWorker } from '../scripts/build_web.mjs';
+import { writeServiceWorker } from '../scripts/offline_app.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { HASHED } from '../scripts/web_server.mjs';
 import { findChromium } from './chromium.mjs';
@@ -30,6 +31,8 @@ import {
 import { PGFUNCOES_TEXTS, PGMENU_TEXTS } from '../scripts/screen_texts.mjs';
 
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const devDist = path.join(path.dirname(dist), 'dist-dev');
+const { EAGER_COMPILE } = createRequire(import.meta.url)('../config/web_chunks.js');
 const exactButton = (page, name) => page.getByRole('button', { name, exact: true });
 const GLYPHS = JSON.parse(
   readFileSync(new URL('../assets/fonts/zelmora_icons.json', import.meta.url), 'utf8'),
@@ -280,8 +283,10 @@ describe('the web build as an installed app', () => {
         createHash('md5').update(bytes).digest('hex'),
         createHash('sha256').update(bytes).digest('hex').slice(0, 16),
       ];
-      // The export names an image and its @2x, @3x copies after one hash of them all.
-      return digests.includes(hex) || (name.startsWith('assets/') && hex.length === 32);
+      // The export names an image and its @2x, @3x copies after one hash of them all, and a
+      // script after its code (checked below).
+      const byExpo = /^(assets|_expo\/static\/js)\//.test(name) && hex.length === 32;
+      return digests.includes(hex) || byExpo;
     };
     const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
       .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
@@ -299,6 +304,47 @@ describe('the web build as an installed app', () => {
     }
     assert.deepEqual(wrong, []);
     assert.ok(hashed >= 10 && hashed < files.length, `${hashed} of ${files.length} hashed`);
+  });
+
+  it('opens every production script with the compile hint, each named after its own code', async () => {
+    const scriptsOf = async (build) => {
+      const dir = path.join(build, '_expo', 'static', 'js', 'web');
+      const names = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+      return Promise.all(
+        names.map(async (name) => ({ name, code: await readFile(path.join(dir, name), 'utf8') })),
+      );
+    };
+    const scripts = await scriptsOf(dist);
+    assert.ok(scripts.length >= 5, scripts.map(({ name }) => name).join(', '));
+    assert.deepEqual(
+      scripts.filter(({ code }) => !code.startsWith(`${EAGER_COMPILE}\n`)).map(({ name }) => name),
+      [],
+    );
+    // One name for one code: two scripts of one code would be one file, and a name that stayed
+    // while its code changed would leave the browser its old copy for good.
+    const hashOf = (name) => /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
+    const hashes = scripts.map(({ name }) => hashOf(name));
+    assert.equal(new Set(hashes.filter(Boolean)).size, scripts.length, hashes.join(', '));
+    // Every script named by a page or by the entry (its chunks) is in the export.
+    const pages = ['index.html', 'pgmenu.html', 'pgfuncoes.html', 'pgotimacao.html'];
+    const texts = [
+      ...(await Promise.all(pages.map((page) => readFile(path.join(dist, page), 'utf8')))),
+      ...scripts.map(({ code }) => code),
+    ];
+    const named = new Set(texts.flatMap((text) => text.match(/[\w.-]+-[0-9a-f]{32}\.js/g) ?? []));
+    const names = new Set(scripts.map(({ name }) => name));
+    assert.deepEqual(
+      [...named].filter((name) => !names.has(name)),
+      [],
+    );
+    // The development build keeps its lines as its source maps give them, and its names too
+    // follow its code.
+    const devScripts = await scriptsOf(devDist);
+    assert.deepEqual(
+      devScripts.filter(({ code }) => code.startsWith(EAGER_COMPILE)).map(({ name }) => name),
+      [],
+    );
+    assert.equal(new Set(devScripts.map(({ name }) => hashOf(name))).size, devScripts.length);
   });
 
   it('is installable', async () => {
@@ -339,4 +385,59 @@ describe('the web build as an installed app', () => {
     assert.match(errors.join('\n'), /CSP violation: img-src blocked https:\/\/example\.invalid/);
     await context.close();
   });
+});
+
+describe("a deep link's code", () => {
+  // What a page needs no part of to answer: another screen's code, the ads preview's dialogs and
+  // the service worker's client.
+  const foreignTo = (pathname) => (url) => {
+    const chunk = /\/([\w.-]+)-[0-9a-f]{32}\.js$/.exec(new URL(url).pathname)?.[1] ?? '';
+    if (chunk.endsWith('_widget')) return chunk !== `${pathname.slice(1)}_widget`;
+    return chunk === 'preview_dialogs' || chunk.startsWith('workbox-window');
+  };
+
+  for (const pathname of ['/pgmenu', '/pgfuncoes', '/pgotimacao']) {
+    it(`on ${pathname}, asks for no other screen's code before the app answers, and for it once idle`, async () => {
+      // The real clock: the browser's idle periods are what the app waits for.
+      const context = await openContext();
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      try {
+        await page.goto(new URL(pathname, BASE_URL).href);
+        await page.waitForFunction(() => performance.getEntriesByName('app-drawn').length > 0);
+        const asked = () =>
+          page.evaluate(() => {
+            const drawn = performance.getEntriesByName('app-drawn')[0].startTime;
+            return performance
+              .getEntriesByType('resource')
+              .map((entry) => ({ url: entry.name, early: entry.startTime < drawn }));
+          });
+        const early = (await asked()).filter((entry) => entry.early).map((entry) => entry.url);
+        assert.ok(
+          early.some((url) => /\/index-[0-9a-f]{32}\.js$/.test(url)),
+          early.join('\n'),
+        );
+        assert.deepEqual(early.filter(foreignTo(pathname)), []);
+        // The rest comes once the browser is idle after that: the other screens and the worker.
+        const later = async () =>
+          (await asked()).map((entry) => entry.url).filter(foreignTo(pathname));
+        for (let i = 0; i < 200 && (await later()).length < 2; i += 1) {
+          await page.waitForTimeout(25);
+        }
+        const came = (await later()).map((url) => new URL(url).pathname);
+        assert.ok(
+          came.some((url) => /_widget-/.test(url)),
+          came.join('\n'),
+        );
+        assert.ok(
+          came.some((url) => /workbox-window/.test(url)),
+          came.join('\n'),
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 });

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 
-import { writeServiceWorker } from '../scripts/build_web.mjs';
+import { writeServiceWorker } from '../scripts/offline_app.mjs';
 import { startServer } from '../scripts/serve_web.mjs';
 import { closeBrowser, launch, openContext, openPageIn } from './harness.mjs';
 import { PGFUNCOES_TEXTS } from '../scripts/screen_texts.mjs';

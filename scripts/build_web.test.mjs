@@ -2,6 +2,7 @@
 // file would cost every visit a wasted request.
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -9,14 +10,11 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
-import {
-  EAGER_COMPILE,
-  checkPreloads,
-  markForEagerCompile,
-  minifyStartScript,
-  nameScriptsByContent,
-  writeServiceWorker,
-} from './build_web.mjs';
+import { checkPreloads, minifyStartScript } from './build_web.mjs';
+import { writeServiceWorker } from './offline_app.mjs';
+
+const require = createRequire(import.meta.url);
+const { EAGER_COMPILE, expoChunk, hintAndNameChunks } = require('../config/web_chunks.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const LOGO = '/assets/assets/images/LOGO_APP.977d1294ffaa22c05bdb8402c3eab8f3.png';
@@ -143,122 +141,76 @@ describe('writeServiceWorker', () => {
   });
 });
 
-describe('nameScriptsByContent', () => {
-  const md5 = (text) => createHash('md5').update(text).digest('hex');
-  const WEB = '/_expo/static/js/web';
+describe('the compile hint', () => {
+  // Expo's own chunk and naming, with a chunk whose modules are one line of code: the hint must be
+  // in the code Expo names as in the code it writes, on production web chunks only.
+  const expo = (file) =>
+    require(
+      require.resolve(`@expo/metro-config/build/serializer/${file}`, {
+        paths: [path.dirname(require.resolve('expo/metro-config'))],
+      }),
+    );
+  const { precomputeChunkFilenames } = expo('computeChunkFilenames');
+  const { fileNameFromContents } = expo('getCssDeps');
+  class OneLineChunk extends expoChunk() {
+    constructor(code, { platform = 'web', dev = false } = {}) {
+      const options = { dev, serverRoot: '/app', serializerOptions: { exporting: true } };
+      super(
+        '/app/src/pgfuncoes/pgfuncoes_widget.tsx',
+        new Set(),
+        {
+          transformOptions: { platform },
+        },
+        options,
+        true,
+      );
+      this.code = code;
+    }
+    serializeToCodeWithTemplates() {
+      return { code: this.code, paths: {} };
+    }
+  }
+  hintAndNameChunks(OneLineChunk);
+  hintAndNameChunks(OneLineChunk);
 
-  it("renames a script whose name is not its bytes' MD5, in index.html too, and leaves the rest", async () => {
-    const dist = path.join(folder, 'named');
-    mkdirSync(path.join(dist, WEB), { recursive: true });
-    const entry = `index-${'0'.repeat(32)}.js`;
-    const chunk = `pgfuncoes_widget-${md5('chunk')}.js`;
-    writeFileSync(path.join(dist, WEB, entry), 'entry');
-    writeFileSync(path.join(dist, WEB, chunk), 'chunk');
-    writeFileSync(
-      path.join(dist, 'index.html'),
-      `<script src="${WEB}/${entry}" defer></script><script src="/launch_screen.js" async></script>`,
-    );
-    const renamed = `index-${md5('entry')}.js`;
-    assert.deepEqual(await nameScriptsByContent(dist), [[entry, renamed]]);
-    assert.equal(readFileSync(path.join(dist, WEB, renamed), 'utf8'), 'entry');
-    assert.equal(readFileSync(path.join(dist, WEB, chunk), 'utf8'), 'chunk');
-    assert.equal(
-      readFileSync(path.join(dist, 'index.html'), 'utf8'),
-      `<script src="${WEB}/${renamed}" defer></script><script src="/launch_screen.js" async></script>`,
-    );
-    assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
+  const named = (chunk) =>
+    precomputeChunkFilenames({
+      chunks: new Set([chunk]),
+      chunksByPath: new Map(),
+      serializerConfig: {},
+      recomputeChunkNames: true,
+    }).get(chunk);
+  const written = (chunk) =>
+    chunk.serializeToCode({}, { chunksByPath: new Map(), filenamesByChunk: new Map() }).code;
+  const expoName = (src) =>
+    `_expo/static/js/web/${fileNameFromContents({ filepath: 'src/pgfuncoes/pgfuncoes_widget', src })}.js`;
+
+  it('opens a production web chunk with it, once, and Expo names the chunk after that code', () => {
+    const chunk = new OneLineChunk('__d(function(){});');
+    assert.equal(written(chunk), `${EAGER_COMPILE}\n__d(function(){});`);
+    assert.equal(named(chunk), expoName(`${EAGER_COMPILE}\n__d(function(){});`));
+    assert.notEqual(named(chunk), expoName('__d(function(){});'));
+    assert.notEqual(named(new OneLineChunk('__d(function(){0});')), named(chunk));
+
+    const context = { __d: (factory) => factory(), ran: 0 };
+    vm.runInNewContext(`${EAGER_COMPILE}\n__d(function(){ran += 1;});`, context);
+    assert.equal(context.ran, 1, "the chunk's code still runs, and once");
   });
 
-  it('renames a changed chunk inside the entry that names it, then the entry', async () => {
-    const dist = path.join(folder, 'chained');
-    mkdirSync(path.join(dist, WEB), { recursive: true });
-    const oldChunk = `pgotimacao_widget-${md5('old chunk')}.js`;
-    const entryCode = (chunk) => `__d(function(){var chunks={"7":"${WEB}/${chunk}"};});`;
-    // The chunk's bytes changed after the export named it; the entry was named as exported.
-    writeFileSync(path.join(dist, WEB, oldChunk), 'new chunk');
-    const oldEntry = `index-${md5(entryCode(oldChunk))}.js`;
-    writeFileSync(path.join(dist, WEB, oldEntry), entryCode(oldChunk));
-    writeFileSync(
-      path.join(dist, 'index.html'),
-      `<script src="${WEB}/${oldEntry}" defer></script>`,
-    );
-
-    const newChunk = `pgotimacao_widget-${md5('new chunk')}.js`;
-    const newEntry = `index-${md5(entryCode(newChunk))}.js`;
-    assert.deepEqual(await nameScriptsByContent(dist), [
-      [oldChunk, newChunk],
-      [oldEntry, newEntry],
-    ]);
-    assert.equal(readFileSync(path.join(dist, WEB, newEntry), 'utf8'), entryCode(newChunk));
-    assert.equal(
-      readFileSync(path.join(dist, 'index.html'), 'utf8'),
-      `<script src="${WEB}/${newEntry}" defer></script>`,
-    );
-    assert.deepEqual(await nameScriptsByContent(dist), [], 'nothing left to rename');
-  });
-
-  it("renames a script that names its own source map once, leaving the map's name", async () => {
-    const dist = path.join(folder, 'own-map');
-    mkdirSync(path.join(dist, WEB), { recursive: true });
-    const old = `index-${'3'.repeat(32)}.js`;
-    const code = `__d();\n//# sourceMappingURL=${WEB}/${old}.map`;
-    writeFileSync(path.join(dist, WEB, old), code);
-    writeFileSync(path.join(dist, 'index.html'), `<script src="${WEB}/${old}" defer></script>`);
-    const renamed = `index-${md5(code)}.js`;
-    assert.deepEqual(await nameScriptsByContent(dist), [[old, renamed]]);
-    assert.equal(readFileSync(path.join(dist, WEB, renamed), 'utf8'), code);
-    assert.equal(
-      readFileSync(path.join(dist, 'index.html'), 'utf8'),
-      `<script src="${WEB}/${renamed}" defer></script>`,
-    );
-  });
-
-  it('stops on scripts that name each other, renaming neither', async () => {
-    const dist = path.join(folder, 'cycle');
-    mkdirSync(path.join(dist, WEB), { recursive: true });
-    const a = `a-${'1'.repeat(32)}.js`;
-    const b = `b-${'2'.repeat(32)}.js`;
-    writeFileSync(path.join(dist, WEB, a), `"${WEB}/${b}"`);
-    writeFileSync(path.join(dist, WEB, b), `"${WEB}/${a}"`);
-    writeFileSync(path.join(dist, 'index.html'), '');
-    await assert.rejects(nameScriptsByContent(dist), /scripts name each other/);
-    assert.equal(readFileSync(path.join(dist, WEB, a), 'utf8'), `"${WEB}/${b}"`);
-  });
-});
-
-describe('markForEagerCompile', () => {
-  const WEB = '/_expo/static/js/web';
-
-  it("puts the hint on each script's first line, once, and the code runs as before", async () => {
-    const dist = path.join(folder, 'eager');
-    mkdirSync(path.join(dist, WEB), { recursive: true });
-    // A script whose first line is code (Metro's output) and one that opens with a comment line.
-    const entry = '__d(function(){globalThis.ran = (globalThis.ran ?? 0) + 1;});\n__d();';
-    const chunk = '// a chunk\nglobalThis.chunk = 2;';
-    writeFileSync(path.join(dist, WEB, 'index-a.js'), entry);
-    writeFileSync(path.join(dist, WEB, 'pgfuncoes_widget-b.js'), chunk);
-    writeFileSync(path.join(dist, WEB, 'index-a.js.map'), '{}');
-
-    assert.deepEqual((await markForEagerCompile(dist)).sort(), [
-      'index-a.js',
-      'pgfuncoes_widget-b.js',
-    ]);
-    const marked = readFileSync(path.join(dist, WEB, 'index-a.js'), 'utf8');
-    assert.equal(marked, `${EAGER_COMPILE}\n${entry}`);
-    assert.equal(
-      readFileSync(path.join(dist, WEB, 'pgfuncoes_widget-b.js'), 'utf8'),
-      `${EAGER_COMPILE}\n${chunk}`,
-    );
-    assert.equal(readFileSync(path.join(dist, WEB, 'index-a.js.map'), 'utf8'), '{}');
-
-    const context = { __d: (factory) => factory?.() };
-    context.globalThis = context;
-    vm.runInNewContext(marked, context);
-    assert.equal(context.ran, 1, "the entry's code still runs, and only once");
-
-    assert.deepEqual(await markForEagerCompile(dist), [], 'a second pass marks nothing');
-    assert.equal(readFileSync(path.join(dist, WEB, 'index-a.js'), 'utf8'), marked);
-  });
+  for (const [what, options] of [
+    ['a development build', { dev: true }],
+    ["a phone's bundle", { platform: 'android' }],
+  ]) {
+    it(`leaves ${what} without it, named after its code`, () => {
+      const chunk = new OneLineChunk('__d();', options);
+      assert.equal(written(chunk), '__d();');
+      assert.equal(
+        named(chunk),
+        expoName('__d();').replace('/web/', `/${options.platform ?? 'web'}/`),
+      );
+      assert.notEqual(named(new OneLineChunk('__d(0);', options)), named(chunk));
+    });
+  }
 });
 
 describe('minifyStartScript', () => {

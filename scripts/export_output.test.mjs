@@ -1,11 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 
-import { dropExportNoise, printScripts } from './export_output.mjs';
+import { dropExportNoise } from './export_output.mjs';
 
 async function passed(chunks) {
   const from = new PassThrough();
@@ -18,7 +15,7 @@ async function passed(chunks) {
 }
 
 describe('dropExportNoise', () => {
-  it("drops the unstable settings' notices and the scripts' names, and passes the rest", async () => {
+  it("drops the unstable settings' notices and passes the rest, the scripts' names included", async () => {
     const output = await passed([
       '\x1b[33mExperimental bundle optimization is enabled.\x1b[39m\n',
       'Experimental tree shaking is enabled.\nStarting Metro Bundler\n\n',
@@ -36,6 +33,9 @@ describe('dropExportNoise', () => {
       [
         'Starting Metro Bundler',
         '',
+        '\x1b[1m› web bundles (2):\x1b[22m',
+        '_expo/static/js/web/index-a75b198be216c1d6982f8d79e0555c3c.js (625KB)',
+        '_expo/static/js/web/__common-135727c2c74afd982f51c11db56564bf.js (2.5KB)',
         '',
         '› Files (3):',
         'index.html (5.6KB)',
@@ -45,24 +45,5 @@ describe('dropExportNoise', () => {
         '',
       ].join('\n'),
     );
-  });
-});
-
-describe('printScripts', () => {
-  it('lists the scripts by the names they have, with their sizes', async () => {
-    const dist = await mkdtemp(path.join(tmpdir(), 'export-output-'));
-    const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-    await mkdir(dir, { recursive: true });
-    await writeFile(path.join(dir, 'index-0123.js'), 'x'.repeat(2500));
-    await writeFile(path.join(dir, '__common-4567.js'), 'y');
-    await writeFile(path.join(dir, 'index-0123.js.map'), '{}');
-    const lines = [];
-    await printScripts(dist, (line) => lines.push(line));
-    assert.deepEqual(lines, [
-      '\n› web bundles (2):',
-      '_expo/static/js/web/__common-4567.js (0.0 KB)',
-      '_expo/static/js/web/index-0123.js (2.5 KB)',
-    ]);
-    await rm(dist, { recursive: true, force: true });
   });
 });

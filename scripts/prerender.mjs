@@ -181,13 +181,27 @@ export async function splitChunks(dist, template) {
 /**
  * A development build loads a chunk by fetching and evaluating it, which the page's policy
  * refuses: its pages come with every chunk as a script of their own, so none is loaded that way.
- * A production page of a later screen names the chunks too, fetched with the app's code rather
- * than after it; the welcome screen's page leaves them to the app, which fetches them when idle.
  */
 function withChunks(template, chunks) {
   const last = [...template.matchAll(APP_SCRIPTS)].at(-1);
   const tags = chunks.map((src) => `<script src="${src}" defer></script>`).join('');
   return template.replace(last[0], `${tags}${last[0]}`);
+}
+
+/**
+ * The chunk of a later screen's page: its screen's code, which the app needs to take the page
+ * over, fetched with the app's code rather than after it. Expo names a chunk after the module it
+ * starts from, and each screen's is `src/<screen>/<screen>_widget.tsx`. Every other chunk (the
+ * other screens, the ads preview's dialogs, the worker's client) the app fetches once it answers
+ * and the browser is idle, as on the welcome screen's page.
+ */
+export function screenChunk(chunks, pathname) {
+  const prefix = `/_expo/static/js/web/${pathname.slice(1)}_widget-`;
+  const found = chunks.filter((src) => src.startsWith(prefix));
+  if (found.length !== 1) {
+    throw new Error(`${found.length} chunks of the export hold the screen of ${pathname}`);
+  }
+  return found;
 }
 
 /** Writes `<path>.html` beside the export's index.html for each page; returns the file names. */
@@ -203,7 +217,9 @@ export async function writePages(dist, pages, { dev = false } = {}) {
     if (!/^[a-z0-9_-]+\.html$/.test(name)) throw new Error(`Not a page path: ${page.pathname}`);
     await writeFile(
       path.join(dist, name),
-      pageHtml(template, page, { chunks: dev || page.split ? chunks : [] }),
+      pageHtml(template, page, {
+        chunks: dev ? chunks : page.split ? screenChunk(chunks, page.pathname) : [],
+      }),
     );
     written.push(name);
   }

@@ -67,33 +67,63 @@ describe('pageHtml', () => {
 });
 
 describe('writePages', () => {
-  const CHUNK = '/_expo/static/js/web/pgfuncoes_widget-00112233445566778899aabbccddeeff.js';
+  const chunk = (name) => `/_expo/static/js/web/${name}-00112233445566778899aabbccddeeff.js`;
+  const OWN = chunk('pgfuncoes_widget');
+  // The other screen's code, the ads preview's dialogs and the worker's client: none of the page's.
+  const OTHERS = [
+    chunk('pgotimacao_widget'),
+    chunk('preview_dialogs'),
+    chunk('workbox-window.prod'),
+  ];
   const appOf = (html) => /data-app="([^"]*)"/.exec(html)?.[1].split(' ');
 
-  for (const dev of [false, true]) {
-    it(`names the chunks on a later screen's page${dev ? ', and on every page and index.html of a development build' : ' only'}`, async () => {
-      const dist = mkdtempSync(path.join(tmpdir(), 'zelmora-pages-'));
-      try {
-        mkdirSync(path.join(dist, path.dirname(APP)), { recursive: true });
-        for (const file of [APP, CHUNK]) writeFileSync(path.join(dist, file), '__d();');
-        writeFileSync(path.join(dist, 'index.html'), TEMPLATE);
-        const pages = [
-          { ...PAGE, split: false },
-          { ...PAGE, pathname: '/pgfuncoes', split: true },
-        ];
-        assert.deepEqual(await writePages(dist, pages, { dev }), ['pgmenu.html', 'pgfuncoes.html']);
-        const read = (name) => readFileSync(path.join(dist, name), 'utf8');
-        assert.deepEqual(appOf(read('pgmenu.html')), dev ? [CHUNK, APP] : [APP]);
-        assert.deepEqual(appOf(read('pgfuncoes.html')), [CHUNK, APP]);
-        assert.equal(
-          read('index.html').includes(
-            `<script src="${CHUNK}" defer></script><script src="${APP}" defer></script>`,
-          ),
-          dev,
-        );
-      } finally {
-        rmSync(dist, { recursive: true, force: true });
-      }
+  async function written(chunks, { dev }) {
+    const dist = mkdtempSync(path.join(tmpdir(), 'zelmora-pages-'));
+    try {
+      mkdirSync(path.join(dist, path.dirname(APP)), { recursive: true });
+      for (const file of [APP, ...chunks]) writeFileSync(path.join(dist, file), '__d();');
+      writeFileSync(path.join(dist, 'index.html'), TEMPLATE);
+      const pages = [
+        { ...PAGE, split: false },
+        { ...PAGE, pathname: '/pgfuncoes', split: true },
+      ];
+      assert.deepEqual(await writePages(dist, pages, { dev }), ['pgmenu.html', 'pgfuncoes.html']);
+      const read = (name) => readFileSync(path.join(dist, name), 'utf8');
+      return {
+        pgmenu: read('pgmenu.html'),
+        pgfuncoes: read('pgfuncoes.html'),
+        index: read('index.html'),
+      };
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }
+
+  it("names on a later screen's page its own screen's chunk alone, and none on the welcome screen's", async () => {
+    const pages = await written([OWN, ...OTHERS], { dev: false });
+    assert.deepEqual(appOf(pages.pgmenu), [APP]);
+    assert.deepEqual(appOf(pages.pgfuncoes), [OWN, APP]);
+    assert.equal(pages.index, TEMPLATE);
+  });
+
+  it('names every chunk on every page and in index.html of a development build', async () => {
+    const all = [OWN, ...OTHERS].sort();
+    const pages = await written(all, { dev: true });
+    assert.deepEqual(appOf(pages.pgmenu), [...all, APP]);
+    assert.deepEqual(appOf(pages.pgfuncoes), [...all, APP]);
+    const tags = all.map((src) => `<script src="${src}" defer></script>`).join('');
+    assert.ok(pages.index.includes(`${tags}<script src="${APP}" defer></script>`));
+  });
+
+  for (const [what, chunks] of [
+    ['no chunk', OTHERS],
+    ['two chunks', [OWN, chunk('pgfuncoes_widget').replace('0011', '9911'), ...OTHERS]],
+  ]) {
+    it(`fails the build when ${what} of the export holds a later screen`, async () => {
+      await assert.rejects(
+        written(chunks, { dev: false }),
+        /chunks? of the export hold the screen of \/pgfuncoes/,
+      );
     });
   }
 });

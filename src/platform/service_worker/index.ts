@@ -1,10 +1,16 @@
+import { Platform } from 'react-native';
 import type { Workbox } from 'workbox-window';
 
 import { whenIdle } from '../../lib/when_idle';
 
-import type { ServiceWorkerApi, ServiceWorkerOptions } from './types';
-
-export type { ServiceWorkerOptions } from './types';
+export interface ServiceWorkerOptions {
+  /**
+   * Called when a new version of the app has installed and waits for this page to let it take
+   * over. `activate` hands over to it and reloads the page, once, to run it; until then the page
+   * goes on as it is.
+   */
+  onUpdateReady(activate: () => void): void;
+}
 
 /**
  * Registers /sw.js, which keeps the app shell and its assets so that the app starts offline
@@ -12,18 +18,22 @@ export type { ServiceWorkerOptions } from './types';
  * waits for the page's load event. A new deployment installs and waits, so a page never mixes
  * two builds: `onUpdateReady` is told, and its `activate` lets the new worker take over
  * (SKIP_WAITING) and reloads the page once. The worker's client library comes in a chunk of its
- * own once the browser is idle: nothing the first screen draws or answers waits for it.
+ * own once the browser is idle: nothing the first screen draws or answers waits for it. Phones
+ * install the app as a package: there is no worker to register, and their bundle leaves the
+ * library out (the build drops the branch for another platform).
  */
-export const registerServiceWorker = ((options) => {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  whenIdle(() => {
-    import('workbox-window')
-      .then(({ Workbox }) => register(new Workbox('/sw.js'), options))
-      .catch((error: unknown) => {
-        console.warn(`Could not register the service worker: ${String(error)}`);
-      });
-  });
-}) satisfies ServiceWorkerApi['registerServiceWorker'];
+export function registerServiceWorker(options: ServiceWorkerOptions): void {
+  if (Platform.OS === 'web') {
+    if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    whenIdle(() => {
+      import('workbox-window')
+        .then(({ Workbox }) => register(new Workbox('/sw.js'), options))
+        .catch((error: unknown) => {
+          console.warn(`Could not register the service worker: ${String(error)}`);
+        });
+    });
+  }
+}
 
 function register(worker: Workbox, options: ServiceWorkerOptions): void {
   let reloading = false;

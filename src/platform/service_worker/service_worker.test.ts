@@ -1,4 +1,6 @@
-/** @platforms web */
+/** @platforms web android */
+import { Platform } from 'react-native';
+
 import { registerServiceWorker } from '.';
 
 // A stand-in for workbox-window's Workbox: it records what the layer asks of it and lets the test
@@ -35,6 +37,11 @@ beforeEach(() => {
   waiting = {};
   reload.mockClear();
   Object.defineProperty(globalThis, '__DEV__', { value: false, configurable: true });
+  // A phone's JavaScript has no navigator of a browser: give it one with a worker API, so that
+  // only the platform keeps the app from registering there.
+  if (typeof navigator === 'undefined') {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+  }
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
     value: { getRegistration: async () => ({ waiting }) },
@@ -57,7 +64,17 @@ async function newVersionWaits() {
   return offers;
 }
 
-describe('the service worker on the web', () => {
+const onTheWeb = Platform.OS === 'web' ? describe : describe.skip;
+const onAPhone = Platform.OS === 'web' ? describe.skip : describe;
+
+onAPhone('the service worker on a phone', () => {
+  it('registers nothing: the app is installed as a package', async () => {
+    const offers = await newVersionWaits();
+    expect([offers.length, mockWorkbox.listeners.size]).toEqual([0, 0]);
+  });
+});
+
+onTheWeb('the service worker on the web', () => {
   it('offers a waiting version and lets nothing switch or reload until it is taken', async () => {
     const offers = await newVersionWaits();
     expect(offers).toHaveLength(1);
