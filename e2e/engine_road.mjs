@@ -164,8 +164,23 @@ export async function checkQueriedPages(browser, base) {
   const road = roadHelpers(browser);
   const wrong = [];
   for (const [address, screen] of QUERIED_SCREENS) {
+    // Marks the page left, so that the question goes to the new document whatever moment the
+    // driver reports the navigation done at.
+    await browser.evaluate(() => {
+      window.leftBehind = true;
+    });
     await browser.goto(`${base}${address}`);
-    if (!(await browser.evaluate(renderedAhead))) wrong.push(address);
+    const ahead = await waitIn(
+      browser,
+      () =>
+        !window.leftBehind &&
+        document.readyState !== 'loading' && {
+          ahead: document.querySelector('script[data-app]') !== null,
+        },
+      [],
+      { what: `the page of ${address}` },
+    );
+    if (!ahead.ahead) wrong.push(address);
     await road.screen(screen);
   }
   assert.deepEqual(wrong, [], 'addresses answered without their page rendered ahead');
