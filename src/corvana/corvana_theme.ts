@@ -196,7 +196,6 @@ export function isDark(mode: ThemeMode, systemScheme: string | null | undefined)
 // for the mode in force (the stored one, else the system's): a page rendered ahead of time paints
 // them before the app knows the mode, the app takes it over as it is, and a change of the
 // system's mode is the browser's 200 ms transition of those variables, with nothing drawn again.
-export const THEME_TRANSITION_MS = 200;
 
 type Group = 'palette' | 'navigation';
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -238,12 +237,10 @@ function modeColors(colors: PaletteColors, base: BaseTheme): (readonly [string, 
   return [...of('palette', colors), ...of('navigation', base.navigation.colors)];
 }
 
-/** The class the page's start-up script (public/launch_screen.js) puts on <html> for a stored mode. */
-const STORED_MODE_CLASS = { light: 'theme-light', dark: 'theme-dark' } as const;
-
 /**
- * The page's style for those variables: the system's mode, unless a mode is stored. Registered
- * as colours, they change linearly over 200 ms (a browser that cannot register them switches).
+ * The page's style for those variables: the system's mode, unless a mode is stored (the class the
+ * page's start-up script, public/launch_screen.js, puts on <html>). Registered as colours, they
+ * change linearly over 200 ms; a browser that cannot register them switches at once.
  */
 export function pageThemeCss(): string {
   const light = modeColors(LightModeTheme, LIGHT_BASE_THEME);
@@ -256,9 +253,9 @@ export function pageThemeCss(): string {
         `@property ${name} { syntax: '<color>'; inherits: true; initial-value: ${value}; }`,
     ),
     `:root { ${set(light)} }`,
-    `@media (prefers-color-scheme: dark) { :root:not(.${STORED_MODE_CLASS.light}) { ${dark} } }`,
-    `:root.${STORED_MODE_CLASS.dark} { ${dark} }`,
-    `:root { transition: ${THEME_TRANSITION_MS}ms linear; transition-property: ${names}; }`,
+    `@media (prefers-color-scheme: dark) { :root:not(.theme-light) { ${dark} } }`,
+    `:root.theme-dark { ${dark} }`,
+    `:root { transition: 200ms linear; transition-property: ${names}; }`,
   ].join('\n');
 }
 
