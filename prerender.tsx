@@ -1,7 +1,7 @@
 // The page renderer of the web build: scripts/prerender.mjs bundles it for the web and runs it in
 // Node, once per deep link, to write that page with its screen already in it. Never part of the app.
 import { SLIDER_RULES, SLIDER_RULES_ATTRIBUTE } from './src/corvana/slider/web_rules';
-import { pageThemeCss } from './src/corvana/page_theme';
+import { pageThemeCss } from './src/corvana/corvana_theme';
 import { MyApp } from './src/main';
 import { LATER_SCREENS, loadLaterScreens, ROUTES, SCREEN_ROUTE_NAMES } from './src/navigation';
 import { type PageRenderedAhead, renderPageAhead } from './src/platform/app_root/render_ahead';

@@ -139,14 +139,15 @@ describe('a deep link before the app has run', () => {
               '--palette-secondary-background',
             ),
           ),
-          colorScheme === 'dark' ? '#14181B' : '#FFFFFF',
+          // Registered as a colour, the variable reads as the colour it computes to.
+          colorScheme === 'dark' ? 'rgb(20, 24, 27)' : 'rgb(255, 255, 255)',
         );
         await page.evaluate(() => document.fonts.ready);
         const before = await drawn(page, testId);
 
         release();
         await page.waitForFunction(appStarted);
-        // The palette's own colours replace the page's as a transition right after.
+        // Whatever the app does right after taking over is done by then.
         await page.waitForTimeout(500);
         assert.equal(
           await page.evaluate(

@@ -1,7 +1,7 @@
 // In the browser the sensitivity screen's sliders and check boxes draw each stored value without
 // rendering their rows again. What they show must still be the stored value whatever happens
 // next: the keys go on from where a drag left the thumb, a second tick takes the first back, and
-// a row drawn again (here for a change of the system's theme) keeps what the user set.
+// a change of the system's theme keeps what the user set.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -84,7 +84,7 @@ describe('the stored values on screen', () => {
     await context.close();
   });
 
-  it('a row drawn again for a new theme keeps the dragged value and the tick', async () => {
+  it('a change of the system theme keeps the dragged value and the tick', async () => {
     const { page, context, errors } = await openSensitivity();
     await dragGeral(page, 0.6);
     const check = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.softTouch });
@@ -92,7 +92,7 @@ describe('the stored values on screen', () => {
     const before = await readSlider(page, 'generalSensitivity');
 
     // With no stored mode the app follows the system, and GERAL's track takes the new theme's
-    // colour: its row has been drawn again.
+    // colour.
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(
       () =>

@@ -35,7 +35,7 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { interstitialServiceState, showInterstitialAd } from '../src/corvana/admob_util';
-import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/base_themes';
+import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/corvana_theme';
 import {
   ROUTE_NAMES,
   SCREEN_ROUTE_NAMES,

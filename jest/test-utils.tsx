@@ -16,7 +16,7 @@ import {
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/base_themes';
+import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/corvana_theme';
 import { MessagesHost } from '../src/platform/messages';
 import { ShellThemeProvider } from '../src/platform/shell_theme';
 import { SAFE_AREA } from './screen_harness';

@@ -192,8 +192,6 @@ describe('theme mode at start-up', () => {
     pastSplash();
     expect(themeShown()).toBe('light');
     switchSystemScheme('dark');
-    // The colours change over 200 ms, then the dark base theme is the one in force.
-    rtl.act(() => jest.advanceTimersByTime(220));
     expect(themeShown()).toBe('dark');
   });
 

@@ -5,18 +5,21 @@ import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { createStore } from './lib/store';
 import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { useOnce, useOnRemoval } from './corvana/corvana_model';
-import { baseThemeFor } from './corvana/base_themes';
-import { CorvanaTheme, type ThemeMode } from './corvana/corvana_theme';
+import {
+  CorvanaTheme,
+  insertPageTheme,
+  isDark,
+  rootTheme,
+  type ThemeMode,
+} from './corvana/corvana_theme';
 import {
   type CorvanaRouter,
   createRouter,
   fetchLaterScreensWhenIdle,
   loadScreenOfPage,
 } from './navigation';
-import { PAGE_THEME } from './corvana/page_theme';
-import { useThemeTransition } from './corvana/theme_transition';
 import { AdsHost, gatherConsent } from './platform/ads';
-import { runApp, useTakingOverPage } from './platform/app_root';
+import { runApp } from './platform/app_root';
 import { useAppFonts } from './platform/fonts';
 import { hideLaunchScreen, keepLaunchScreen } from './platform/launch_screen';
 import { MessagesHost, showMessage } from './platform/messages';
@@ -128,20 +131,16 @@ export function MyApp() {
   const isShowingSplash = () => notifier.isShowingSplashImage;
   // A page rendered ahead of time is rendered during the splash phase, as the app starts in it.
   useSyncExternalStore(notifier.addListener, isShowingSplash, isShowingSplash);
-  const systemScheme = useColorScheme();
-  const transition = useThemeTransition(baseThemeFor(state._appThemeMode, systemScheme));
-  // A page rendered ahead of time draws the colours of either mode, as the page's style sets them.
-  const shown = useTakingOverPage() ? PAGE_THEME : transition;
-  const paper = useMemo(
-    () =>
-      shown.palette ? { ...shown.base.paper, corvanaPalette: shown.palette } : shown.base.paper,
-    [shown],
+  // With no stored mode the colours follow the system's and switch when it does. In a browser the
+  // page's style picks them and carries the change over 200 ms: the pages' colours are the same
+  // variables in either mode there, and nothing is drawn again.
+  const { paper, navigation: navigationTheme } = rootTheme(
+    isDark(state._appThemeMode, useColorScheme()),
   );
   useAppFonts();
   useEffect(hideLaunchScreen, []);
   useEffect(afterFirstDraw, []);
   const RouterView = state._router.View;
-  const navigationTheme = shown.base.navigation;
   // The same tree for the same theme: the splash's end builds the root again, and what changes
   // then reaches the pages through the router, so nothing else is drawn again as the welcome
   // screen comes up.
@@ -182,6 +181,7 @@ function afterFirstDraw(): void {
  */
 export async function main(): Promise<void> {
   keepLaunchScreen();
+  insertPageTheme();
   try {
     await CorvanaTheme.initialize();
   } catch (error) {

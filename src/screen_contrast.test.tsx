@@ -104,10 +104,10 @@ describe.each([
 });
 
 it('leaves the light palette as it was: its roles are drawn as they are', () => {
-  const light = new LightModeTheme();
+  const light = LightModeTheme;
   expect(light.secondaryBackgroundOnBlack).toBe(light.secondaryBackground);
   expect(light.alternateOnBlack).toBe(light.alternate);
   // The dark palette's roles keep their values too; only their shades on the cards differ.
-  const dark = new DarkModeTheme();
+  const dark = DarkModeTheme;
   expect([dark.secondaryBackground, dark.alternate]).toEqual(['#14181B', '#262D34']);
 });

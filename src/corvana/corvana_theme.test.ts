@@ -1,10 +1,13 @@
-import { DARK_BASE_THEME, LIGHT_BASE_THEME, baseThemeFor } from './base_themes';
 import {
   CorvanaTheme,
+  DARK_BASE_THEME,
   DarkModeTheme,
+  LIGHT_BASE_THEME,
   LightModeTheme,
   TextStyleHelper,
   fontFace,
+  isDark,
+  rootTheme,
 } from './corvana_theme';
 
 describe('palettes', () => {
@@ -31,8 +34,7 @@ describe('palettes', () => {
         info: '#FFFFFF',
       },
     ],
-  ])('the %s palette has its five colours', (_name, Palette, colours) => {
-    const palette = new Palette();
+  ])('the %s palette has its five colours', (_name, palette, colours) => {
     expect({
       secondary: palette.secondary,
       alternate: palette.alternate,
@@ -42,10 +44,18 @@ describe('palettes', () => {
     }).toEqual(colours);
   });
 
-  it('picks the palette from the brightness in force, a new object each time', () => {
-    expect(CorvanaTheme.of({ dark: true })).toBeInstanceOf(DarkModeTheme);
-    expect(CorvanaTheme.of({ dark: false })).toBeInstanceOf(LightModeTheme);
-    expect(CorvanaTheme.of({ dark: true })).not.toBe(CorvanaTheme.of({ dark: true }));
+  it('picks the palette from the brightness in force', () => {
+    expect(CorvanaTheme.of({ dark: true })).toBe(DarkModeTheme);
+    expect(CorvanaTheme.of({ dark: false })).toBe(LightModeTheme);
+  });
+
+  // Shared by every screen: a screen that changed one would change it for all of them.
+  it.each([
+    ['light', LightModeTheme],
+    ['dark', DarkModeTheme],
+  ])('the %s palette and its styles cannot be changed', (_name, palette) => {
+    expect(Object.isFrozen(palette)).toBe(true);
+    expect(Object.isFrozen(palette.headlineMedium)).toBe(true);
   });
 });
 
@@ -58,13 +68,13 @@ describe('typography', () => {
   ] as const)(
     '%s is %s %i/%s, coloured from the palette',
     (style, face, size, weight, light, dark) => {
-      expect(new LightModeTheme()[style]).toEqual({
+      expect(LightModeTheme[style]).toEqual({
         fontFamily: face,
         fontSize: size,
         fontWeight: weight,
         color: light,
       });
-      expect(new DarkModeTheme()[style]).toEqual({
+      expect(DarkModeTheme[style]).toEqual({
         fontFamily: face,
         fontSize: size,
         fontWeight: weight,
@@ -75,7 +85,7 @@ describe('typography', () => {
 });
 
 describe('TextStyleHelper.override', () => {
-  const headline = new DarkModeTheme().headlineMedium;
+  const headline = DarkModeTheme.headlineMedium;
 
   it('keeps the base size and takes the given weight, with letter spacing 0', () => {
     expect(
@@ -95,7 +105,7 @@ describe('TextStyleHelper.override', () => {
   });
 
   it('takes the given size and keeps the base weight', () => {
-    const title = new LightModeTheme().titleSmall;
+    const title = LightModeTheme.titleSmall;
     expect(
       TextStyleHelper.override(title, { fontFamily: 'Readex Pro', color: '#FFFFFF', fontSize: 14 }),
     ).toMatchObject({
@@ -147,7 +157,7 @@ describe('base themes', () => {
   ] as const)(
     'mode %s with the system %s uses the matching base theme',
     (mode, scheme, expected) => {
-      expect(baseThemeFor(mode, scheme)).toBe(expected);
+      expect(rootTheme(isDark(mode, scheme))).toBe(expected);
     },
   );
 

@@ -1,8 +1,17 @@
-import { useMemo } from 'react';
-import type { TextStyle } from 'react-native';
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
-import { useShellTheme } from '../platform/shell_theme';
+import {
+  DARK_SHELL_THEME,
+  LIGHT_SHELL_THEME,
+  type ShellTheme,
+  useShellTheme,
+} from '../platform/shell_theme';
 import { onScreenBlack, SURFACE_CONTRAST } from './palette';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -22,160 +31,94 @@ export interface CorvanaTextStyle extends TextStyle {
 
 // The bundled faces, named as the font loader registers them. Family and weight together pick a
 // face: on Android a weight alone never selects another file of the same family.
-const FACE_SUFFIX: Record<FontWeight, string> = {
-  400: '400Regular',
-  500: '500Medium',
-  600: '600SemiBold',
-};
-const FACE_PREFIX: Record<FontFamily, string> = {
-  Outfit: 'Outfit',
-  'Readex Pro': 'ReadexPro',
-  'Open Sans': 'OpenSans',
-};
+const FACE_SUFFIX = { 400: '400Regular', 500: '500Medium', 600: '600SemiBold' } as const;
+const FACE_PREFIX = { Outfit: 'Outfit', 'Readex Pro': 'ReadexPro', 'Open Sans': 'OpenSans' };
 const SHIPPED_WEIGHTS: Record<FontFamily, readonly FontWeight[]> = {
   Outfit: [400, 500, 600],
   'Readex Pro': [400, 500, 600],
   'Open Sans': [400],
 };
 
-function nearestWeight(family: FontFamily, weight: number): FontWeight {
+export function fontFace(family: FontFamily, weight: number): string {
   const shipped = SHIPPED_WEIGHTS[family];
   let best = shipped[0] as FontWeight;
   for (const w of shipped) if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
-  return best;
-}
-
-export function fontFace(family: FontFamily, weight: number): string {
-  return `${FACE_PREFIX[family]}_${FACE_SUFFIX[nearestWeight(family, weight)]}`;
+  return `${FACE_PREFIX[family]}_${FACE_SUFFIX[best]}`;
 }
 
 /** The web-font service of the app: a style of the named family with exactly these attributes. */
 function googleFont(
   family: FontFamily,
-  attributes: {
-    fontSize: number;
-    fontWeight: number;
-    color: string;
-    fontStyle?: TextStyle['fontStyle'];
-    letterSpacing?: number;
-  },
+  size: number,
+  weight: number,
+  color: string,
+  more: Pick<TextStyle, 'fontStyle' | 'letterSpacing'> = {},
 ): CorvanaTextStyle {
-  const style: CorvanaTextStyle = {
-    fontFamily: fontFace(family, attributes.fontWeight),
-    fontSize: attributes.fontSize,
-    fontWeight: String(attributes.fontWeight) as `${FontWeight}`,
-    color: attributes.color,
-  };
-  if (attributes.fontStyle !== undefined) style.fontStyle = attributes.fontStyle;
-  if (attributes.letterSpacing !== undefined) style.letterSpacing = attributes.letterSpacing;
-  return style;
+  const fontWeight = String(weight) as `${FontWeight}`;
+  return { fontFamily: fontFace(family, weight), fontSize: size, fontWeight, color, ...more };
 }
 
-let preferences: PreferencesStore | null = null;
-
-export abstract class CorvanaTheme {
-  abstract readonly secondary: string;
-  abstract readonly alternate: string;
-  abstract readonly primaryText: string;
-  abstract readonly secondaryBackground: string;
-  abstract readonly info: string;
+/** The five colour roles of a palette, and two of them as the screens draw them on near-black. */
+export interface PaletteColors {
+  readonly secondary: string;
+  readonly alternate: string;
+  readonly primaryText: string;
+  readonly secondaryBackground: string;
+  readonly info: string;
   /**
-   * `secondaryBackground` as the screens draw it on their near-black cards (texts, borders,
-   * tracks): the role itself where it reads there (the light palette's white), else the least
-   * lightened shade of it that reads as text (the dark palette's, made for light surfaces).
+   * `secondaryBackground` on the near-black cards (texts, borders, tracks): the role itself where
+   * it reads there (the light palette's white), else the least lightened shade of it that reads
+   * as text (the dark palette's, made for light surfaces).
    */
-  abstract readonly secondaryBackgroundOnBlack: string;
+  readonly secondaryBackgroundOnBlack: string;
   /** `alternate` as the speed sliders draw it on the near-black: shown as a line at least. */
-  abstract readonly alternateOnBlack: string;
-
-  /** Opens the preferences store once, at start-up, reading the one key the app uses. */
-  static async initialize(): Promise<PreferencesStore> {
-    preferences = await openPreferences([THEME_MODE_KEY]);
-    return preferences;
-  }
-
-  /** The stored theme mode; following the system when nothing (valid) is stored. */
-  static get themeMode(): ThemeMode {
-    if (preferences === null) return 'system';
-    let dark: boolean | null;
-    try {
-      dark = preferences.getBool(THEME_MODE_KEY);
-    } catch (error) {
-      console.warn(`Ignoring the stored theme mode and following the system: ${String(error)}`);
-      return 'system';
-    }
-    if (dark === null) return 'system';
-    return dark ? 'dark' : 'light';
-  }
-
-  /** The palette for the brightness in force where a screen draws: a new object each call. */
-  static of(context: { dark: boolean }): CorvanaTheme {
-    return context.dark ? new DarkModeTheme() : new LightModeTheme();
-  }
-
-  get typography(): ThemeTypography {
-    return new ThemeTypography(this);
-  }
-  get titleSmall(): CorvanaTextStyle {
-    return this.typography.titleSmall;
-  }
-  get headlineSmall(): CorvanaTextStyle {
-    return this.typography.headlineSmall;
-  }
-  get headlineMedium(): CorvanaTextStyle {
-    return this.typography.headlineMedium;
-  }
-  get bodyMedium(): CorvanaTextStyle {
-    return this.typography.bodyMedium;
-  }
+  readonly alternateOnBlack: string;
 }
 
-export class LightModeTheme extends CorvanaTheme {
-  readonly secondary = '#39D2C0';
-  readonly alternate = '#E0E3E7';
-  readonly primaryText = '#14181B';
-  readonly secondaryBackground = '#FFFFFF';
-  readonly info = '#FFFFFF';
-  readonly secondaryBackgroundOnBlack = onScreenBlack(
-    this.secondaryBackground,
-    SURFACE_CONTRAST.text,
-  );
-  readonly alternateOnBlack = onScreenBlack(this.alternate, SURFACE_CONTRAST.line);
+export type ThemeTypography = Readonly<
+  Record<'titleSmall' | 'headlineSmall' | 'headlineMedium' | 'bodyMedium', CorvanaTextStyle>
+>;
+
+/** The app's four text styles, coloured from a palette. */
+export function typography(colors: PaletteColors): ThemeTypography {
+  const { info, primaryText } = colors;
+  return {
+    titleSmall: Object.freeze(googleFont('Readex Pro', 16, 500, info)),
+    headlineSmall: Object.freeze(googleFont('Outfit', 24, 500, primaryText)),
+    headlineMedium: Object.freeze(googleFont('Outfit', 24, 400, primaryText)),
+    bodyMedium: Object.freeze(googleFont('Readex Pro', 14, 400, primaryText)),
+  };
 }
 
-export class DarkModeTheme extends CorvanaTheme {
-  readonly secondary = '#39D2C0';
-  readonly alternate = '#262D34';
-  readonly primaryText = '#FFFFFF';
-  readonly secondaryBackground = '#14181B';
-  readonly info = '#FFFFFF';
-  readonly secondaryBackgroundOnBlack = onScreenBlack(
-    this.secondaryBackground,
-    SURFACE_CONTRAST.text,
-  );
-  readonly alternateOnBlack = onScreenBlack(this.alternate, SURFACE_CONTRAST.line);
+/** A palette as the screens read it: its colours and the text styles made from them. */
+export type CorvanaTheme = PaletteColors & ThemeTypography;
+
+type Roles = Omit<PaletteColors, 'secondaryBackgroundOnBlack' | 'alternateOnBlack'>;
+
+function palette(roles: Roles): CorvanaTheme {
+  const colors: PaletteColors = {
+    ...roles,
+    secondaryBackgroundOnBlack: onScreenBlack(roles.secondaryBackground, SURFACE_CONTRAST.text),
+    alternateOnBlack: onScreenBlack(roles.alternate, SURFACE_CONTRAST.line),
+  };
+  return Object.freeze({ ...colors, ...typography(colors) });
 }
 
-export class ThemeTypography {
-  constructor(readonly theme: CorvanaTheme) {}
+export const LightModeTheme = palette({
+  secondary: '#39D2C0',
+  alternate: '#E0E3E7',
+  primaryText: '#14181B',
+  secondaryBackground: '#FFFFFF',
+  info: '#FFFFFF',
+});
 
-  get titleSmall(): CorvanaTextStyle {
-    return googleFont('Readex Pro', { fontSize: 16, fontWeight: 500, color: this.theme.info });
-  }
-  get headlineSmall(): CorvanaTextStyle {
-    return googleFont('Outfit', { fontSize: 24, fontWeight: 500, color: this.theme.primaryText });
-  }
-  get headlineMedium(): CorvanaTextStyle {
-    return googleFont('Outfit', { fontSize: 24, fontWeight: 400, color: this.theme.primaryText });
-  }
-  get bodyMedium(): CorvanaTextStyle {
-    return googleFont('Readex Pro', {
-      fontSize: 14,
-      fontWeight: 400,
-      color: this.theme.primaryText,
-    });
-  }
-}
+export const DarkModeTheme = palette({
+  secondary: '#39D2C0',
+  alternate: '#262D34',
+  primaryText: '#FFFFFF',
+  secondaryBackground: '#14181B',
+  info: '#FFFFFF',
+});
 
 export const TextStyleHelper = {
   /**
@@ -186,59 +129,141 @@ export const TextStyleHelper = {
     base: TextStyle,
     options: { fontFamily: FontFamily; color: string; fontSize?: number; fontWeight?: FontWeight },
   ): CorvanaTextStyle {
-    const fontSize = options.fontSize ?? base.fontSize ?? 14;
-    const fontWeight = options.fontWeight ?? Number(base.fontWeight ?? 400);
-    return googleFont(options.fontFamily, {
-      fontSize,
-      fontWeight,
-      color: options.color,
-      fontStyle: base.fontStyle ?? 'normal',
+    const size = options.fontSize ?? base.fontSize ?? 14;
+    const weight = options.fontWeight ?? Number(base.fontWeight ?? 400);
+    const fontStyle = base.fontStyle ?? 'normal';
+    return googleFont(options.fontFamily, size, weight, options.color, {
+      fontStyle,
       letterSpacing: 0,
     });
   },
 };
 
-/** The five colour roles of a palette and their shades on the near-black, as plain values. */
-export type PaletteColors = Pick<
-  CorvanaTheme,
-  | 'secondary'
-  | 'alternate'
-  | 'primaryText'
-  | 'secondaryBackground'
-  | 'info'
-  | 'secondaryBackgroundOnBlack'
-  | 'alternateOnBlack'
->;
+let preferences: PreferencesStore | null = null;
 
-export function paletteColors(theme: CorvanaTheme): PaletteColors {
-  const { secondary, alternate, primaryText, secondaryBackground, info } = theme;
-  const { secondaryBackgroundOnBlack, alternateOnBlack } = theme;
-  return {
-    secondary,
-    alternate,
-    primaryText,
-    secondaryBackground,
-    info,
-    secondaryBackgroundOnBlack,
-    alternateOnBlack,
-  };
+// The palette's type and the theme's operations share the one name the screens know.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const CorvanaTheme = {
+  /** Opens the preferences store once, at start-up, reading the one key the app uses. */
+  async initialize(): Promise<PreferencesStore> {
+    preferences = await openPreferences([THEME_MODE_KEY]);
+    return preferences;
+  },
+
+  /** The stored theme mode; following the system when nothing (valid) is stored. */
+  get themeMode(): ThemeMode {
+    if (preferences === null) return 'system';
+    let dark: boolean | null;
+    try {
+      dark = preferences.getBool(THEME_MODE_KEY);
+    } catch (error) {
+      console.warn(`Ignoring the stored theme mode and following the system: ${String(error)}`);
+      return 'system';
+    }
+    if (dark === null) return 'system';
+    return dark ? 'dark' : 'light';
+  },
+
+  /** The palette for the brightness in force where a screen draws. */
+  of(context: { dark: boolean }): CorvanaTheme {
+    return context.dark ? DarkModeTheme : LightModeTheme;
+  },
+};
+
+/** The shell's theme (the message bar's) and the navigation's, which paints the pages. */
+export interface BaseTheme {
+  paper: ShellTheme;
+  navigation: NavigationTheme;
 }
 
-/** The palette of the mode in force, its colours on their way from the other mode's. */
-function changingPalette(dark: boolean, colors: PaletteColors): CorvanaTheme {
-  const palette = CorvanaTheme.of({ dark });
-  return Object.assign(Object.create(Object.getPrototypeOf(palette) as object), palette, colors);
+// The navigation's colours are the shell's, so the stack's page background and the shell agree
+// (adaptNavigationTheme only knows Material Design 3).
+function baseTheme(paper: ShellTheme, navigation: NavigationTheme): BaseTheme {
+  const { primary, background, surface, text, disabled, notification } = paper.colors;
+  const colors = { primary, background, card: surface, text, border: disabled, notification };
+  return { paper, navigation: { ...navigation, dark: paper.dark, colors } };
 }
 
-/** The palette for where a component draws, following the shell's base theme. */
-export function useCorvanaTheme(): CorvanaTheme {
-  // While modes change the root hands the shell the palette's colours on their way, too.
-  const { dark, corvanaPalette } = useShellTheme() as {
-    dark: boolean;
-    corvanaPalette?: PaletteColors;
-  };
-  return useMemo(
-    () => (corvanaPalette ? changingPalette(dark, corvanaPalette) : CorvanaTheme.of({ dark })),
-    [dark, corvanaPalette],
-  );
+export const LIGHT_BASE_THEME = baseTheme(LIGHT_SHELL_THEME, NavigationLight);
+export const DARK_BASE_THEME = baseTheme(DARK_SHELL_THEME, NavigationDark);
+
+/** Whether a theme mode, with the system's current colour scheme, is dark. */
+export function isDark(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
+  return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
+}
+
+// A browser draws the colours that follow the mode as CSS variables, which the page's style sets
+// for the mode in force (the stored one, else the system's): a page rendered ahead of time paints
+// them before the app knows the mode, the app takes it over as it is, and a change of the
+// system's mode is the browser's 200 ms transition of those variables, with nothing drawn again.
+
+type Group = 'palette' | 'navigation';
+const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+const variable = (group: Group, role: string) => `--${group}-${kebab(role)}`;
+const ROLES = {
+  palette: Object.keys(LightModeTheme).filter(
+    (role) => typeof LightModeTheme[role as keyof CorvanaTheme] === 'string',
+  ),
+  navigation: Object.keys(LIGHT_BASE_THEME.navigation.colors),
+};
+const asVariables = <T>(group: Group) =>
+  Object.fromEntries(ROLES[group].map((role) => [role, `var(${variable(group, role)})`])) as T;
+
+const PAGE_COLORS = asVariables<PaletteColors>('palette');
+const PAGE_PALETTE: CorvanaTheme = Object.freeze({ ...PAGE_COLORS, ...typography(PAGE_COLORS) });
+const PAGE_NAVIGATION: NavigationTheme = {
+  ...LIGHT_BASE_THEME.navigation,
+  colors: asVariables<NavigationTheme['colors']>('navigation'),
+};
+
+const usePagePalette = (): CorvanaTheme => PAGE_PALETTE;
+const useShellPalette = (): CorvanaTheme => CorvanaTheme.of(useShellTheme());
+
+/** The palette for where a component draws: on the web, the page's variables. */
+export const useCorvanaTheme = Platform.OS === 'web' ? usePagePalette : useShellPalette;
+
+/** The base theme the root hands the shell and the navigation for a brightness. */
+export function rootTheme(dark: boolean): BaseTheme {
+  const base = dark ? DARK_BASE_THEME : LIGHT_BASE_THEME;
+  return Platform.OS === 'web' ? { paper: base.paper, navigation: PAGE_NAVIGATION } : base;
+}
+
+/** Each variable of the page's style and its colour in one mode. */
+function modeColors(colors: PaletteColors, base: BaseTheme): (readonly [string, string])[] {
+  const of = (group: Group, table: object) =>
+    ROLES[group].map(
+      (role) => [variable(group, role), String(table[role as keyof object])] as const,
+    );
+  return [...of('palette', colors), ...of('navigation', base.navigation.colors)];
+}
+
+/**
+ * The page's style for those variables: the system's mode, unless a mode is stored (the class the
+ * page's start-up script, public/launch_screen.js, puts on <html>). Registered as colours, they
+ * change linearly over 200 ms; a browser that cannot register them switches at once.
+ */
+export function pageThemeCss(): string {
+  const light = modeColors(LightModeTheme, LIGHT_BASE_THEME);
+  const set = (mode: typeof light) => mode.map(([name, value]) => `${name}: ${value};`).join(' ');
+  const dark = set(modeColors(DarkModeTheme, DARK_BASE_THEME));
+  const names = light.map(([name]) => name).join(', ');
+  return [
+    ...light.map(
+      ([name, value]) =>
+        `@property ${name} { syntax: '<color>'; inherits: true; initial-value: ${value}; }`,
+    ),
+    `:root { ${set(light)} }`,
+    `@media (prefers-color-scheme: dark) { :root:not(.theme-light) { ${dark} } }`,
+    `:root.theme-dark { ${dark} }`,
+    `:root { transition: 200ms linear; transition-property: ${names}; }`,
+  ].join('\n');
+}
+
+/** Gives a page that came without the style (the start page, the development server's) its own. */
+export function insertPageTheme(): void {
+  if (typeof document === 'undefined' || document.getElementById('page-theme') !== null) return;
+  const style = document.createElement('style');
+  style.id = 'page-theme';
+  style.textContent = pageThemeCss();
+  document.head.append(style);
 }

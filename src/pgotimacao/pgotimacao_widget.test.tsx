@@ -371,7 +371,7 @@ describe('"ATIVAR CONFIGURAÇÕES"', () => {
 describe('information card', () => {
   it.each([
     ['light', '#FFFFFF', false],
-    ['dark', new DarkModeTheme().secondaryBackgroundOnBlack, true],
+    ['dark', DarkModeTheme.secondaryBackgroundOnBlack, true],
   ])(
     'under the %s palette draws its title and the version and date lines in %s',
     async (_name, colour, dark) => {
