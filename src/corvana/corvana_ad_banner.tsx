@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import * as ads from '../platform/ads';
@@ -18,81 +18,39 @@ export interface CorvanaAdBannerProps {
 }
 
 const LOADING_TEXT = 'Ad Loading... \n\n';
-/** The placeholder is as high as its text's three lines, the last of them empty. */
-const LOADING_LINES = LOADING_TEXT.split('\n').length;
-// A browser drops a last empty line, so the height of every line is fixed and the three are
+// A browser drops a last empty line, so the height of every line is fixed and all three are
 // reserved. 12 is about what the phones' own faces give at size 10.
 const LOADING_LINE_HEIGHT = 12;
-
 // One object for every request, so the banner's props stay the same between renders.
 const EMPTY_REQUEST = {};
-
 const logOpened = () => console.log('BannerAd onAdOpened.');
 const logClosed = () => console.log('BannerAd onAdClosed.');
 
 /** What the banner view is mounted with. */
-interface BannerViewProps {
-  readonly unitId: string;
-  readonly size: AnchoredBannerSize;
-}
+type BannerView = { readonly unitId: string; readonly size: AnchoredBannerSize } | null;
 
-type SetBannerView = (view: BannerViewProps | null) => void;
-
-/**
- * After the slot's first frame, asks the network for the anchored banner's size at the screen's
- * width and mounts the banner view with it.
- */
-function useAnchoredBanner(bannerUnitId: string | undefined, setBannerView: SetBannerView) {
-  const isMounted = useIsMounted();
-  const width = useScreenWidth();
-
-  const _createAnchoredBanner = async (screenWidth: number): Promise<void> => {
-    const adWidth = Math.trunc(screenWidth);
-    let size;
-    try {
-      size = await ads.getAnchoredBannerSize('portrait', adWidth);
-    } catch {
-      size = null;
-    }
-    if (!size) {
-      console.log('Unable to get size of anchored banner.');
-      return;
-    }
-    // A slot that went away while the network answered starts no banner at all.
-    if (!isMounted()) return;
-    try {
-      setBannerView({ unitId: bannerUnitId ?? ads.adUnitIds().banner, size });
-    } catch (error) {
-      console.log(`BannerAd failedToLoad: ${errorText(error)}`);
-    }
-  };
-
-  useAfterFirstFrame(() => {
-    void _createAnchoredBanner(width);
-  });
-}
-
-/** The banner's load handlers: a loaded banner is shown, a failed one goes. */
-function useBannerEvents(setBannerView: SetBannerView, setLoadedBanner: (size: AdSize) => void) {
-  const isMounted = useIsMounted();
-  // An answer already on its way when the slot went still arrives: its line is written and
-  // the slot, gone, keeps nothing.
-  const onAdLoaded = useCallback(
-    (size: AdSize) => {
-      console.log('BannerAd loaded.');
-      if (isMounted()) setLoadedBanner(size);
-    },
-    [isMounted, setLoadedBanner],
-  );
-  const onAdFailedToLoad = useCallback(
-    (error: AdError) => {
-      console.log(`BannerAd failedToLoad: ${error.message}`);
-      // No retry: the view goes, which frees the banner, and the placeholder stays.
-      if (isMounted()) setBannerView(null);
-    },
-    [isMounted, setBannerView],
-  );
-  return { onAdLoaded, onAdFailedToLoad };
+/** Asks the network for the anchored banner's size at `width` and mounts the banner view with it. */
+async function _createAnchoredBanner(
+  width: number,
+  unitId: string | undefined,
+  isMounted: () => boolean,
+  setBannerView: (view: BannerView) => void,
+): Promise<void> {
+  let size: AnchoredBannerSize | null = null;
+  try {
+    size = await ads.getAnchoredBannerSize('portrait', Math.trunc(width));
+  } catch {}
+  if (!size) {
+    console.log('Unable to get size of anchored banner.');
+    return;
+  }
+  // A slot that went away while the network answered starts no banner at all.
+  if (!isMounted()) return;
+  try {
+    setBannerView({ unitId: unitId ?? ads.adUnitIds().banner, size });
+  } catch (error) {
+    console.log(`BannerAd failedToLoad: ${errorText(error)}`);
+  }
 }
 
 /**
@@ -106,10 +64,29 @@ function useBannerEvents(setBannerView: SetBannerView, setLoadedBanner: (size: A
 export const CorvanaAdBanner = memo(function CorvanaAdBanner({
   bannerUnitId,
 }: CorvanaAdBannerProps) {
-  const [_bannerView, setBannerView] = useState<BannerViewProps | null>(null);
+  const [_bannerView, setBannerView] = useState<BannerView>(null);
   const [_loadedBanner, setLoadedBanner] = useState<AdSize | null>(null);
-  useAnchoredBanner(bannerUnitId, setBannerView);
-  const events = useBannerEvents(setBannerView, setLoadedBanner);
+  const isMounted = useIsMounted();
+  const width = useScreenWidth();
+  useAfterFirstFrame(() => {
+    void _createAnchoredBanner(width, bannerUnitId, isMounted, setBannerView);
+  });
+  // An answer already on its way when the slot went still arrives: its line is written and the
+  // slot, gone, keeps nothing. A failed load is not retried: the view goes, which frees the
+  // banner, and the placeholder stays.
+  const events = useMemo(
+    () => ({
+      onAdLoaded(size: AdSize) {
+        console.log('BannerAd loaded.');
+        if (isMounted()) setLoadedBanner(size);
+      },
+      onAdFailedToLoad(error: AdError) {
+        console.log(`BannerAd failedToLoad: ${error.message}`);
+        if (isMounted()) setBannerView(null);
+      },
+    }),
+    [isMounted],
+  );
 
   const shown = _bannerView !== null ? _loadedBanner : null;
   // One tree for both forms, so the banner is never remounted: it loads only while mounted, so
@@ -117,9 +94,7 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
   return (
     <View
       testID="corvana-ad-banner"
-      style={
-        shown ? [styles.banner, { width: shown.width, height: shown.height }] : styles.placeholder
-      }
+      style={shown ? [styles.banner, { width: shown.width, height: shown.height }] : styles.strip}
     >
       {shown ? null : <Text style={styles.loadingText}>{LOADING_TEXT}</Text>}
       {_bannerView === null ? null : (
@@ -127,7 +102,7 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
           testID="corvana-ad-banner-view"
           pointerEvents={shown ? 'auto' : 'none'}
           aria-hidden={!shown}
-          style={shown ? styles.adView : styles.adViewHidden}
+          style={shown ? styles.centred : styles.hidden}
         >
           <ads.BannerAd
             unitId={_bannerView.unitId}
@@ -145,7 +120,7 @@ export const CorvanaAdBanner = memo(function CorvanaAdBanner({
 });
 
 const styles = StyleSheet.create({
-  placeholder: {
+  strip: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
@@ -156,13 +131,9 @@ const styles = StyleSheet.create({
     color: 'white',
     fontSize: 10,
     lineHeight: LOADING_LINE_HEIGHT,
-    minHeight: LOADING_LINES * LOADING_LINE_HEIGHT,
+    minHeight: LOADING_TEXT.split('\n').length * LOADING_LINE_HEIGHT,
   },
-  banner: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'red',
-  },
-  adView: { alignItems: 'center', justifyContent: 'center' },
-  adViewHidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  banner: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'red' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { position: 'absolute', width: 0, height: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -17,7 +17,6 @@ export abstract class CorvanaModel<W> {
 
   /** Called by `createModel` only. Initialising twice changes nothing. */
   _init(): void {
-    if (this._initialized) return;
     this._initialized = true;
   }
 
@@ -32,6 +31,13 @@ export function createModel<M extends CorvanaModel<unknown>>(builder: () => M): 
   return model;
 }
 
+/** A screen's model: made before the screen's first build, disposed once when it is removed. */
+export function useCorvanaModel<M extends CorvanaModel<unknown>>(builder: () => M): M {
+  const model = useOnce(() => createModel(builder));
+  useOnRemoval(() => model.dispose());
+  return model;
+}
+
 /**
  * Runs `release` once, when the component is removed for good. StrictMode takes a new
  * component's effects down and straight up again in development, so the release waits for the
@@ -42,36 +48,25 @@ export function useOnRemoval(release: () => void): void {
   useEffect(() => {
     latest.current = release;
   });
-  const leaving = useRef<{ cancelled: boolean } | null>(null);
+  const leaving = useRef({ cancelled: false });
   useEffect(() => {
-    if (leaving.current !== null) leaving.current.cancelled = true;
-    leaving.current = null;
+    leaving.current.cancelled = true;
     return () => {
-      const going = { cancelled: false };
-      leaving.current = going;
-      void Promise.resolve().then(() => {
-        if (!going.cancelled) latest.current();
-      });
+      const going = (leaving.current = { cancelled: false });
+      void Promise.resolve().then(() => going.cancelled || latest.current());
     };
   }, []);
-}
-
-/** A screen's model: made before the screen's first build, disposed once when it is removed. */
-export function useCorvanaModel<M extends CorvanaModel<unknown>>(builder: () => M): M {
-  const model = useOnce(() => createModel(builder));
-  useOnRemoval(() => model.dispose());
-  return model;
 }
 
 /**
  * One value made on the component's first render for its whole life. Not a state initialiser,
  * which StrictMode calls twice and drops a result of: what is made here owns things (a focus
- * node, a subscription) a dropped copy would leak. The ref is set once and never changes after.
+ * node, a subscription) a dropped copy would leak.
  */
 export function useOnce<T>(create: () => T): T {
   const held = useRef<{ readonly value: T } | null>(null);
   if (held.current === null) held.current = { value: create() };
-  // eslint-disable-next-line react-hooks/refs -- see above: set once, on the first render
+  // eslint-disable-next-line react-hooks/refs -- set once, on the first render, never changed
   return held.current.value;
 }
 
@@ -95,9 +90,7 @@ export function useIsMounted(): () => boolean {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+    return () => void (mounted.current = false);
   }, []);
   return useCallback(() => mounted.current, []);
 }

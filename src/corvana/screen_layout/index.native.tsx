@@ -1,32 +1,22 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { focusBackground } from '../focus_node';
-import { SCREEN_BLACK } from '../palette';
-import { headingStyles, sectionTitle } from './headings';
-import { useSafePadding } from './safe_padding';
-import type { RowLabelProps, ScreenFrame, ScreenPageProps } from './types';
+import { HiddenHeading, type ScreenPageProps, usePageStyle } from './parts';
+import type * as Web from './index';
 
 // The phones' screen frame; the browser's is index.tsx.
-export * from './card';
-export { LOGO, LogoHeader, sectionTitleStyle } from './headings';
+export * from './parts';
 // The screens take the two fixed colours from here, beside the layout that paints with them.
 export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 
-export const SectionTitle = sectionTitle({});
-
 export function ScreenPage(props: ScreenPageProps) {
-  const safePadding = useSafePadding();
-  const { backgroundFocusNode: node } = props;
-  const style = [styles.page, safePadding];
-  const heading = (
-    <Text role="heading" style={headingStyles.visuallyHidden}>
-      {props.title}
-    </Text>
-  );
+  const style = usePageStyle();
+  const { backgroundFocusNode: node, testID } = props;
+  const heading = <HiddenHeading text={props.title} />;
   if (!node) {
     return (
-      <View testID={props.testID} style={style}>
+      <View testID={testID} style={style}>
         {heading}
         {props.children}
       </View>
@@ -34,7 +24,7 @@ export function ScreenPage(props: ScreenPageProps) {
   }
   return (
     <Pressable
-      testID={props.testID}
+      testID={testID}
       accessible={false}
       focusable={false}
       tabIndex={-1}
@@ -52,14 +42,6 @@ export function useScreenWidth(): number {
   return useWindowDimensions().width;
 }
 
-export function RowLabel(props: RowLabelProps) {
-  return (
-    <Text style={props.style} nativeID={props.nativeID}>
-      {props.text}
-    </Text>
-  );
-}
-
 /** The scrolling part of a screen, under its banner and header. */
 export function ScreenScroll(props: { children: ReactNode }) {
   return (
@@ -73,11 +55,13 @@ export function ScreenScroll(props: { children: ReactNode }) {
   );
 }
 
-// The same parts as the other platform's frame, checked against types.ts.
-({ ScreenPage, ScreenScroll, SectionTitle, RowLabel, useScreenWidth }) satisfies ScreenFrame;
+// The same frame as the browser's, so the two cannot drift.
+({ ScreenPage, ScreenScroll, useScreenWidth }) satisfies Pick<
+  typeof Web,
+  'ScreenPage' | 'ScreenScroll' | 'useScreenWidth'
+>;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: SCREEN_BLACK },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
 });

@@ -1,33 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import {
-  type StyleProp,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type Text, useWindowDimensions, View } from 'react-native';
 
 import { type FocusNode, focusBackground } from '../focus_node';
-import { SCREEN_BLACK, WINDOW_BLACK } from '../palette';
-import { headingStyles, sectionTitle } from './headings';
-import { useSafePadding } from './safe_padding';
-import type { RowLabelProps, ScreenFrame, ScreenPageProps } from './types';
+import { WINDOW_BLACK } from '../palette';
+import { HiddenHeading, type ScreenPageProps, usePageStyle } from './parts';
 
 // The browser's screen frame; the phones' is index.native.tsx.
-export * from './card';
-export { LOGO, LogoHeader, sectionTitleStyle } from './headings';
+export * from './parts';
 // The screens take the two fixed colours from here, beside the layout that paints with them.
 export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 
 /** The screens stand in a centred column at most this wide (see ScreenPage). */
-export const PHONE_COLUMN_WIDTH = 480;
-
-// Attributes react-native's own types do not list; react-native-web reads them.
-export const SectionTitle = sectionTitle({ 'aria-level': 2 });
-const HEADING: object = { 'aria-level': 1, tabIndex: -1 };
-const READ_WITH_CONTROL: object = { 'aria-hidden': true };
+const PHONE_COLUMN_WIDTH = 480;
 
 /**
  * The screen's level-1 heading, which is also its page's title (the document's, while the page
@@ -41,40 +26,24 @@ function ScreenHeading({ text }: { text: string }) {
   useEffect(() => navigation.setOptions({ title: text }), [navigation, text]);
   useFocusEffect(
     useCallback(() => {
-      const element = ref.current as unknown as HTMLElement | null;
-      element?.focus({ preventScroll: true });
+      (ref.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
     }, []),
   );
-  return (
-    <Text ref={ref} role="heading" style={headingStyles.visuallyHidden} {...HEADING}>
-      {text}
-    </Text>
-  );
+  return <HiddenHeading ref={ref} text={text} />;
 }
 
+/**
+ * A browser window can be far wider than a phone: the screens then stand in a centred column of a
+ * phone's width on the near-black of the splash, instead of spreading their rows across it.
+ */
 export function ScreenPage(props: ScreenPageProps) {
-  const safePadding = useSafePadding();
-  const { backgroundFocusNode: node } = props;
-  const style = [styles.page, safePadding];
-  const content = (
-    <>
-      <ScreenHeading text={props.title} />
-      {props.children}
-    </>
-  );
-  // A browser window can be far wider than a phone: the screens then stand in a centred column
-  // of a phone's width on the near-black of the splash, instead of spreading their rows across it.
+  const { page, handlers } = useBackgroundPress(props.backgroundFocusNode);
   return (
     <View style={styles.window}>
-      {node ? (
-        <WebBackground node={node} testID={props.testID} style={style}>
-          {content}
-        </WebBackground>
-      ) : (
-        <View testID={props.testID} style={style}>
-          {content}
-        </View>
-      )}
+      <View ref={page} testID={props.testID} style={[usePageStyle(), styles.column]} {...handlers}>
+        <ScreenHeading text={props.title} />
+        {props.children}
+      </View>
     </View>
   );
 }
@@ -90,64 +59,42 @@ function isOnControl(target: EventTarget | null, page: Element): boolean {
 }
 
 /**
- * The page as a plain view that hears the clicks no control kept. A Pressable here would become
- * react-native-web's responder for every press its controls do not claim (the range input, the
- * check box), redraw the page at its start and end, and take the focus from the control pressed.
- * A press that starts on a control stays the control's wherever it ends (a drag let go beside
- * the track).
+ * The page hears the clicks no control kept. A Pressable here would become react-native-web's
+ * responder for every press its controls do not claim (the range input, the check box), redraw
+ * the page at its start and end, and take the focus from the control pressed. A press that starts
+ * on a control stays the control's wherever it ends (a drag let go beside the track).
  */
-function WebBackground(props: {
-  node: FocusNode;
-  testID: string;
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const { node } = props;
+function useBackgroundPress(node: FocusNode | undefined) {
   const page = useRef<View>(null);
   const startedOnControl = useRef(false);
   // Heard on its way down: react-native-web hands the page's element no capture handlers, and a
   // control may keep the start of its presses to itself.
   useEffect(() => {
     const element = page.current as unknown as HTMLElement | null;
-    if (!element) return;
+    if (!node || !element) return;
     const onPointerDown = (event: Event) => {
       startedOnControl.current = isOnControl(event.target, element);
     };
     element.addEventListener('pointerdown', onPointerDown, true);
     return () => element.removeEventListener('pointerdown', onPointerDown, true);
-  }, []);
+  }, [node]);
   // Typed as a DOM event: react-native's own types describe the phone's pointer events.
-  const web: object = useMemo(
-    () => ({
-      onClick: (event: { target: EventTarget | null; currentTarget: EventTarget | null }) => {
-        const mine =
-          !startedOnControl.current && !isOnControl(event.target, event.currentTarget as Element);
-        startedOnControl.current = false;
-        if (mine) focusBackground(node);
-      },
-    }),
-    [node],
-  );
-  return (
-    <View ref={page} testID={props.testID} style={props.style} {...web}>
-      {props.children}
-    </View>
-  );
+  const handlers: object = useMemo(() => {
+    if (!node) return {};
+    const onClick = (event: { target: EventTarget | null; currentTarget: EventTarget | null }) => {
+      const mine =
+        !startedOnControl.current && !isOnControl(event.target, event.currentTarget as Element);
+      startedOnControl.current = false;
+      if (mine) focusBackground(node);
+    };
+    return { onClick };
+  }, [node]);
+  return { page, handlers };
 }
 
 /** The width a screen's content is laid out in: the column's, which a wide window leaves narrower. */
 export function useScreenWidth(): number {
-  const { width } = useWindowDimensions();
-  return Math.min(width, PHONE_COLUMN_WIDTH);
-}
-
-/** Screen readers get the row's words from its control alone, so the row is read once. */
-export function RowLabel(props: RowLabelProps) {
-  return (
-    <Text style={props.style} nativeID={props.nativeID} {...READ_WITH_CONTROL}>
-      {props.text}
-    </Text>
-  );
+  return Math.min(useWindowDimensions().width, PHONE_COLUMN_WIDTH);
 }
 
 /**
@@ -163,12 +110,9 @@ export function ScreenScroll(props: { children: ReactNode }) {
   );
 }
 
-// The same parts as the other platform's frame, checked against types.ts.
-({ ScreenPage, ScreenScroll, SectionTitle, RowLabel, useScreenWidth }) satisfies ScreenFrame;
-
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: WINDOW_BLACK, alignItems: 'center' },
-  page: { flex: 1, backgroundColor: SCREEN_BLACK, width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
+  column: { width: '100%', maxWidth: PHONE_COLUMN_WIDTH },
   // What react-native-web's vertical ScrollView draws itself with; the layer of its own keeps a
   // scroll from repainting the rest of the page.
   scroll: {

@@ -11,7 +11,7 @@ import { createStore, useStore } from '../../lib/store';
 const attached = createStore<ReactElement | null>(null);
 const theRoot = (root: ReactElement | null) => root;
 
-function AppHost(): ReactElement | null {
+export function AppHost(): ReactElement | null {
   return useStore(attached, theRoot);
 }
 
@@ -66,5 +66,3 @@ export function useTakingOverPage(): boolean {
   }, [takingOver]);
   return takingOver;
 }
-
-export { AppHost };

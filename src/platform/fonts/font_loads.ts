@@ -1,16 +1,7 @@
 import { createStore } from '../../lib/store';
 
-/** What the app's text measuring needs to know about fonts arriving after the first layout. */
-export interface FontLoadsApi {
-  /**
-   * Calls `listener` each time faces finish loading: a width measured before then was measured in
-   * a fallback face and must be measured again. Returns the unsubscribe.
-   */
-  subscribeToFontLoads(listener: () => void): () => void;
-  /** Counts the loads seen so far; it changes whenever measured text widths may have changed. */
-  fontLoadGeneration(): number;
-}
-
+// What the app's text measuring needs to know about faces arriving after the first layout: a
+// width measured before then was measured in a fallback face and must be measured again.
 const generation = createStore(0);
 
 /** Records that faces have finished loading and tells every listener. */
@@ -18,6 +9,8 @@ export function noteFontsLoaded(): void {
   generation.update((n) => n + 1);
 }
 
+/** Calls the listener each time faces finish loading; returns the unsubscribe. */
 export const addFontLoadListener = generation.subscribe;
 
-export const fontLoadGeneration = generation.get satisfies FontLoadsApi['fontLoadGeneration'];
+/** Counts the loads seen so far; it changes whenever measured text widths may have changed. */
+export const fontLoadGeneration = generation.get;

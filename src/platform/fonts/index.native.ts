@@ -10,7 +10,8 @@ import { ReadexPro_600SemiBold } from '@expo-google-fonts/readex-pro/600SemiBold
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { addFontLoadListener, type FontLoadsApi, noteFontsLoaded } from './font_loads';
+import { addFontLoadListener, noteFontsLoaded } from './font_loads';
+import type * as Web from './index';
 
 export { fontLoadGeneration } from './font_loads';
 
@@ -26,8 +27,7 @@ const FONT_FACES = {
 };
 
 /** The phones have no font event of their own: the registration below says when it is done. */
-export const subscribeToFontLoads =
-  addFontLoadListener satisfies FontLoadsApi['subscribeToFontLoads'];
+export const subscribeToFontLoads = addFontLoadListener satisfies typeof Web.subscribeToFontLoads;
 
 /**
  * Registers the bundled faces. Text drawn before they are ready falls back to the system face;

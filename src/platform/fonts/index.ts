@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { addFontLoadListener, type FontLoadsApi, noteFontsLoaded } from './font_loads';
+import { addFontLoadListener, noteFontsLoaded } from './font_loads';
 
 export { fontLoadGeneration } from './font_loads';
 
@@ -29,7 +29,7 @@ export function useAppFonts(): void {
 let watchingFonts = false;
 
 /** A face is fetched when text first needs it, so widths measured before then are stale. */
-export const subscribeToFontLoads = ((listener) => {
+export function subscribeToFontLoads(listener: () => void): () => void {
   const unsubscribe = addFontLoadListener(listener);
   if (!watchingFonts && typeof document !== 'undefined' && document.fonts) {
     watchingFonts = true;
@@ -37,4 +37,4 @@ export const subscribeToFontLoads = ((listener) => {
     void document.fonts.ready.then(noteFontsLoaded);
   }
   return unsubscribe;
-}) satisfies FontLoadsApi['subscribeToFontLoads'];
+}

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
 
-import type { AppImageProps } from './types';
-
-export type { AppImageProps, AppImageSource } from './types';
+// The types are the web entry's (the one the type checker reads); Babel drops this import.
+import type { AppImageProps } from './index';
 
 /** On the phones expo-image draws the app's images, and runs the frames of an animated one. */
 export function AppImage({ source, contentFit, style, accessibilityLabel }: AppImageProps) {

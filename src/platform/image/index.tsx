@@ -1,8 +1,20 @@
-import { StyleSheet, View } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { AppImageProps, AppImageSource } from './types';
+/**
+ * An image the bundler ships with the app: what `require('….png')` gives (an asset number on the
+ * phones, the file's URL, alone or with its size, on the web).
+ */
+export type AppImageSource = number | string | { readonly uri: string };
 
-export type { AppImageProps, AppImageSource } from './types';
+export interface AppImageProps {
+  source: AppImageSource;
+  /** Scaled to fill the box with the overflow cut off, or to fit inside it. Always centred. */
+  contentFit: 'cover' | 'contain';
+  /** The box's own look: what both a view and an image take (an image cannot scroll). */
+  style?: StyleProp<ImageStyle & ViewStyle & { overflow?: 'visible' | 'hidden' }>;
+  /** What a screen reader says for the image. */
+  accessibilityLabel: string;
+}
 
 /** The URL of a bundled image on the web, where the bundler gives its URL (with its size). */
 export function assetUri(source: AppImageSource): string {

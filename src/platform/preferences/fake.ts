@@ -1,5 +1,6 @@
 import { snapshotStore } from './snapshot';
-import type { PreferencesApi, PreferencesStore } from './types';
+import type * as Web from './index';
+import type { PreferencesStore } from './types';
 
 export { PreferenceTypeError, type PreferencesStore } from './types';
 
@@ -26,4 +27,4 @@ export const openPreferences = (async (keys: readonly string[]): Promise<Prefere
     keys,
     keys.map((key) => [key, fakePreferences.values.get(key) ?? null] as const),
   );
-}) satisfies PreferencesApi['openPreferences'];
+}) satisfies typeof Web.openPreferences;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { snapshotStore } from './snapshot';
-import type { PreferencesApi } from './types';
+import type * as Web from './index';
 
 export { PreferenceTypeError, type PreferencesStore } from './types';
 
@@ -10,4 +10,4 @@ export { PreferenceTypeError, type PreferencesStore } from './types';
 export const openPreferences = (async (keys) => {
   const entries = await AsyncStorage.multiGet(keys);
   return snapshotStore(keys, entries);
-}) satisfies PreferencesApi['openPreferences'];
+}) satisfies typeof Web.openPreferences;

@@ -8,14 +8,6 @@ export interface PreferencesStore {
   getBool(key: string): boolean | null;
 }
 
-export interface PreferencesApi {
-  /**
-   * Opens the store and loads the given keys, so later reads of them are synchronous. Only those
-   * keys are read: the store may hold many more that are none of the app's business.
-   */
-  openPreferences(keys: readonly string[]): Promise<PreferencesStore>;
-}
-
 /** The most of a stored value that a message quotes; the rest is only counted. */
 const QUOTED_VALUE_LIMIT = 100;
 

@@ -1,6 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
-import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
+import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './index';
 
 /** Test double: records each time the user opens the policy, at the address it is told. */
 export const fakePrivacyPolicy = {

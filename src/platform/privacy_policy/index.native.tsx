@@ -2,9 +2,7 @@ import Constants from 'expo-constants';
 import { Linking, Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../../lib/error_text';
-import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
-
-export type { PrivacyPolicyLinkProps } from './types';
+import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './index';
 
 /**
  * The policy's public address from `extra.privacy` (checked at build time), or null when the build

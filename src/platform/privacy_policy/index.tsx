@@ -1,8 +1,22 @@
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './types';
+export interface PrivacyPolicyLinkProps {
+  /** The line's words, which are also its accessible name. */
+  text: string;
+  style: StyleProp<TextStyle>;
+}
 
-export type { PrivacyPolicyLinkProps } from './types';
+/** What each side (and the tests' fake) gives; the phones' side is index.native.tsx. */
+export interface PrivacyPolicyApi {
+  /**
+   * The web build's own page (`/privacidade`), or on the phones the public https address the
+   * build was given; null when it has none (only a development or preview build).
+   */
+  privacyPolicyAddress(): string | null;
+  /** A line of text that opens the policy: a link to its page on the web, the browser on the phones. */
+  PrivacyPolicyLink(props: PrivacyPolicyLinkProps): ReactElement;
+}
 
 /** The policy's page of the web build: static HTML the server and the service worker serve. */
 const PRIVACY_POLICY_PATH = '/privacidade';

@@ -1,0 +1,209 @@
+import { memo, type ReactNode, type Ref, useMemo } from 'react';
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from '../corvana_theme';
+import { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
+import type { FocusNode } from '../focus_node';
+import { AppImage } from '../../platform/image';
+
+// The parts of a screen drawn alike on both platforms; index.tsx and index.native.tsx add the
+// page and its scrolling, which differ.
+
+export const LOGO = require('../../../assets/images/LOGO_APP.png');
+
+// What the screens' touch areas count on: a card's outline and vertical margin, the divider's.
+export const CARD_BORDER = 1;
+export const CARD_MARGIN = 6;
+export const DIVIDER_MARGIN = 8;
+/** The least room a card of text lines keeps between its border and its first and last line. */
+const CARD_TEXT_ROOM = 6;
+
+/**
+ * A screen's page: near-black, clear of the status and navigation bars, headed by `title` for
+ * screen readers. With a focus node, a tap that no control takes moves the focus to the
+ * background, so an open keyboard goes away.
+ */
+export interface ScreenPageProps {
+  testID: string;
+  title: string;
+  backgroundFocusNode?: FocusNode;
+  children: ReactNode;
+}
+
+/** The labels and values in a screen's cards: Outfit 14, semibold. */
+export function cardTextStyle(theme: CorvanaTheme, color: string = SCREEN_GREEN): CorvanaTextStyle {
+  return TextStyleHelper.override(theme.headlineSmall, {
+    fontFamily: 'Outfit',
+    color,
+    fontSize: 14,
+    fontWeight: 600,
+  });
+}
+
+/** A section title of a screen: Readex Pro 20, semibold. */
+export function sectionTitleStyle(theme: CorvanaTheme, color = SCREEN_GREEN): CorvanaTextStyle {
+  return TextStyleHelper.override(theme.bodyMedium, {
+    fontFamily: 'Readex Pro',
+    color,
+    fontSize: 20,
+    fontWeight: 600,
+  });
+}
+
+/**
+ * A card of a screen: near-black, outlined in the palette's border colour, softly shadowed. It
+ * spreads its rows evenly over its height. A card of text lines (`grows`) takes `height` at the
+ * least and grows to keep its lines clear of the border where a narrow screen wraps them.
+ */
+export function Card(props: {
+  height: number;
+  borderColor: string;
+  children: ReactNode;
+  testID?: string;
+  grows?: boolean;
+}) {
+  const { height, borderColor, grows } = props;
+  // The same style object from one drawing to the next, so the web build's style cache holds.
+  const style = useMemo(
+    () => [
+      styles.card,
+      grows ? { minHeight: height, paddingVertical: CARD_TEXT_ROOM } : { height },
+      { borderColor },
+    ],
+    [height, borderColor, grows],
+  );
+  return (
+    <View testID={props.testID} style={style}>
+      {props.children}
+    </View>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** A row of a card: its label at the start, its control or value at the end. */
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { alignItems: 'center' },
+});
+
+// Attributes react-native's own types do not list; react-native-web reads them.
+const onWeb = (attributes: object): object => (Platform.OS === 'web' ? attributes : {});
+const LEVEL_1 = onWeb({ 'aria-level': 1, tabIndex: -1 });
+const LEVEL_2 = onWeb({ 'aria-level': 2 });
+const READ_WITH_CONTROL = onWeb({ 'aria-hidden': true });
+
+/** A section title over a card: a level-2 heading. */
+export const SectionTitle = memo(function SectionTitle(props: {
+  text: string;
+  style: TextStyle;
+  centred?: boolean;
+}) {
+  return (
+    <Text
+      role="heading"
+      style={[props.style, styles.sectionTitle, props.centred && styles.centred]}
+      {...LEVEL_2}
+    >
+      {props.text}
+    </Text>
+  );
+});
+
+/**
+ * The label of a row whose control carries the same words (a slider or check box named by it, a
+ * button described by it). `nativeID` gives the web build an id to describe a control with. In
+ * the browser, screen readers get the row's words from its control alone, so it is read once.
+ */
+export function RowLabel(props: { text: string; style: StyleProp<TextStyle>; nativeID?: string }) {
+  return (
+    <Text style={props.style} nativeID={props.nativeID} {...READ_WITH_CONTROL}>
+      {props.text}
+    </Text>
+  );
+}
+
+/** The bar under the banner: the logo on near-black, framed in white. */
+export const LogoHeader = memo(function LogoHeader() {
+  return (
+    <View style={styles.header}>
+      <AppImage
+        source={LOGO}
+        contentFit="cover"
+        style={styles.headerLogo}
+        accessibilityLabel="Zelmora"
+      />
+    </View>
+  );
+});
+
+/** The screen's level-1 heading: read, not seen (the design shows no such text). */
+export function HiddenHeading({ text, ref }: { text: string; ref?: Ref<Text> }) {
+  return (
+    <Text ref={ref} role="heading" style={styles.visuallyHidden} {...LEVEL_1}>
+      {text}
+    </Text>
+  );
+}
+
+/** The page's style: near-black, padded clear of the notch, the system bars and round corners. */
+export function usePageStyle() {
+  const insets = useSafeAreaInsets();
+  return [
+    styles.page,
+    {
+      paddingTop: insets.top,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    },
+  ];
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: SCREEN_BLACK },
+  visuallyHidden: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    margin: -1,
+    padding: 0,
+    overflow: 'hidden',
+    borderWidth: 0,
+  },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: CARD_MARGIN,
+    paddingHorizontal: 12,
+    backgroundColor: SCREEN_BLACK,
+    borderWidth: CARD_BORDER,
+    borderRadius: 8,
+    justifyContent: 'space-evenly',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  divider: {
+    height: 1,
+    backgroundColor: SCREEN_GREEN,
+    marginHorizontal: 12,
+    marginVertical: DIVIDER_MARGIN,
+  },
+  header: {
+    height: 42,
+    alignSelf: 'stretch',
+    backgroundColor: SCREEN_BLACK,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerLogo: { width: 30, height: 30, borderRadius: 8, overflow: 'hidden' },
+  sectionTitle: { marginHorizontal: 12, marginTop: 12, marginBottom: 4 },
+  centred: { textAlign: 'center' },
+});
