@@ -9,6 +9,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -29,18 +30,14 @@ const DECIDE_PX = 4;
 
 type DrawnSlider = ReturnType<typeof useDirectDraw>;
 type ChangeRef = RefObject<(value: number) => void>;
+type Handle = Ref<CorvanaSliderHandle>;
 
 /**
  * Writes the value straight into the elements (the input's value and value text, the fill's and
  * the bubble's place, the bubble's text): a drag sends a value many times a second, and a value
  * given through the handle's `show` renders nothing at all.
  */
-function useDirectDraw(
-  props: CorvanaSliderProps,
-  sliding: boolean,
-  ref?: Ref<CorvanaSliderHandle>,
-) {
-  const { value, valueLabel } = props;
+function useDirectDraw({ value, valueLabel }: CorvanaSliderProps, sliding: boolean, ref?: Handle) {
   const inputRef = useRef<HTMLInputElement>(null);
   const fillRef = useRef<HTMLDivElement>(null);
   const bubbleLayerRef = useRef<HTMLDivElement>(null);
@@ -123,18 +120,15 @@ interface PendingTouch {
 }
 
 /**
- * The input's moves and values, taken at the window on their way down and kept from the page's own
- * listeners: they are the slider's alone, and a drag sends several a frame. A touch's value
- * reaches `onChange` only once the finger has moved sideways: a vertical start is left to the
- * browser, which scrolls the page and usually cancels the pointer. Not every browser cancels it
- * (Firefox may send the moves and the release), so a touch that went upright never sets the
+ * The moves and values of a drag, straight from the input: they are the slider's alone. A touch's
+ * value reaches `onChange` only once the finger has moved sideways: a vertical start is left to
+ * the browser, which scrolls the page and usually cancels the pointer. Not every browser cancels
+ * it (Firefox may send the moves and the release), so a touch that went upright never sets the
  * slider, however it ends.
  */
 function useDragEvents({ inputRef, standAtValue }: DrawnSlider, changeRef: ChangeRef) {
   const pendingRef = useRef<PendingTouch | null>(null);
-  useEffect(() => {
-    const element = inputRef.current;
-    if (!element) return;
+  const events = useMemo(() => {
     const onPointerMove = (event: Event) => {
       const touch = pendingRef.current;
       const move = event as globalThis.PointerEvent;
@@ -145,9 +139,8 @@ function useDragEvents({ inputRef, standAtValue }: DrawnSlider, changeRef: Chang
       touch.kind = dy > dx ? 'scroll' : 'drag';
       if (touch.kind === 'drag' && touch.raw !== null) changeRef.current(touch.raw);
     };
-    // A key or an assistive technology sets the value too.
     const onInput = () => {
-      const raw = Number(element.value);
+      const raw = Number(inputRef.current?.value);
       if (!Number.isFinite(raw)) return;
       const touch = pendingRef.current;
       if (touch && touch.kind !== 'drag') {
@@ -158,26 +151,34 @@ function useDragEvents({ inputRef, standAtValue }: DrawnSlider, changeRef: Chang
     };
     const nothing = () => {};
     // A change ends a drag or a tap on the track: the thumb goes exactly to the stored value.
-    const events = { pointermove: onPointerMove, mousemove: nothing, touchmove: nothing };
-    return keepEventsAt(element, { ...events, input: onInput, change: standAtValue }, true);
+    const moves = { pointermove: onPointerMove, mousemove: nothing, touchmove: nothing };
+    return { ...moves, input: onInput, change: standAtValue };
   }, [inputRef, changeRef, standAtValue]);
-  return pendingRef;
+  // Kept at the input whenever they come: a key or an assistive technology sets the value too.
+  useEffect(() => {
+    const element = inputRef.current;
+    return element ? keepEventsAt(element, events) : undefined;
+  }, [inputRef, events]);
+  return { pendingRef, events };
 }
 
 /**
  * A press on the slider, from the pointer going down (the returned handler): `sliding` while it
- * holds the thumb, the bubble showing. Its end may come anywhere in the window or never reach the
- * input (the window loses focus): the bubble must not stay up.
+ * holds the thumb, the bubble showing. Meanwhile the drag's events are taken at the window, before
+ * the page's own listeners (a drag sends several a frame). Its end may come anywhere in the window
+ * or never reach the input (the window loses focus): the bubble must not stay up.
  */
 function useSliderPress(
   drawn: DrawnSlider,
   changeRef: ChangeRef,
   [sliding, setSliding]: readonly [boolean, (sliding: boolean) => void],
 ) {
-  const pendingRef = useDragEvents(drawn, changeRef);
-  const { heldRef, standAtValue } = drawn;
+  const { pendingRef, events } = useDragEvents(drawn, changeRef);
+  const { inputRef, heldRef, standAtValue } = drawn;
   useEffect(() => {
-    if (!sliding) return;
+    const element = inputRef.current;
+    if (!sliding || !element) return;
+    const release = keepEventsAt(element, events, true);
     const onEnd = (event: Event) => {
       const touch = pendingRef.current;
       // A tap: the thumb goes where the finger touched.
@@ -195,8 +196,12 @@ function useSliderPress(
       setSliding(false);
       standAtValue();
     };
-    return listenAt(window, { pointerup: onEnd, pointercancel: onEnd, blur: onEnd });
-  }, [sliding, setSliding, heldRef, pendingRef, changeRef, standAtValue]);
+    const stopListening = listenAt(window, { pointerup: onEnd, pointercancel: onEnd, blur: onEnd });
+    return () => {
+      release();
+      stopListening();
+    };
+  }, [sliding, setSliding, inputRef, heldRef, pendingRef, events, changeRef, standAtValue]);
 
   return useCallback(
     (event: PointerEvent<HTMLInputElement>) => {
@@ -218,10 +223,7 @@ function useSliderPress(
  *
  * Memoised: give it a stable `onChange`. A value given through the handle renders nothing.
  */
-function CorvanaSliderView({
-  ref,
-  ...props
-}: CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }) {
+function CorvanaSliderView({ ref, ...props }: CorvanaSliderProps & { ref?: Handle }) {
   const { label, onChange, activeColor, inactiveColor, style, testID } = props;
   const press = useState(false);
   const changeRef = useLatest(onChange);
