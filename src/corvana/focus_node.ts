@@ -5,54 +5,34 @@ import { Keyboard, Platform, TextInput } from 'react-native';
  * away from whatever text input held it and puts the keyboard away.
  */
 export class FocusNode {
-  private _disposed = false;
-  private _hasFocus = false;
-
-  get hasFocus(): boolean {
-    return this._hasFocus;
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
-  }
+  hasFocus = false;
+  disposed = false;
 
   get canRequestFocus(): boolean {
-    return !this._disposed;
+    return !this.disposed;
   }
 
+  /** Gives up the focus a text input holds; the node holds it unless it is disposed. */
   requestFocus(): void {
-    if (!this.canRequestFocus) return;
-    releaseInputFocus();
-    this._hasFocus = true;
-  }
-
-  unfocus(): void {
-    releaseInputFocus();
-    this._hasFocus = false;
+    // One branch per platform, so that the web build drops the phones' text-input registry.
+    if (Platform.OS === 'web') {
+      // The browser knows what holds the focus; react-native-web has no text-input registry.
+      const active = typeof document === 'undefined' ? null : document.activeElement;
+      if (active instanceof HTMLElement && active !== document.body) active.blur();
+    } else {
+      const focused = TextInput.State.currentlyFocusedInput();
+      if (focused) TextInput.State.blurTextInput(focused);
+      Keyboard.dismiss();
+    }
+    this.hasFocus = !this.disposed;
   }
 
   dispose(): void {
-    if (this._disposed) throw new Error('FocusNode disposed twice');
-    this._disposed = true;
-    this._hasFocus = false;
-  }
-}
-
-function releaseInputFocus(): void {
-  // One branch per platform, so that the web build drops the phones' text-input registry.
-  if (Platform.OS === 'web') {
-    // The browser knows what holds the focus; react-native-web has no text-input registry.
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-  } else {
-    const focused = TextInput.State.currentlyFocusedInput();
-    if (focused) TextInput.State.blurTextInput(focused);
-    Keyboard.dismiss();
+    if (this.disposed) throw new Error('FocusNode disposed twice');
+    this.disposed = true;
+    this.hasFocus = false;
   }
 }
 
 /** What a tap on an empty part of a screen does: focus the background, or give the focus up. */
-export function focusBackground(node: FocusNode): void {
-  if (node.canRequestFocus) node.requestFocus();
-  else node.unfocus();
-}
+export const focusBackground = (node: FocusNode) => node.requestFocus();

@@ -1,5 +1,5 @@
 /** @platforms web */
-import { keepEventsAt, listenAt, takeEventsAt } from './own_events';
+import { keepEventsAt, listenAt } from './own_events';
 
 // A control inside a page, with the listeners a page puts above it: on the window and the
 // document in both phases, as React's root listener and react-native-web's responder system do.
@@ -51,10 +51,14 @@ describe('own events', () => {
     const taken: string[] = [];
     const atControl = jest.fn();
     const stopListening = listenAt(page.control, { pointermove: atControl, input: atControl });
-    const release = takeEventsAt(page.control, {
-      pointermove: (event) => taken.push(event.type),
-      input: (event) => taken.push(event.type),
-    });
+    const release = keepEventsAt(
+      page.control,
+      {
+        pointermove: (event) => taken.push(event.type),
+        input: (event) => taken.push(event.type),
+      },
+      true,
+    );
 
     const move = page.fire(page.control, 'pointermove');
     page.fire(page.control, 'input');
@@ -78,7 +82,7 @@ describe('own events', () => {
     const inside = document.createElement('span');
     page.sibling.append(inside);
     const handler = jest.fn();
-    const release = takeEventsAt(page.sibling, { pointermove: handler });
+    const release = keepEventsAt(page.sibling, { pointermove: handler }, true);
 
     page.fire(inside, 'pointermove');
 
@@ -89,7 +93,7 @@ describe('own events', () => {
 
   it('leaves the events aimed at anything else to the page', () => {
     const handler = jest.fn();
-    const release = takeEventsAt(page.control, { pointermove: handler });
+    const release = keepEventsAt(page.control, { pointermove: handler }, true);
 
     page.fire(page.sibling, 'pointermove');
     page.fire(page.control, 'input');
@@ -110,7 +114,7 @@ describe('own events', () => {
     const handler = jest.fn();
     const atControl = jest.fn();
     const stopListening = listenAt(page.control, { pointermove: atControl });
-    takeEventsAt(page.control, { pointermove: handler })();
+    keepEventsAt(page.control, { pointermove: handler }, true)();
 
     page.fire(page.control, 'pointermove');
 

@@ -5,23 +5,6 @@ import { useLayoutEffect, useRef } from 'react';
 
 type Handlers = Readonly<Record<string, (event: Event) => void>>;
 
-/** Hears the events that reach `element` and keeps them from going on up the page. */
-export function keepEventsAt(element: HTMLElement, handlers: Handlers): () => void {
-  return listenAt(
-    element,
-    owned(handlers, () => true),
-  );
-}
-
-/**
- * Takes the events aimed at `element` or inside it at the window, on their way down: each goes to
- * its handler and to no other listener (React's root one would walk the tree before them).
- */
-export function takeEventsAt(element: HTMLElement, handlers: Handlers): () => void {
-  const inside = (event: Event) => event.target instanceof Node && element.contains(event.target);
-  return listenAt(window, owned(handlers, inside), true);
-}
-
 /** Listens at `target` with each handler for its event type, until the returned function is called. */
 export function listenAt(target: EventTarget, handlers: Handlers, capture = false): () => void {
   const entries = Object.entries(handlers);
@@ -31,17 +14,21 @@ export function listenAt(target: EventTarget, handlers: Handlers, capture = fals
   };
 }
 
-/** The handlers, each for the events `ours` accepts only, which go no further. */
-function owned(handlers: Handlers, ours: (event: Event) => boolean): Handlers {
-  const own = ([type, handler]: [string, (event: Event) => void]) => [
+/**
+ * Hears the events that reach `element` and keeps them from going on up the page. `atWindow`
+ * takes those aimed at it or inside it at the window instead, on their way down: each goes to its
+ * handler and to no other listener (React's root one would walk the tree before them).
+ */
+export function keepEventsAt(element: HTMLElement, handlers: Handlers, atWindow = false) {
+  const own = Object.entries(handlers).map(([type, handler]) => [
     type,
     (event: Event) => {
-      if (!ours(event)) return;
+      if (atWindow && !(event.target instanceof Node && element.contains(event.target))) return;
       event.stopPropagation();
       handler(event);
     },
-  ];
-  return Object.fromEntries(Object.entries(handlers).map(own));
+  ]);
+  return listenAt(atWindow ? window : element, Object.fromEntries(own), atWindow);
 }
 
 /** The last render's `value`, for handlers that stay the same functions for a control's life. */

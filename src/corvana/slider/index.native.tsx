@@ -7,10 +7,9 @@ import {
   View,
 } from 'react-native';
 
-import { SliderBubble } from './bubble';
-import { SLIDER_LOOK, sliderStyles } from './look';
+import { SLIDER_LOOK, SliderBubble, sliderStyles } from './look';
 import type { CorvanaSliderProps, SliderApi } from './types';
-import { SLIDER_MAX, SLIDER_MIN, movedSliderValue, sliderFraction } from './value';
+import { SLIDER_MAX, SLIDER_MIN, sliderFraction, steppedSliderValue } from './value';
 
 export type { CorvanaSliderHandle, CorvanaSliderProps } from './types';
 
@@ -36,7 +35,7 @@ function useStepActions(value: number, onChange: (value: number) => void) {
     (event: AccessibilityActionEvent) => {
       const name = event.nativeEvent.actionName;
       if (name !== 'increment' && name !== 'decrement') return;
-      const next = movedSliderValue(value, name);
+      const next = steppedSliderValue(value, name === 'increment' ? 1 : -1);
       if (next !== value) onChange(next);
     },
     [value, onChange],

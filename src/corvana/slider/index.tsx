@@ -1,10 +1,12 @@
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type PointerEvent,
   type Ref,
   type RefObject,
   memo,
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -13,45 +15,36 @@ import {
 } from 'react';
 import { type Text as TextView, View } from 'react-native';
 
-import { useLatest } from '../own_events';
-import { SliderBubble } from './bubble';
-import { SLIDER_LOOK, sliderStyles } from './look';
+import { keepEventsAt, listenAt, useLatest } from '../own_events';
+import { SliderBubble, sliderStyles } from './look';
 import type { CorvanaSliderHandle, CorvanaSliderProps, SliderApi } from './types';
-import { SLIDER_MAX, SLIDER_MIN, movedSliderValue, sliderFraction, sliderKeyMove } from './value';
-import { useSliderPress } from './web_drag';
-import { SLIDER_CLASSES as CLASSES, insertSliderRules } from './web_rules';
+import { SLIDER_MAX, SLIDER_MIN, keyedSliderValue, sliderFraction } from './value';
+import { SLIDER_CLASSES as CLASSES, bubbleShift, fillShift, insertSliderRules } from './web_rules';
 
 export type { CorvanaSliderHandle, CorvanaSliderProps } from './types';
 
-const { thumb: THUMB } = SLIDER_LOOK;
-
 // How far a raw value lies from the value the screen stores for it, at most: it keeps hundredths.
 const CUT = 0.005;
+// How far a finger moves before its direction counts, as the browser's own touch slop does.
+const DECIDE_PX = 4;
 
-// The fill is the active track from the start to the thumb's centre: a bar as wide as the track,
-// moved left by what lies beyond the thumb (a translation's percentages are of the bar's own
-// width), so a move changes one transform. The bubble's layer, as wide as the track, rides alike.
-const fillShift = (fraction: number) =>
-  `translateX(calc(-100% + ${THUMB / 2}px + ${fraction} * (100% - ${THUMB}px)))`;
-const bubbleShift = (fraction: number) => `translateX(calc(${fraction} * (100% - ${THUMB}px)))`;
+type DrawnSlider = ReturnType<typeof useDirectDraw>;
+type ChangeRef = RefObject<(value: number) => void>;
+type Handle = Ref<CorvanaSliderHandle>;
 
 /**
  * Writes the value straight into the elements (the input's value and value text, the fill's and
  * the bubble's place, the bubble's text): a drag sends a value many times a second, and a value
  * given through the handle's `show` renders nothing at all.
  */
-function useDirectDraw(
-  value: number,
-  valueLabel: string,
-  sliding: boolean,
-  ref: Ref<CorvanaSliderHandle> | undefined,
-) {
+function useDirectDraw({ value, valueLabel }: CorvanaSliderProps, sliding: boolean, ref?: Handle) {
   const inputRef = useRef<HTMLInputElement>(null);
   const fillRef = useRef<HTMLDivElement>(null);
   const bubbleLayerRef = useRef<HTMLDivElement>(null);
   const bubbleTextRef = useRef<TextView>(null);
   // The value drawn: the last `value` prop, or a later one given to the handle's `show`.
   const shownRef = useRef({ value, valueLabel });
+  // Whether a press holds the thumb, for the drawing, which runs outside renders too.
   const heldRef = useRef(false);
   // What the elements hold before the drawing first runs, as a page rendered ahead holds them.
   const [first] = useState(() => ({
@@ -113,22 +106,112 @@ function useDirectDraw(
   };
 }
 
-/** The keys keep the phone's steps (1, 10, the ends), so every browser moves alike. */
-function useSliderKeys(
-  shownRef: RefObject<{ value: number }>,
-  changeRef: RefObject<(value: number) => void>,
+/**
+ * A touch on the slider: `pending` until its first movement past the slop shows whether it drags
+ * the thumb (`drag`) or scrolls the page (`scroll`). The browser moves the thumb to the touch at
+ * once; that value is held back while pending, and dropped for a scroll.
+ */
+interface PendingTouch {
+  pointerId: number;
+  x: number;
+  y: number;
+  raw: number | null;
+  kind: 'pending' | 'drag' | 'scroll';
+}
+
+/**
+ * The moves and values of a drag, straight from the input: they are the slider's alone. A touch's
+ * value reaches `onChange` only once the finger has moved sideways: a vertical start is left to
+ * the browser, which scrolls the page and usually cancels the pointer. Not every browser cancels
+ * it (Firefox may send the moves and the release), so a touch that went upright never sets the
+ * slider, however it ends.
+ */
+function useDragEvents({ inputRef, standAtValue }: DrawnSlider, changeRef: ChangeRef) {
+  const pendingRef = useRef<PendingTouch | null>(null);
+  const events = useMemo(() => {
+    const onPointerMove = (event: Event) => {
+      const touch = pendingRef.current;
+      const move = event as globalThis.PointerEvent;
+      if (!touch || touch.kind !== 'pending' || move.pointerId !== touch.pointerId) return;
+      const dx = Math.abs(move.clientX - touch.x);
+      const dy = Math.abs(move.clientY - touch.y);
+      if (Math.max(dx, dy) < DECIDE_PX) return;
+      touch.kind = dy > dx ? 'scroll' : 'drag';
+      if (touch.kind === 'drag' && touch.raw !== null) changeRef.current(touch.raw);
+    };
+    const onInput = () => {
+      const raw = Number(inputRef.current?.value);
+      if (!Number.isFinite(raw)) return;
+      const touch = pendingRef.current;
+      if (touch && touch.kind !== 'drag') {
+        // Held back (or dropped, for a scroll): the input stays at the stored value.
+        touch.raw = raw;
+        standAtValue();
+      } else changeRef.current(raw);
+    };
+    const nothing = () => {};
+    // A change ends a drag or a tap on the track: the thumb goes exactly to the stored value.
+    const moves = { pointermove: onPointerMove, mousemove: nothing, touchmove: nothing };
+    return { ...moves, input: onInput, change: standAtValue };
+  }, [inputRef, changeRef, standAtValue]);
+  // Kept at the input whenever they come: a key or an assistive technology sets the value too.
+  useEffect(() => {
+    const element = inputRef.current;
+    return element ? keepEventsAt(element, events) : undefined;
+  }, [inputRef, events]);
+  return { pendingRef, events };
+}
+
+/**
+ * A press on the slider, from the pointer going down (the returned handler): `sliding` while it
+ * holds the thumb, the bubble showing. Meanwhile the drag's events are taken at the window, before
+ * the page's own listeners (a drag sends several a frame). Its end may come anywhere in the window
+ * or never reach the input (the window loses focus): the bubble must not stay up.
+ */
+function useSliderPress(
+  drawn: DrawnSlider,
+  changeRef: ChangeRef,
+  [sliding, setSliding]: readonly [boolean, (sliding: boolean) => void],
 ) {
+  const { pendingRef, events } = useDragEvents(drawn, changeRef);
+  const { inputRef, heldRef, standAtValue } = drawn;
+  useEffect(() => {
+    const element = inputRef.current;
+    if (!sliding || !element) return;
+    const release = keepEventsAt(element, events, true);
+    const onEnd = (event: Event) => {
+      const touch = pendingRef.current;
+      // A tap: the thumb goes where the finger touched.
+      if (event.type === 'pointerup' && touch?.kind === 'pending' && touch.raw !== null) {
+        changeRef.current(touch.raw);
+      }
+      if (touch?.kind === 'scroll') {
+        // Firefox moves the thumb to where the finger left and reports it after the release, in
+        // the same task: the scroll's touch holds that back too, and goes right after.
+        setTimeout(() => {
+          if (pendingRef.current === touch) pendingRef.current = null;
+        }, 0);
+      } else pendingRef.current = null;
+      heldRef.current = false;
+      setSliding(false);
+      standAtValue();
+    };
+    const stopListening = listenAt(window, { pointerup: onEnd, pointercancel: onEnd, blur: onEnd });
+    return () => {
+      release();
+      stopListening();
+    };
+  }, [sliding, setSliding, inputRef, heldRef, pendingRef, events, changeRef, standAtValue]);
+
   return useCallback(
-    (event: KeyboardEvent<HTMLInputElement>) => {
-      const how = sliderKeyMove(event.key);
-      if (how === null) return;
-      // The keys are the slider's: neither the page nor the input's own step may move it.
-      event.preventDefault();
-      const current = shownRef.current.value;
-      const next = movedSliderValue(current, how);
-      if (next !== current) changeRef.current(next);
+    (event: PointerEvent<HTMLInputElement>) => {
+      const { pointerId, clientX: x, clientY: y } = event;
+      const touch = event.pointerType === 'touch';
+      pendingRef.current = touch ? { pointerId, x, y, raw: null, kind: 'pending' as const } : null;
+      heldRef.current = true;
+      setSliding(true);
     },
-    [shownRef, changeRef],
+    [pendingRef, heldRef, setSliding],
   );
 }
 
@@ -138,85 +221,74 @@ function useSliderKeys(
  * input claims horizontal pans (`touch-action: pan-y`): a sideways drag moves the thumb, while a
  * vertical swipe scrolls the page and leaves the value as it was.
  *
- * Memoised: give it a stable `onChange`. A new value renders this component and nothing below it.
+ * Memoised: give it a stable `onChange`. A value given through the handle renders nothing.
  */
-function CorvanaSliderView({
-  ref,
-  ...props
-}: CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }) {
-  const { label, value, onChange, activeColor, inactiveColor, valueLabel, style, testID } = props;
+function CorvanaSliderView({ ref, ...props }: CorvanaSliderProps & { ref?: Handle }) {
+  const { label, onChange, activeColor, inactiveColor, style, testID } = props;
   const press = useState(false);
-  const sliding = press[0];
   const changeRef = useLatest(onChange);
-  const drawn = useDirectDraw(value, valueLabel, sliding, ref);
-  const { first, inputRef, fillRef, bubbleLayerRef, bubbleTextRef } = drawn;
+  const drawn = useDirectDraw(props, press[0], ref);
+  const { first, inputRef, fillRef, bubbleLayerRef, bubbleTextRef, shownRef } = drawn;
   const onPointerDown = useSliderPress(drawn, changeRef, press);
-  const onKeyDown = useSliderKeys(drawn.shownRef, changeRef);
-  // Before the first paint: the track has no look without them.
-  useLayoutEffect(insertSliderRules, []);
-  // The input comes disabled, so a page rendered ahead, drawn before any of this code has run,
-  // shows a slider that stays where it is: a thumb moved there would go back to the stored value
-  // as soon as the app takes over. It takes presses once the app answers them.
+  // The keys keep the phone's steps, so every browser moves alike.
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLInputElement>) => {
+      const current = shownRef.current.value;
+      const next = keyedSliderValue(current, event.key);
+      if (next === null) return;
+      // The keys are the slider's: neither the page nor the input's own step may move it.
+      event.preventDefault();
+      if (next !== current) changeRef.current(next);
+    },
+    [shownRef, changeRef],
+  );
+  // Before the first paint, the rules: the track has no look without them. The input comes
+  // disabled, so a page rendered ahead, drawn before any of this code has run, shows a slider that
+  // stays where it is: a thumb moved there would go back to the stored value as soon as the app
+  // takes over. It takes presses once the app answers them.
   useLayoutEffect(() => {
+    insertSliderRules();
     if (inputRef.current) inputRef.current.disabled = false;
   }, [inputRef]);
 
-  // Nothing here depends on the value: React finds the same elements as before and stops.
-  return useMemo(
-    () => (
-      <View style={[sliderStyles.frame, style]}>
-        <div className={CLASSES.box}>
-          <div aria-hidden className={CLASSES.track} style={{ backgroundColor: inactiveColor }}>
-            <div
-              ref={fillRef}
-              className={CLASSES.fill}
-              style={{ backgroundColor: activeColor, transform: first.fill }}
-            />
-          </div>
-          <input
-            ref={inputRef}
-            type="range"
-            className={CLASSES.range}
-            min={SLIDER_MIN}
-            max={SLIDER_MAX}
-            step="any"
-            aria-label={label}
-            aria-valuetext={first.valueLabel}
-            defaultValue={first.value}
-            data-testid={testID}
-            disabled
-            style={{ '--corvana-active': activeColor } as CSSProperties}
-            onKeyDown={onKeyDown}
-            onPointerDown={onPointerDown}
+  return (
+    <View style={[sliderStyles.frame, style]}>
+      <div className={CLASSES.box}>
+        <div aria-hidden className={CLASSES.track} style={{ backgroundColor: inactiveColor }}>
+          <div
+            ref={fillRef}
+            className={CLASSES.fill}
+            style={{ backgroundColor: activeColor, transform: first.fill }}
           />
-          {sliding ? (
-            <div
-              aria-hidden
-              ref={bubbleLayerRef}
-              data-testid={testID === undefined ? undefined : `${testID}.bubble`}
-              className={CLASSES.bubble}
-            >
-              <SliderBubble label="" color={activeColor} textRef={bubbleTextRef} />
-            </div>
-          ) : null}
         </div>
-      </View>
-    ),
-    [
-      style,
-      label,
-      testID,
-      inactiveColor,
-      onKeyDown,
-      onPointerDown,
-      sliding,
-      activeColor,
-      first,
-      inputRef,
-      fillRef,
-      bubbleLayerRef,
-      bubbleTextRef,
-    ],
+        <input
+          ref={inputRef}
+          type="range"
+          className={CLASSES.range}
+          min={SLIDER_MIN}
+          max={SLIDER_MAX}
+          step="any"
+          aria-label={label}
+          aria-valuetext={first.valueLabel}
+          defaultValue={first.value}
+          data-testid={testID}
+          disabled
+          style={{ '--corvana-active': activeColor } as CSSProperties}
+          onKeyDown={onKeyDown}
+          onPointerDown={onPointerDown}
+        />
+        {press[0] ? (
+          <div
+            aria-hidden
+            ref={bubbleLayerRef}
+            data-testid={testID === undefined ? undefined : `${testID}.bubble`}
+            className={CLASSES.bubble}
+          >
+            <SliderBubble label="" color={activeColor} textRef={bubbleTextRef} />
+          </div>
+        ) : null}
+      </div>
+    </View>
   );
 }
 

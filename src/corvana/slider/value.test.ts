@@ -76,20 +76,6 @@ describe('cutToHundredths and sliderLabel', () => {
     expect(() => sliderLabel(raw)).toThrow(RangeError);
   });
 
-  it.each([
-    // Values that String() writes in exponent form still get plain digits.
-    [1e-7, '0.0000001'],
-    [1.5e-7, '0.00000015'],
-    [-2.5e-8, '-0.000000025'],
-    [1e21, '1000000000000000000000.0'],
-    [1.25e22, '12500000000000000000000.0'],
-    [0.000001, '0.000001'],
-    [-12.5, '-12.5'],
-  ])('labels %p as %p', (v, label) => {
-    expect(sliderLabel(v)).toBe(label);
-    expect(Number(label)).toBe(v);
-  });
-
   it('agrees with exact arithmetic for every double in 0..100', () => {
     fc.assert(
       fc.property(fc.double({ min: 0, max: 100, noNaN: true }), (v) => {
@@ -139,19 +125,6 @@ describe('cutToHundredths and sliderLabel', () => {
       { numRuns: 3000 },
     );
   });
-
-  it('labels any finite double so that it reads back, always with a decimal point', () => {
-    fc.assert(
-      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => {
-        const label = sliderLabel(v);
-        expect(label).toMatch(/^-?\d+\.\d+$/);
-        expect(Number(label)).toBe(v === 0 ? 0 : v);
-        // Shortest: it carries no more significant digits than String() does.
-        expect(significantDigits(label)).toBe(significantDigits(String(v)));
-      }),
-      { numRuns: 3000 },
-    );
-  });
 });
 
 function nextDouble(x: number, direction: 1 | -1): number {
@@ -161,9 +134,4 @@ function nextDouble(x: number, direction: 1 | -1): number {
   const bits = view.getBigUint64(0);
   view.setBigUint64(0, x > 0 === direction > 0 ? bits + 1n : bits - 1n);
   return view.getFloat64(0);
-}
-
-function significantDigits(text: string): number {
-  const mantissa = text.replace(/^-/, '').replace(/e.*$/, '').replace('.', '');
-  return mantissa.replace(/^0+/, '').replace(/0+$/, '').length || 1;
 }

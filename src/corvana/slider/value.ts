@@ -8,39 +8,27 @@ export const SLIDER_MAX = 100;
 export const sliderFraction = (value: number) =>
   Math.min(1, Math.max(0, (value - SLIDER_MIN) / (SLIDER_MAX - SLIDER_MIN)));
 
-/** The ways to move the slider without a pointer. */
-export type SliderMove = 'increment' | 'decrement' | 'pageUp' | 'pageDown' | 'home' | 'end';
+/** `value` moved by `step`, within the slider's range: screen readers step by 1. */
+export const steppedSliderValue = (value: number, step: number) =>
+  Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, value + step));
 
-const SMALL_STEP = 1;
-const PAGE_STEP = 10;
+// The usual keys of a horizontal slider, with the phone's steps (1, 10, the ends).
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: -Infinity,
+  End: Infinity,
+};
 
-/** Where `move` takes `value`, always within the slider's range. */
-export function movedSliderValue(value: number, move: SliderMove): number {
-  const target = {
-    increment: value + SMALL_STEP,
-    decrement: value - SMALL_STEP,
-    pageUp: value + PAGE_STEP,
-    pageDown: value - PAGE_STEP,
-    home: SLIDER_MIN,
-    end: SLIDER_MAX,
-  }[move];
-  return Math.min(SLIDER_MAX, Math.max(SLIDER_MIN, target));
+/** Where `key` takes the web slider from `value`, or null for a key that does not move it. */
+export function keyedSliderValue(value: number, key: string): number | null {
+  const step = KEY_STEPS[key];
+  return step === undefined ? null : steppedSliderValue(value, step);
 }
-
-// The usual keys of a horizontal slider.
-const KEY_MOVES = new Map<string, SliderMove>([
-  ['ArrowRight', 'increment'],
-  ['ArrowUp', 'increment'],
-  ['ArrowLeft', 'decrement'],
-  ['ArrowDown', 'decrement'],
-  ['PageUp', 'pageUp'],
-  ['PageDown', 'pageDown'],
-  ['Home', 'home'],
-  ['End', 'end'],
-]);
-
-/** The move a key of the web build stands for, if any. */
-export const sliderKeyMove = (key: string): SliderMove | null => KEY_MOVES.get(key) ?? null;
 
 /**
  * `v` cut to hundredths, a tie going away from zero (-0.125 gives -0.13), decided on the exact
@@ -56,21 +44,12 @@ export function cutToHundredths(v: number): number {
 }
 
 /**
- * The shortest decimal text that reads back as `v`, always with a decimal point and at least one
- * digit after it: 0 → "0.0", 12.5 → "12.5", 33.33 → "33.33", 100 → "100.0". `String(v)` gives
- * those digits but switches to exponent form below 1e-6 and from 1e21 on, which a raw value may
- * reach: that form is spelled out in plain digits.
+ * The text of a stored value, always with a decimal point: 0 → "0.0", 12.5 → "12.5",
+ * 33.33 → "33.33", 100 → "100.0". A value cut to hundredths within the slider's range is never
+ * written in exponent form, so `String` gives its shortest digits.
  */
 export function sliderLabel(v: number): string {
   if (!Number.isFinite(v)) throw new RangeError(`Cannot label a non-finite value: ${v}`);
   const text = String(v);
-  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (exponent === null) return text.includes('.') ? text : `${text}.0`;
-  const [, sign = '', lead = '', rest = '', power = '0'] = exponent;
-  const digits = lead + rest;
-  // Where the decimal point falls within `digits` once the exponent is applied.
-  const point = 1 + Number(power);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}.0`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  return text.includes('.') ? text : `${text}.0`;
 }

@@ -10,6 +10,14 @@ export const SLIDER_CLASSES = {
 };
 const range = `.${SLIDER_CLASSES.range}`;
 
+// The fill is the active track from the start to the thumb's centre: a bar as wide as the track,
+// moved left by what lies beyond the thumb (a translation's percentages are of the bar's own
+// width), so a move changes one transform. The bubble's layer, as wide as the track, rides alike.
+export const fillShift = (fraction: number) =>
+  `translateX(calc(-100% + ${thumb / 2}px + ${fraction} * (100% - ${thumb}px)))`;
+export const bubbleShift = (fraction: number) =>
+  `translateX(calc(${fraction} * (100% - ${thumb}px)))`;
+
 // A range input's thumb and track take a style only through pseudo-elements, hence a style sheet
 // of the slider's own, filled through the CSS object model as react-native-web fills its own (so
 // a content security policy without inline styles lets them in). The thumb's colour is a custom

@@ -1,6 +1,7 @@
-// The slider's sizes and colours, in one place for the phone and web sliders, their bubble and the
+// The slider's sizes, colours and value bubble, in one place for the phone and web sliders and the
 // rows that lay them out.
-import { Platform, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fontFace } from '../corvana_theme';
 import { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
@@ -43,3 +44,28 @@ export const sliderStyles = StyleSheet.create({
   },
   bubbleTail: { width: 8, height: 8, marginTop: -4, transform: [{ rotate: '45deg' }] },
 });
+
+/**
+ * The value bubble, body and tail, hidden from screen readers (they read the slider's value
+ * text). `style` places it over the thumb; a slider that writes the label itself as the thumb
+ * moves takes the text element through `textRef`.
+ */
+export function SliderBubble(props: {
+  label: string;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  textRef?: Ref<Text>;
+}) {
+  const { label, color, style, testID, textRef } = props;
+  return (
+    <View aria-hidden testID={testID} style={[sliderStyles.bubbleBox, style]}>
+      <View style={[sliderStyles.bubbleBody, { backgroundColor: color }]}>
+        <Text ref={textRef} style={sliderStyles.bubbleText} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+      <View style={[sliderStyles.bubbleTail, { backgroundColor: color }]} />
+    </View>
+  );
+}
