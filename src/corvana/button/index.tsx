@@ -146,9 +146,12 @@ function Content(props: {
         testID="corvana-button-progress"
         style={[styles.progressRoom, fit.fullWidth === undefined ? null : { width: fit.fullWidth }]}
       >
-        <View style={styles.progressBox}>
-          <ActivityIndicator size="small" color={look.foreground} aria-label={PROGRESS_NAME} />
-        </View>
+        <ActivityIndicator
+          size="small"
+          color={look.foreground}
+          aria-label={PROGRESS_NAME}
+          style={styles.progressBox}
+        />
       </View>
     );
   }

@@ -173,5 +173,6 @@ export const styles = StyleSheet.create({
   // Space between a leading icon and the label.
   iconGap: { marginEnd: 8 },
   progressRoom: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-  progressBox: { width: 23, height: 23, alignItems: 'center', justifyContent: 'center' },
+  // The indicator centres itself in this box.
+  progressBox: { width: 23, height: 23 },
 });
