@@ -10,10 +10,15 @@ import {
 } from 'react-native';
 
 import { reportUnhandledError } from '../../platform/error_report';
-import { labelFontSize, squeezedRoomOf } from './label_fit';
+import { fitFontSize, REPORTED_WIDTH_ERROR } from './label_fit';
 import { LAYOUT_SLACK, useLabelMeasure } from './label_measure';
-import { buttonStyles, styles, tintIcon, type ButtonLook } from './styles';
-import type { CorvanaButtonAction, CorvanaButtonProps, CorvanaHitSlop } from './types';
+import { buttonStyles, foregroundOf, styles, tintIcon, type ButtonLook } from './styles';
+import type {
+  CorvanaButtonAction,
+  CorvanaButtonProps,
+  CorvanaButtonTextStyle,
+  CorvanaHitSlop,
+} from './types';
 
 export { buttonLabelStyle, screenButtonOptions, withoutColor } from './styles';
 export type * from './types';
@@ -24,6 +29,8 @@ export const MIN_TOUCH_SIZE = 48;
 // A browser knows no hit slop (see TouchFrame); the phones' own shrinking may smooth a fit the
 // measurement found.
 const ON_WEB = Platform.OS === 'web';
+// Android draws its ripple in place of overlays.
+const DRAWS_OVERLAYS = Platform.OS !== 'android';
 
 /** Grows a box evenly to the minimum touch size in each direction it falls short. */
 function evenTouchSlop(width: number | undefined, height: number): CorvanaHitSlop {
@@ -71,10 +78,10 @@ function usePressAction(action: CorvanaButtonAction) {
  * size, whatever size it is drawn at, so the button's width never follows the drawn size; where
  * the parent leaves less room, the box is squeezed, and its laid-out width is the room it has.
  */
-function useLabelFit(label: string | null, look: ButtonLook) {
-  const { fullWidth, widthAt, probe } = useLabelMeasure(label, look.textStyle);
-  const slack = LAYOUT_SLACK;
-  const box = fullWidth === undefined ? undefined : fullWidth + slack;
+function useLabelFit(label: string | null, style: CorvanaButtonTextStyle) {
+  const { fullWidth, widthAt, probe } = useLabelMeasure(label, style);
+  const box = fullWidth === undefined ? undefined : fullWidth + LAYOUT_SLACK;
+  // The room the box was squeezed to, less the rounding; undefined while it has its full width.
   const [room, setRoom] = useState<number>();
   // What was last set, so that a layout that changes nothing asks for no render at all: React
   // may render once even for a state set to itself.
@@ -84,14 +91,20 @@ function useLabelFit(label: string | null, look: ButtonLook) {
       // A hidden button (a screen under the one on top) measures 0 and says nothing of its room.
       const { width } = event.nativeEvent.layout;
       if (width <= 0) return;
-      const next = squeezedRoomOf(width, box);
+      const full = box !== undefined && width >= box - 2 * REPORTED_WIDTH_ERROR;
+      const next = full ? undefined : width - REPORTED_WIDTH_ERROR;
       if (next === last.current) return;
       last.current = next;
       setRoom(next);
     },
     [box],
   );
-  const { fontSize, fits } = labelFontSize(look.textStyle.fontSize, widthAt, room, slack);
+  let fontSize = style.fontSize;
+  let fits = widthAt !== undefined;
+  if (widthAt !== undefined && room !== undefined) {
+    fontSize = fitFontSize(fontSize, room + LAYOUT_SLACK, widthAt);
+    fits = widthAt(fontSize) <= room + LAYOUT_SLACK;
+  }
   return { fullWidth, box, fontSize, fits, onLayout, probe };
 }
 
@@ -114,7 +127,7 @@ function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }
 /** The overlay over the fill while pressed or hovered. */
 function Overlay(props: { state: { pressed: boolean; hovered?: boolean }; look: ButtonLook }) {
   const { state, look } = props;
-  if (!look.drawsOverlays || !(state.pressed || state.hovered)) return null;
+  if (!DRAWS_OVERLAYS || !(state.pressed || state.hovered)) return null;
   const shade = state.pressed ? look.pressedOverlay : look.hoveredOverlay;
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, look.overlayShape, shade]} />;
 }
@@ -133,9 +146,12 @@ function Content(props: {
         testID="corvana-button-progress"
         style={[styles.progressRoom, fit.fullWidth === undefined ? null : { width: fit.fullWidth }]}
       >
-        <View style={styles.progressBox}>
-          <ActivityIndicator size="small" color={look.foreground} aria-label={PROGRESS_NAME} />
-        </View>
+        <ActivityIndicator
+          size="small"
+          color={look.foreground}
+          aria-label={PROGRESS_NAME}
+          style={styles.progressBox}
+        />
       </View>
     );
   }
@@ -170,55 +186,46 @@ function Content(props: {
 export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: CorvanaButtonProps) {
   const { text, icon, options, hitSlop } = props;
   const { loading, onPress } = usePressAction(props.action);
-  const look = useMemo(() => buttonStyles(options), [options]);
   const slop = useMemo(
     () => hitSlop ?? evenTouchSlop(options.width, options.height),
     [hitSlop, options.width, options.height],
   );
   const label = options.textStyle.fontSize === 0 ? null : text;
-  const fit = useLabelFit(label, look);
+  const fit = useLabelFit(label, options.textStyle);
+  const foreground = foregroundOf(options.textStyle);
   const labelSize = label === null ? null : options.textStyle.fontSize;
   const tinted = useMemo(
-    () => (icon === undefined ? undefined : tintIcon(icon, look.foreground, labelSize)),
-    [icon, look.foreground, labelSize],
+    () => (icon === undefined ? undefined : tintIcon(icon, foreground, labelSize)),
+    [icon, foreground, labelSize],
   );
   const iconOnly = tinted !== undefined && label === null && !loading;
+  const look = useMemo(() => buttonStyles(options, iconOnly), [options, iconOnly]);
 
-  const pressable = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ busy: loading }}
-      aria-busy={loading}
-      accessibilityHint={props.accessibilityHint}
-      aria-describedby={props['aria-describedby']}
-      hitSlop={ON_WEB ? undefined : slop}
-      onPress={onPress}
-      android_ripple={iconOnly ? look.iconRipple : look.ripple}
-      style={iconOnly ? look.iconPressable : look.pressable}
-    >
-      {(state) => (
-        <>
-          {ON_WEB ? <TouchFrame slop={slop} outline={options.side.width} /> : null}
-          <Overlay state={state} look={look} />
-          {tinted === undefined || loading ? null : (
-            <View style={[look.iconInsets, iconOnly ? null : styles.iconGap]}>{tinted}</View>
-          )}
-          {iconOnly ? null : <Content label={label} loading={loading} look={look} fit={fit} />}
-        </>
-      )}
-    </Pressable>
-  );
-  if (iconOnly) {
-    return (
-      <View style={look.iconBox}>
-        <View style={look.iconSurface}>{pressable}</View>
-      </View>
-    );
-  }
   return (
     <View style={look.surface}>
-      {pressable}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        accessibilityState={{ busy: loading }}
+        aria-busy={loading}
+        accessibilityHint={props.accessibilityHint}
+        aria-describedby={props['aria-describedby']}
+        hitSlop={ON_WEB ? undefined : slop}
+        onPress={onPress}
+        android_ripple={look.ripple}
+        style={look.pressable}
+      >
+        {(state) => (
+          <>
+            {ON_WEB ? <TouchFrame slop={slop} outline={options.side.width} /> : null}
+            <Overlay state={state} look={look} />
+            {tinted === undefined || loading ? null : (
+              <View style={[look.iconInsets, iconOnly ? null : styles.iconGap]}>{tinted}</View>
+            )}
+            {iconOnly ? null : <Content label={label} loading={loading} look={look} fit={fit} />}
+          </>
+        )}
+      </Pressable>
       {fit.probe}
     </View>
   );

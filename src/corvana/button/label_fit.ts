@@ -1,13 +1,28 @@
+import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import { fontLoadGeneration } from '../../platform/fonts';
-import type { CorvanaButtonTextStyle, WidthAtSize } from './types';
+import type { CorvanaButtonTextStyle } from './types';
+
+/** The width of one fixed text, set on a single line with no width limit, at a font size. */
+export type WidthAtSize = (fontSize: number) => number;
+
+/**
+ * What a platform's `useLabelMeasure` (label_measure.ts in the browser, .native.tsx on phones)
+ * knows of a label: its width at full size and at any size, once known, and what must be drawn
+ * out of sight to learn them (null when nothing must).
+ */
+export interface LabelMeasure {
+  fullWidth: number | undefined;
+  widthAt: WidthAtSize | undefined;
+  probe: ReactNode;
+}
 
 /** Labels never shrink below this size to fit their button; past it they are cut instead. */
 const MIN_FONT_SIZE = 12;
 /** How far a laid-out width may be from the real one: layout reports are rounded to the pixel. */
-const REPORTED_WIDTH_ERROR = 0.5;
+export const REPORTED_WIDTH_ERROR = 0.5;
 
 /**
  * The font size a one-line label takes to fit `availableWidth`: its own `fontSize` when it fits,
@@ -50,29 +65,6 @@ export function displayedText(text: string, style: TextStyle): string {
     default:
       return text;
   }
-}
-
-/**
- * The size a one-line label is drawn at, and whether it fits: its own size unless the parent
- * squeezed its box to `squeezedRoom`, where a measured width may exceed the room by `slack`.
- */
-export function labelFontSize(
-  fontSize: number,
-  widthAt: WidthAtSize | undefined,
-  squeezedRoom: number | undefined,
-  slack: number,
-): { fontSize: number; fits: boolean } {
-  if (widthAt === undefined) return { fontSize, fits: false };
-  if (squeezedRoom === undefined) return { fontSize, fits: true };
-  const size = fitFontSize(fontSize, squeezedRoom + slack, widthAt);
-  return { fontSize: size, fits: widthAt(size) <= squeezedRoom + slack };
-}
-
-/** The room a laid-out label box had: undefined when it got its full width `box`, to within
- *  rounding, else the width it was squeezed to, less the rounding. */
-export function squeezedRoomOf(laidOutWidth: number, box: number | undefined): number | undefined {
-  if (box !== undefined && laidOutWidth >= box - 2 * REPORTED_WIDTH_ERROR) return undefined;
-  return laidOutWidth - REPORTED_WIDTH_ERROR;
 }
 
 /**

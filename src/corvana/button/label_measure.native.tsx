@@ -2,15 +2,15 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
-import { displayedText, labelWidths, scaledWidths } from './label_fit';
-import type { LabelMeasureApi } from './types';
+import { displayedText, labelWidths, scaledWidths, type LabelMeasure } from './label_fit';
+import type { CorvanaButtonTextStyle } from './types';
 
 /**
  * Phones round every box to the pixel, so a button as wide as its label can come out a pixel
  * short of the label's measured width: without that pixel of slack the label would step down a
  * size for nothing.
  */
-export const LAYOUT_SLACK: LabelMeasureApi['LAYOUT_SLACK'] = 1;
+export const LAYOUT_SLACK = 1;
 
 /**
  * Lays a label out once, out of sight, at its full size on one unbounded line, and keeps its
@@ -43,7 +43,7 @@ function TextWidthProbe(props: { text: string; style: StyleProp<TextStyle>; widt
  * A label not measured yet in this run is laid out once by a probe; its width then serves every
  * button with the same label and style, and the probe goes. Widths at other sizes scale from it.
  */
-export const useLabelMeasure: LabelMeasureApi['useLabelMeasure'] = (label, style) => {
+export function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure {
   const key = label === null ? null : labelWidths.key(label, style);
   const fullWidth = useSyncExternalStore(labelWidths.subscribe, () =>
     key === null ? undefined : labelWidths.get(key),
@@ -61,7 +61,7 @@ export const useLabelMeasure: LabelMeasureApi['useLabelMeasure'] = (label, style
     const widthAt = scaledWidths(fullWidth, style.fontSize, style.letterSpacing ?? 0, characters);
     return { fullWidth, widthAt, probe: null };
   }, [label, key, style, fullWidth, generation]);
-};
+}
 
 const styles = StyleSheet.create({
   probeClip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { noteFontsLoaded } from '../../platform/fonts/font_loads';
 import { forgetLabelWidths } from '../../../jest/label_widths';
-import type { CorvanaButtonTextStyle, LabelMeasure } from './types';
+import type { LabelMeasure } from './label_fit';
+import type { CorvanaButtonTextStyle } from './types';
 
 /** The browser's measurement (label_measure.ts), which an Android suite names by its file. */
 const { useLabelMeasure }: typeof import('./label_measure') = require('./label_measure.ts');

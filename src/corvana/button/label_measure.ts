@@ -3,13 +3,13 @@ import type { TextStyle } from 'react-native';
 
 import { useTakingOverPage } from '../../platform/app_root';
 import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
-import { displayedText, labelWidths } from './label_fit';
-import type { LabelMeasure, LabelMeasureApi } from './types';
+import { displayedText, labelWidths, type LabelMeasure } from './label_fit';
+import type { CorvanaButtonTextStyle } from './types';
 
 // The browser's label measurement; the phones' is label_measure.native.tsx.
 
 /** A browser lays text out in 1/64 px units, with the engine that measured it. */
-export const LAYOUT_SLACK: LabelMeasureApi['LAYOUT_SLACK'] = 1 / 64;
+export const LAYOUT_SLACK = 1 / 64;
 
 /** The CSS `font` shorthand that draws `style` at `fontSize`, as a browser lays out our text. */
 export function cssFont(style: TextStyle, fontSize: number): string {
@@ -51,7 +51,7 @@ const notMeasuredYet = () => NOT_MEASURED_YET;
  * faces arrive. A page rendered ahead draws its labels unmeasured (at their full size) until it
  * has been taken over.
  */
-export const useLabelMeasure: LabelMeasureApi['useLabelMeasure'] = (label, style) => {
+export function useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure {
   // Taking a page over, the label stays unmeasured until the transition right after: measured
   // at once, it would differ from the page's and have every button drawn again, synchronously,
   // and the rows not yet taken over with them.
@@ -71,4 +71,4 @@ export const useLabelMeasure: LabelMeasureApi['useLabelMeasure'] = (label, style
       size === style.fontSize ? full : (canvasTextWidth(label, style, size) ?? full);
     return { fullWidth: full, widthAt, probe: null };
   }, [label, style, generation]);
-};
+}

@@ -47,23 +47,24 @@ export function buttonLabelStyle(theme: CorvanaTheme, fontSize?: number): Corvan
   });
 }
 
+/** What the label, the icon and the progress indicator are drawn in. */
+export const foregroundOf = (style: TextStyle): ColorValue => style.color ?? WHITE;
+
 /** A copy of a text style without its text colour; every other attribute is kept. */
 export function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
   const { color: _color, ...rest } = style;
   return rest;
 }
 
-function insetsAsPadding(insets: CorvanaEdgeInsets): ViewStyle {
-  return {
-    paddingStart: insets.start,
-    paddingEnd: insets.end,
-    paddingTop: insets.top,
-    paddingBottom: insets.bottom,
-  };
-}
+const padding = (insets: CorvanaEdgeInsets): ViewStyle => ({
+  paddingStart: insets.start,
+  paddingEnd: insets.end,
+  paddingTop: insets.top,
+  paddingBottom: insets.bottom,
+});
 
 /** The corners, less `inset`: inside an outline that wide, where the pressed overlay lies. */
-function radiusStyle(radius: CorvanaBorderRadius, inset = 0): ViewStyle {
+function corners(radius: CorvanaBorderRadius, inset = 0): ViewStyle {
   const less = (r: number) => Math.max(0, r - inset);
   if (typeof radius === 'number') return { borderRadius: less(radius) };
   return {
@@ -75,16 +76,16 @@ function radiusStyle(radius: CorvanaBorderRadius, inset = 0): ViewStyle {
 }
 
 /** Android draws elevation itself; elsewhere it becomes a shadow that deepens with it. */
-function elevationStyle(elevation: number): ViewStyle {
-  if (elevation <= 0) return {};
-  if (Platform.OS === 'android') return { elevation };
-  return {
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: elevation / 2 },
-    shadowOpacity: Math.min(0.18 + elevation * 0.02, 0.5),
-    shadowRadius: elevation * 0.75,
-  };
-}
+const depth = (elevation: number): ViewStyle =>
+  Platform.select({
+    android: { elevation },
+    default: {
+      shadowColor: '#000000',
+      shadowOffset: { width: 0, height: elevation / 2 },
+      shadowOpacity: Math.min(0.18 + elevation * 0.02, 0.5),
+      shadowRadius: elevation * 0.75,
+    },
+  });
 
 /** `color` with its alpha replaced, for the Android ripple, which takes one colour value. */
 function withAlpha(color: ColorValue, alpha: number): ColorValue {
@@ -96,52 +97,50 @@ function withAlpha(color: ColorValue, alpha: number): ColorValue {
 
 /**
  * Everything the button draws with, worked out once per look rather than on every rebuild. The
- * phones clip what the button holds to its shape, for the Android ripple; a browser must not,
- * or the frame that takes touches beyond the button would be cut away.
+ * outer box carries the fill and the depth (and, for the icon button, the height and outline);
+ * the pressable inside it the outline, the padding and the content.
  */
-export function buttonStyles(options: CorvanaButtonOptions) {
-  const clips = Platform.OS !== 'web';
-  const foreground = options.textStyle.color ?? WHITE;
-  const shape = radiusStyle(options.borderRadius);
-  const outline: ViewStyle = { borderWidth: options.side.width, borderColor: options.side.color };
-  const fill = [shape, elevationStyle(options.elevation), { backgroundColor: options.color }];
-  const width = options.width === undefined ? null : { width: options.width };
-  const content = [
-    styles.content,
-    { overflow: clips ? 'hidden' : 'visible' } as const,
-    shape,
-    outline,
-    insetsAsPadding(options.padding),
-  ];
+export function buttonStyles(options: CorvanaButtonOptions, iconOnly: boolean) {
+  const foreground = foregroundOf(options.textStyle);
+  const shape = corners(options.borderRadius);
+  const outline = { borderWidth: options.side.width, borderColor: options.side.color };
+  const sized = { height: options.height };
   const ripple = {
     color: options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2),
   };
   return {
     foreground,
-    textStyle: options.textStyle,
     // Without a width of its own the button is as wide as its content, but never wider than its
     // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
-    surface: [...fill, width ?? styles.shrinkable],
-    pressable: [...content, { height: options.height }],
-    // The icon button: a box of the button's height, outlined, around the fill.
-    iconBox: [shape, outline, { height: options.height }, width],
-    iconSurface: [styles.fill, ...fill],
-    iconPressable: [...content, styles.fill],
-    iconInsets: insetsAsPadding(options.iconInsets),
+    surface: [
+      shape,
+      options.elevation > 0 ? depth(options.elevation) : null,
+      { backgroundColor: options.color },
+      options.width === undefined ? styles.shrinkable : { width: options.width },
+      iconOnly ? [outline, sized] : null,
+    ],
+    pressable: [
+      styles.content,
+      shape,
+      outline,
+      padding(options.padding),
+      iconOnly ? styles.fill : sized,
+    ],
+    iconInsets: padding(options.iconInsets),
     label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
     emptyLabel: { color: foreground },
-    overlayShape: radiusStyle(options.borderRadius, options.side.width),
-    // Android draws the ripple in place of overlays.
-    drawsOverlays: Platform.OS !== 'android',
+    overlayShape: corners(options.borderRadius, options.side.width),
     pressedOverlay: {
       backgroundColor: options.pressedColor ?? foreground,
       opacity: options.pressedColor === undefined ? PRESSED_OVERLAY_OPACITY : 1,
     },
     hoveredOverlay: { backgroundColor: foreground, opacity: HOVERED_OVERLAY_OPACITY },
-    ripple,
-    iconRipple: { ...ripple, radius: 1 },
+    // The icon button's splash is a dot; the filled button's fills it.
+    ripple: iconOnly ? { ...ripple, radius: 1 } : ripple,
   };
 }
+
+export type ButtonLook = ReturnType<typeof buttonStyles>;
 
 /**
  * The icon in the foreground colour and at the label's size (or a size of its own when there is
@@ -158,13 +157,14 @@ export function tintIcon(icon: ReactElement, color: ColorValue, labelSize: numbe
   return extra.color === undefined && extra.size === undefined ? icon : cloneElement(icon, extra);
 }
 
-export type ButtonLook = ReturnType<typeof buttonStyles>;
-
 export const styles = StyleSheet.create({
+  // The phones clip what the button holds to its shape, for the Android ripple; a browser must
+  // not, or the frame that takes touches beyond the button would be cut away.
   content: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: Platform.select({ web: 'visible', default: 'hidden' }),
   },
   fill: { flex: 1 },
   frame: { position: 'absolute' },
@@ -173,10 +173,6 @@ export const styles = StyleSheet.create({
   // Space between a leading icon and the label.
   iconGap: { marginEnd: 8 },
   progressRoom: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-  progressBox: {
-    width: 23,
-    height: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The indicator centres itself in this box.
+  progressBox: { width: 23, height: 23 },
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import type { ColorValue, TextStyle } from 'react-native';
 
 /** Space on the four sides of a box; start and end follow the writing direction. */
@@ -51,22 +51,4 @@ export interface CorvanaButtonProps {
   /** Passed to the pressable as they are, to say more about the button than its label. */
   accessibilityHint?: string;
   'aria-describedby'?: string;
-}
-
-/** The width of one fixed text, set on a single line with no width limit, at a font size. */
-export type WidthAtSize = (fontSize: number) => number;
-
-/** What a platform knows of a label: its width at full size and at any size, once known. */
-export interface LabelMeasure {
-  fullWidth: number | undefined;
-  widthAt: WidthAtSize | undefined;
-  /** What must be drawn, out of sight, to learn the width; null when it is known. */
-  probe: ReactNode;
-}
-
-/** What the browser (label_measure.ts) and the phones (label_measure.native.tsx) measure with. */
-export interface LabelMeasureApi {
-  useLabelMeasure(label: string | null, style: CorvanaButtonTextStyle): LabelMeasure;
-  /** How far a measured width may exceed the room and still fit: the layout's own rounding. */
-  LAYOUT_SLACK: number;
 }
