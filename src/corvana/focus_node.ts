@@ -5,36 +5,34 @@ import { Keyboard, Platform, TextInput } from 'react-native';
  * away from whatever text input held it and puts the keyboard away.
  */
 export class FocusNode {
-  private _disposed = false;
-  private _hasFocus = false;
+  private state: 'idle' | 'focused' | 'disposed' = 'idle';
 
   get hasFocus(): boolean {
-    return this._hasFocus;
+    return this.state === 'focused';
   }
 
   get disposed(): boolean {
-    return this._disposed;
+    return this.state === 'disposed';
   }
 
   get canRequestFocus(): boolean {
-    return !this._disposed;
+    return !this.disposed;
   }
 
   requestFocus(): void {
     if (!this.canRequestFocus) return;
     releaseInputFocus();
-    this._hasFocus = true;
+    this.state = 'focused';
   }
 
   unfocus(): void {
     releaseInputFocus();
-    this._hasFocus = false;
+    if (!this.disposed) this.state = 'idle';
   }
 
   dispose(): void {
-    if (this._disposed) throw new Error('FocusNode disposed twice');
-    this._disposed = true;
-    this._hasFocus = false;
+    if (this.disposed) throw new Error('FocusNode disposed twice');
+    this.state = 'disposed';
   }
 }
 
