@@ -76,17 +76,17 @@ describe('CorvanaCheckbox', () => {
     expect(screen.getByRole('checkbox', { name: 'TOQUE SUAVE', checked: false })).toBeTruthy();
   });
 
-  it('is a green-bordered rounded square, filled green with a tick in the given colour when ticked', () => {
+  it('is a green-bordered rounded square, filled green with a tick in the given colour shown only when ticked', () => {
     render(<Row />);
     const square = { borderRadius: 4, borderWidth: 2, borderColor: SCREEN_GREEN };
     const tick = () => screen.queryByTestId('box.tick');
     expect(drawnBox()).toHaveStyle(square);
     expect(StyleSheet.flatten(drawnBox().props.style).backgroundColor).toBeUndefined();
-    expect(tick()).toBeNull();
+    expect(tick()).toHaveStyle({ opacity: 0 });
 
     fireEvent.press(box());
     expect(drawnBox()).toHaveStyle({ ...square, backgroundColor: SCREEN_GREEN });
-    expect(tick()).toHaveStyle({ borderColor: WHITE });
+    expect(tick()).toHaveStyle({ borderColor: WHITE, opacity: 1 });
     expect(drawnBox()).toContainElement(tick());
   });
 

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type ComponentType,
   type Ref,
   memo,
   useCallback,
@@ -10,14 +11,80 @@ import {
   useRef,
   useState,
 } from 'react';
-import { View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { keepEventsAt, listenAt, useLatest } from '../own_events';
 import { SCREEN_GREEN } from '../palette';
-import { checkboxStyles } from './box';
-import type { CheckboxApi, CorvanaCheckboxHandle, CorvanaCheckboxProps } from './types';
 
-export type { CorvanaCheckboxHandle, CorvanaCheckboxProps } from './types';
+export interface CorvanaCheckboxProps {
+  /** The accessible name, e.g. "TOQUE SUAVE". */
+  label: string;
+  value: boolean;
+  /** The state the user asks for: always the opposite of `value`. */
+  onChange: (next: boolean) => void;
+  /** The tick, drawn on the green fill. */
+  checkColor: string;
+  testID?: string;
+}
+
+/** What the owner of a web check box can do between its renders. */
+export interface CorvanaCheckboxHandle {
+  /** Draws `value` without rendering anything; a later new `value` prop takes over again. */
+  show(value: boolean): void;
+}
+
+// Plain objects, not StyleSheet entries: the browser's box writes these two properties straight
+// into the elements' own style, so they must not come from a class.
+const fill = (checked: boolean) => (checked ? { backgroundColor: SCREEN_GREEN } : null);
+const tickOpacity = (checked: boolean) => ({ opacity: checked ? 1 : 0 });
+const partId = (testID: string | undefined, part: string) =>
+  testID === undefined ? undefined : `${testID}.${part}`;
+
+/**
+ * The drawn box: a rounded green-bordered square, filled green with a tick when ticked. The tick
+ * is two borders of one small rotated view, so no icon font is loaded for it; unticked it is
+ * made clear, not taken out, so ticking needs no new layout.
+ */
+function Box({
+  value,
+  checkColor,
+  testID,
+  boxRef,
+  tickRef,
+}: Pick<CorvanaCheckboxProps, 'value' | 'checkColor' | 'testID'> & {
+  boxRef?: Ref<View>;
+  tickRef?: Ref<View>;
+}) {
+  return (
+    <View ref={boxRef} testID={partId(testID, 'box')} style={[styles.box, fill(value)]}>
+      <View
+        ref={tickRef}
+        testID={partId(testID, 'tick')}
+        style={[styles.tick, { borderColor: checkColor }, tickOpacity(value)]}
+      />
+    </View>
+  );
+}
+
+/**
+ * The phones' check box: the drawn box at the end of an invisible frame that takes the touch, 48
+ * wide and as high as its row. Accessible as a checkbox named by `label`.
+ */
+function PhoneCheckbox({ label, value, onChange, checkColor, testID }: CorvanaCheckboxProps) {
+  const toggle = useCallback(() => onChange(!value), [onChange, value]);
+  return (
+    <Pressable
+      onPress={toggle}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      testID={testID}
+      style={styles.target}
+    >
+      <Box value={value} checkColor={checkColor} testID={testID} />
+    </Pressable>
+  );
+}
 
 // The browser's own check box, laid over the drawn one and as big as its frame: it brings the
 // checkbox role, its checked state, the tab stop, Space, and clicks and taps, as the slider's
@@ -41,8 +108,9 @@ const element = (view: View | null) => view as unknown as HTMLElement | null;
 
 /**
  * Writes the state into the elements drawn once (the input's checked state, the box's fill, the
- * tick shown or made clear) instead of drawing the box again; a state given through the handle's
- * `show` renders nothing at all.
+ * tick's opacity) instead of drawing the box again; a state given through the handle's `show`
+ * renders nothing at all. The first render draws the first state, so a page rendered ahead
+ * (where no effect runs) shows the box as the app first draws it.
  */
 function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefined) {
   const inputRef = useRef<HTMLInputElement>(null);
@@ -50,12 +118,7 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
   const tickRef = useRef<View>(null);
   // The state drawn: the last `value` prop, or a later one given to `show`.
   const shownRef = useRef(value);
-  // The elements' own style holds the first state, so a page rendered ahead (where no effect
-  // runs) shows the box as the app first draws it: no tick on an unticked box.
-  const [firstLook] = useState(() => ({
-    box: value ? { backgroundColor: SCREEN_GREEN } : null,
-    tick: { opacity: value ? 1 : 0 },
-  }));
+  const [firstValue] = useState(value);
   const draw = useCallback((checked: boolean) => {
     shownRef.current = checked;
     // A tap before the app had taken the page over may have turned the input over by itself.
@@ -63,12 +126,11 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
     const box = element(boxRef.current);
     if (box) box.style.backgroundColor = checked ? SCREEN_GREEN : '';
     const tick = element(tickRef.current);
-    // Made clear, not taken out: the tick keeps its place, so a tick needs no new layout.
-    if (tick) tick.style.opacity = checked ? '1' : '0';
+    if (tick) tick.style.opacity = String(tickOpacity(checked).opacity);
   }, []);
   useLayoutEffect(() => draw(value), [value, draw]);
   useImperativeHandle(ref, () => ({ show: draw }), [draw]);
-  return { inputRef, boxRef, tickRef, shownRef, firstLook };
+  return { inputRef, boxRef, tickRef, shownRef, firstValue };
 }
 
 /**
@@ -76,7 +138,7 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
  * check box over them. The box shows only what the screen stored: the input's own turn is put
  * back and reported, and the screen's store draws it.
  */
-function CorvanaCheckboxView({
+function WebCheckbox({
   label,
   value,
   onChange,
@@ -84,7 +146,7 @@ function CorvanaCheckboxView({
   testID,
   ref,
 }: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
-  const { inputRef, boxRef, tickRef, shownRef, firstLook } = useDirectTick(value, ref);
+  const { inputRef, boxRef, tickRef, shownRef, firstValue } = useDirectTick(value, ref);
   const changeRef = useLatest(onChange);
   // The input's clicks and changes are its own: kept from React's root listener and the page's.
   useEffect(() => {
@@ -108,30 +170,65 @@ function CorvanaCheckboxView({
 
   return useMemo(
     () => (
-      <View style={checkboxStyles.target}>
-        <View
-          ref={boxRef}
-          testID={testID === undefined ? undefined : `${testID}.box`}
-          style={[checkboxStyles.box, firstLook.box]}
-        >
-          <View
-            ref={tickRef}
-            testID={testID === undefined ? undefined : `${testID}.tick`}
-            style={[checkboxStyles.tick, { borderColor: checkColor }, firstLook.tick]}
-          />
-        </View>
+      <View style={styles.target}>
+        <Box
+          value={firstValue}
+          checkColor={checkColor}
+          testID={testID}
+          boxRef={boxRef}
+          tickRef={tickRef}
+        />
         <input
           ref={inputRef}
           type="checkbox"
           aria-label={label}
           data-testid={testID}
-          defaultChecked={firstLook.tick.opacity === 1}
+          defaultChecked={firstValue}
           style={INPUT_STYLE}
         />
       </View>
     ),
-    [label, testID, checkColor, inputRef, boxRef, tickRef, firstLook],
+    [label, testID, checkColor, inputRef, boxRef, tickRef, firstValue],
   );
 }
 
-export const CorvanaCheckbox = memo(CorvanaCheckboxView) satisfies CheckboxApi['CorvanaCheckbox'];
+/** Memoised: give it a stable `onChange`. Only the web check box takes a handle. */
+export const CorvanaCheckbox: ComponentType<
+  CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }
+> = memo(Platform.OS === 'web' ? WebCheckbox : PhoneCheckbox);
+
+const BOX = 20;
+// The area that takes a touch: 48 wide, reaching left of the box over the row's free space, so
+// the box stays where it is drawn and nothing right of it is covered; as high as the row gives.
+const TARGET_WIDTH = 48;
+
+const styles = StyleSheet.create({
+  // The invisible frame that takes the touch, with the box at its end; its layout takes no more
+  // room than the box itself.
+  target: {
+    alignSelf: 'stretch',
+    minHeight: BOX,
+    width: TARGET_WIDTH,
+    marginLeft: BOX - TARGET_WIDTH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: SCREEN_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // An L of two borders turned by 45 degrees, lifted a little: its weight sits at the bottom.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+});
