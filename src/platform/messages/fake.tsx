@@ -1,27 +1,33 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createStore } from '../../lib/store';
-import type * as Real from '.';
+import { createSignal } from '../../lib/store';
+import { MessageQueue, QueueHost } from './messages_host';
+import {
+  DEFAULT_MESSAGE_DURATION_MS,
+  type Message,
+  type MessageBarProps,
+  type MessagesApi,
+} from './types';
 
-// The app's own queue and host, so the order, the one-at-a-time rule, the checks of a message and
-// the live region are the real ones; only the clock is the test's, through `dismiss`.
-const { DEFAULT_MESSAGE_DURATION_MS, MessageQueue, QueueHost } =
-  jest.requireActual<typeof Real>('.');
 export { DEFAULT_MESSAGE_DURATION_MS };
 
 /** A message as tests read it: its style flat, its display time filled in, its action by label. */
-const record = (message: Real.Message) => ({
+const record = (message: Message) => ({
   text: message.text,
   textStyle: message.textStyle ? StyleSheet.flatten(message.textStyle) : undefined,
   backgroundColor: message.backgroundColor,
   duration: message.duration ?? DEFAULT_MESSAGE_DURATION_MS,
   ...(message.action && { action: message.action.label }),
 });
+type RecordedMessage = ReturnType<typeof record>;
 
-// A reset swaps the queue, and the host hears of it.
-const queue = createStore(new MessageQueue());
-let recorded: Real.Message[] = [];
+// The app's own queue and host, so the order, the one-at-a-time rule, the checks of a message and
+// the live region are the real ones; only the clock is the test's, through `dismiss`. A reset
+// swaps the queue, and the host hears of it.
+let queue = new MessageQueue();
+let recorded: Message[] = [];
+const resets = createSignal();
 
 /**
  * Recorder for screen tests: every message asked for, in order, and the one on screen. Nothing
@@ -30,41 +36,42 @@ let recorded: Real.Message[] = [];
  */
 export const fakeMessages = {
   /** Every message asked for since the last reset, in the order asked. */
-  get all() {
+  get all(): RecordedMessage[] {
     return recorded.map(record);
   },
   get texts(): string[] {
     return recorded.map((message) => message.text);
   },
   /** The message on screen now. */
-  get showing() {
-    const { head } = queue.get();
-    return head && record(head);
+  get showing(): RecordedMessage | undefined {
+    return queue.head && record(queue.head);
   },
   /** Ends the message on screen; returns false when there was none. */
   dismiss(): boolean {
-    const { head } = queue.get();
-    if (head) queue.get().dismiss(head.id);
-    return head !== undefined;
+    const { head } = queue;
+    if (!head) return false;
+    queue.dismiss(head.id);
+    return true;
   },
   dismissAll(): void {
     while (this.dismiss());
   },
   /** Forgets everything; messages still waiting never settle. */
   reset(): void {
-    queue.set(new MessageQueue());
+    queue = new MessageQueue();
     recorded = [];
+    resets.emit();
   },
 };
 
-export const showMessage: typeof Real.showMessage = (message) => {
-  const gone = queue.get().show(message);
+export const showMessage = ((message) => {
+  const gone = queue.show(message);
   recorded.push(message);
   return gone;
-};
+}) satisfies MessagesApi['showMessage'];
 
 /** The message as plain text with its style and background, its action as a button, for RNTL. */
-function FakeMessageBar({ message, onDismiss }: Real.MessageBarProps) {
+function FakeMessageBar({ message, onDismiss }: MessageBarProps) {
   const { action } = message;
   return (
     <View testID="fake-message" style={{ backgroundColor: message.backgroundColor }}>
@@ -84,8 +91,7 @@ function FakeMessageBar({ message, onDismiss }: Real.MessageBarProps) {
   );
 }
 
-export const MessagesHost: typeof Real.MessagesHost = function MessagesHost() {
-  return (
-    <QueueHost queue={useSyncExternalStore(queue.subscribe, queue.get)} Bar={FakeMessageBar} />
-  );
-};
+export const MessagesHost = function MessagesHost() {
+  const current = useSyncExternalStore(resets.subscribe, () => queue);
+  return <QueueHost queue={current} Bar={FakeMessageBar} />;
+} satisfies MessagesApi['MessagesHost'];

@@ -6,16 +6,9 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { expectRealLayer } from '../../../jest/real_layer';
-import {
-  liveRegionProps,
-  type Message,
-  MessageBar,
-  MESSAGES_REGION_TEST_ID,
-  MessageQueue,
-  MessagesHost,
-  QueueHost,
-  showMessage,
-} from '.';
+import { MessageBar, MessagesHost, showMessage } from '.';
+import { liveRegionProps, MESSAGES_REGION_TEST_ID, MessageQueue, QueueHost } from './messages_host';
+import type { Message } from './types';
 
 jest.unmock('.');
 expectRealLayer('messages', require('.'), jest.requireActual('.'));

@@ -4,7 +4,7 @@ import type { ShellThemeApi } from './types';
 
 export type { ShellTheme } from './types';
 
-// On a phone the shell is Paper's; the message bar draws with this theme.
+// On a phone the shell is Paper's: its snack bar draws the messages with this theme.
 export const ShellThemeProvider: ShellThemeApi['ShellThemeProvider'] = PaperProvider;
 export const useShellTheme: ShellThemeApi['useShellTheme'] = useTheme;
 export const LIGHT_SHELL_THEME: ShellThemeApi['LIGHT_SHELL_THEME'] = MD2LightTheme;
