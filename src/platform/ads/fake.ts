@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { type BannerState, NetworkBanner, useNetworkBanner } from './network_banner';
-import { ConsentGate, gatedBanner, gatedLoad } from './consent_gate';
+import { createConsentGate, gatedNetwork } from './consent_gate';
 import type {
   AdError,
   AdsApi,
@@ -76,7 +76,8 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
   privacyOptionsRequired: false,
 });
 
-const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
+const gate = createConsentGate();
+gate.update(FAKE_CONSENT_ALLOWED);
 
 /** What the network has been asked, from the start or the last reset. */
 const freshRecords = () => ({
@@ -101,7 +102,8 @@ export const fakeAds = {
   ...freshRecords(),
 
   reset(): void {
-    gate.reset(FAKE_CONSENT_ALLOWED);
+    gate.forgetWaiting();
+    gate.update(FAKE_CONSENT_ALLOWED);
     Object.assign(fakeAds, freshRecords());
   },
 
@@ -219,9 +221,7 @@ export const getAnchoredBannerSize = ((orientation, width) =>
     fakeAds.sizeRequests.push({ orientation, width, answered: false, answer });
   })) satisfies AdsApi['getAnchoredBannerSize'];
 
-export const BannerAd = gatedBanner(gate, FakeBannerAdView) satisfies AdsApi['BannerAd'];
-
-export const loadInterstitial = gatedLoad(gate, (adUnitId, events) => {
+function loadNow(adUnitId: string, events: InterstitialEvents): void {
   const load: FakeInterstitialLoad = {
     adUnitId,
     events,
@@ -240,14 +240,17 @@ export const loadInterstitial = gatedLoad(gate, (adUnitId, events) => {
     },
   };
   fakeAds.interstitialLoads.push(load);
-}) satisfies AdsApi['loadInterstitial'];
+}
 
+export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = gatedNetwork(
+  gate,
+  FakeBannerAdView,
+  loadNow,
+);
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
 
 // Consent here moves only when the test says so (`setConsent`).
 export const gatherConsent = (() => {}) satisfies AdsApi['gatherConsent'];
-export const consentState = gate.state satisfies AdsApi['consentState'];
-export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
 export const showPrivacyOptionsForm = (() =>
   new Promise<void>((resolve) => {
     const answer = (state: AdsConsentState) => {
