@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { expectRealLayer } from '../../../jest/real_layer';
 import * as layer from './index.native';
-import { ConsentGate, createConsentFlow, gatedBanner, gatedLoad } from './consent_gate';
+import { createConsentFlow, createConsentGate, gatedNetwork } from './consent_gate';
 import type { AdsConsentState, BannerAdProps, InterstitialEvents } from './types';
 
 // The gate with the phone's consent source (index.native.ts) over react-native-google-mobile-ads
@@ -57,7 +57,7 @@ async function settle(): Promise<void> {
 
 /** A gate, its flow, and a network that records each request it really receives. */
 function setUp() {
-  const gate = new ConsentGate();
+  const gate = createConsentGate();
   const flow = createConsentFlow(consentSource, gate);
   const requests: string[] = [];
   // A banner is requested when its view mounts, and freed when it unmounts.
@@ -70,8 +70,9 @@ function setUp() {
     }, [props.unitId]);
     return <Text>banner</Text>;
   }
-  const Banner = gatedBanner(gate, RecordingBanner);
-  const load = gatedLoad(gate, (adUnitId) => requests.push(`interstitial ${adUnitId}`));
+  const { BannerAd: Banner, loadInterstitial: load } = gatedNetwork(gate, RecordingBanner, (unit) =>
+    requests.push(`interstitial ${unit}`),
+  );
   const props: BannerAdProps = {
     unitId: 'b',
     size: { width: 411, height: null },
@@ -167,7 +168,7 @@ describe('the consent gate on the phone', () => {
   it('does not let the earlier session’s answer, arriving late, undo the update', async () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
     let keptAnswer: (value: AdsConsentState) => void = () => {};
-    const gate = new ConsentGate();
+    const gate = createConsentGate();
     const flow = createConsentFlow(
       { ...consentSource, stored: () => new Promise((resolve) => (keptAnswer = resolve)) },
       gate,
@@ -218,10 +219,14 @@ describe('the consent gate on the phone', () => {
 
 describe('starting the network when the gate first opens', () => {
   function startingGate(start: () => Promise<unknown>) {
-    const gate = new ConsentGate(undefined, start);
+    const gate = createConsentGate(start);
     const requests: string[] = [];
-    const load = gatedLoad(gate, (adUnitId) => requests.push(adUnitId));
-    const ask = (unit: string) => load(unit, NO_EVENTS);
+    const network = gatedNetwork(
+      gate,
+      () => null,
+      (adUnitId) => requests.push(adUnitId),
+    );
+    const ask = (unit: string) => network.loadInterstitial(unit, NO_EVENTS);
     return { gate, requests, ask };
   }
   const ALLOWED = { canRequestAds: true, privacyOptionsRequired: false };
@@ -343,7 +348,7 @@ describe('gathering again after a failure', () => {
   ])('%s', async (_what, steps) => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
     let active = true;
-    const gate = new ConsentGate();
+    const gate = createConsentGate();
     const flow = createConsentFlow(consentSource, gate, { isActive: () => active });
     flow.gatherConsent();
     for (const step of steps) {
@@ -361,10 +366,14 @@ describe('gathering again after a failure', () => {
 
   it('lets what waited go once a later gathering answers', async () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
-    const gate = new ConsentGate();
+    const gate = createConsentGate();
     const flow = createConsentFlow(consentSource, gate, { isActive: () => true });
     const requests: string[] = [];
-    gatedLoad(gate, (adUnitId) => requests.push(adUnitId))('i', NO_EVENTS);
+    gatedNetwork(
+      gate,
+      () => null,
+      (unit) => requests.push(unit),
+    ).loadInterstitial('i', NO_EVENTS);
     flow.gatherConsent();
     sdk.mockSdk.consent.failGathering('Network error.');
     await settle();
@@ -379,7 +388,7 @@ describe('gathering again after a failure', () => {
 
   it('is not tried again without a retry policy (the web preview)', async () => {
     sdk.mockSdk.consent.stored = { ...NOTHING_KEPT };
-    const flow = createConsentFlow(consentSource, new ConsentGate());
+    const flow = createConsentFlow(consentSource, createConsentGate());
     flow.gatherConsent();
     sdk.mockSdk.consent.failGathering('Network error.');
     await settle();

@@ -7,7 +7,7 @@ import {
 } from 'react';
 
 import { errorText } from '../../lib/error_text';
-import { createStore } from '../../lib/store';
+import { createSignal } from '../../lib/store';
 import type { AdsApi, AdsConsentState, BannerAdProps } from './types';
 
 // Ads are requested only once consent allows it: every network puts its banner and its
@@ -26,104 +26,83 @@ const NO_CONSENT_YET: AdsConsentState = Object.freeze({
  */
 export type StartNetwork = () => Promise<unknown>;
 
-export class ConsentGate {
-  private readonly store = createStore<AdsConsentState>(NO_CONSENT_YET);
-  /** Whether the network has been started (or has failed to start): requests may go once it has. */
-  private readonly started = createStore(false);
-  private starting = false;
+export type ConsentGate = ReturnType<typeof createConsentGate>;
+
+/** Without `start` there is nothing to start: requests go as soon as consent allows. */
+export function createConsentGate(start?: StartNetwork) {
+  let consent = NO_CONSENT_YET;
+  let started = !start;
+  let starting = false;
   /** Requests made while ads could not be requested, in the order they were made. */
-  private waiting: (() => void)[] = [];
-
-  constructor(
-    initial: AdsConsentState = NO_CONSENT_YET,
-    private readonly start?: StartNetwork,
-  ) {
-    this.store.set(initial);
-    if (initial.canRequestAds) this.open();
-  }
-
-  readonly state = (): AdsConsentState => this.store.get();
+  let waiting: (() => void)[] = [];
+  const changed = createSignal();
 
   /** Ads may be requested and the network has been started. */
-  readonly requestsMayGo = (): boolean => this.started.get() && this.store.get().canRequestAds;
+  const requestsMayGo = (): boolean => started && consent.canRequestAds;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    const consent = this.store.subscribe(listener);
-    const started = this.started.subscribe(listener);
-    return () => {
-      consent();
-      started();
-    };
+  const flush = () => {
+    if (!requestsMayGo()) return;
+    const requests = waiting;
+    waiting = [];
+    for (const request of requests) request();
   };
 
-  /** Takes what the consent source now says; waiting requests go once ads may be requested. */
-  update(next: AdsConsentState): void {
-    const current = this.store.get();
-    if (
-      current.canRequestAds !== next.canRequestAds ||
-      current.privacyOptionsRequired !== next.privacyOptionsRequired
-    ) {
-      this.store.set(Object.freeze({ ...next }));
-    }
-    if (next.canRequestAds) this.open();
-  }
-
-  /** Runs `request` now if ads may be requested, otherwise once they may. */
-  whenAllowed(request: () => void): void {
-    if (this.requestsMayGo()) request();
-    else this.waiting.push(request);
-  }
-
-  /** The fake's reset: forgets the waiting requests, and that the network was started. */
-  reset(initial: AdsConsentState): void {
-    this.waiting = [];
-    this.starting = false;
-    this.started.set(false);
-    this.store.set(Object.freeze({ ...initial }));
-    if (initial.canRequestAds) this.open();
-  }
-
   /** The first time ads may be requested starts the network; what waited goes once it has. */
-  private open(): void {
-    if (this.started.get()) {
-      this.flush();
-      return;
-    }
-    if (this.starting) return;
-    const start = this.start;
-    if (!start) {
-      this.started.set(true);
-      this.flush();
-      return;
-    }
-    this.starting = true;
-    const begun = (async () => start())();
-    void begun
+  const open = () => {
+    if (started || starting || !start) return flush();
+    starting = true;
+    void (async () => start())()
       .catch((error: unknown) => {
         console.log(`Mobile Ads SDK initialization failed: ${errorText(error)}`);
       })
       .then(() => {
-        if (!this.starting) return; // reset meanwhile
-        this.starting = false;
-        this.started.set(true);
-        if (this.store.get().canRequestAds) this.flush();
+        started = true;
+        changed.emit();
+        flush();
       });
-  }
+  };
 
-  private flush(): void {
-    const requests = this.waiting;
-    this.waiting = [];
-    for (const request of requests) request();
-  }
+  return {
+    state: (): AdsConsentState => consent,
+    requestsMayGo,
+    subscribe: changed.subscribe,
+
+    /** Takes what the consent source now says; waiting requests go once ads may be requested. */
+    update(next: AdsConsentState): void {
+      if (
+        consent.canRequestAds !== next.canRequestAds ||
+        consent.privacyOptionsRequired !== next.privacyOptionsRequired
+      ) {
+        consent = Object.freeze({ ...next });
+        changed.emit();
+      }
+      if (next.canRequestAds) open();
+    },
+
+    /** Runs `request` now if ads may be requested, otherwise once they may. */
+    whenAllowed(request: () => void): void {
+      if (requestsMayGo()) request();
+      else waiting.push(request);
+    },
+
+    /** The fake's reset: what waited is forgotten. */
+    forgetWaiting(): void {
+      waiting = [];
+    },
+  };
 }
 
 const notAllowedYet = () => false;
 
-/** The network's banner, mounted once ads may be requested; once started it stays. */
-export function gatedBanner(
+/**
+ * A network's banner, interstitial load and consent reading, all behind the gate: a banner mounts
+ * once ads may be requested (and then stays), a load asked for early waits, then goes.
+ */
+export function gatedNetwork(
   gate: ConsentGate,
   Banner: ComponentType<BannerAdProps>,
-): ComponentType<BannerAdProps> {
+  load: AdsApi['loadInterstitial'],
+): Pick<AdsApi, 'BannerAd' | 'loadInterstitial' | 'consentState' | 'subscribeConsent'> {
   function ConsentGatedBannerAd(props: BannerAdProps): ReactElement | null {
     // A page rendered ahead of time is rendered before consent is known: not yet allowed.
     const allowed = useSyncExternalStore(gate.subscribe, gate.requestsMayGo, notAllowedYet);
@@ -132,15 +111,12 @@ export function gatedBanner(
     if (allowed && !started) setStarted(true);
     return allowed || started ? createElement(Banner, props) : null;
   }
-  return ConsentGatedBannerAd;
-}
-
-/** The network's interstitial load behind the gate: a load asked for early waits, then goes. */
-export function gatedLoad(
-  gate: ConsentGate,
-  load: AdsApi['loadInterstitial'],
-): AdsApi['loadInterstitial'] {
-  return (adUnitId, events) => gate.whenAllowed(() => load(adUnitId, events));
+  return {
+    BannerAd: ConsentGatedBannerAd,
+    loadInterstitial: (adUnitId, events) => gate.whenAllowed(() => load(adUnitId, events)),
+    consentState: gate.state,
+    subscribeConsent: gate.subscribe,
+  };
 }
 
 /** How one network learns about consent. */

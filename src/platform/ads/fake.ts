@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { type BannerState, NetworkBanner, useNetworkBanner } from './network_banner';
-import { ConsentGate, gatedBanner, gatedLoad } from './consent_gate';
+import { createConsentGate, gatedNetwork } from './consent_gate';
 import type {
   AdError,
   AdsApi,
@@ -10,7 +10,6 @@ import type {
   AdSize,
   AnchoredBannerSize,
   BannerAdProps,
-  BannerOrientation,
   InterstitialAd,
   InterstitialEvents,
 } from './types';
@@ -20,38 +19,19 @@ export type * from './types';
 // The ad network for jest: each request waits in a list until the test answers it. It keeps the
 // networks' rules and throws when a test asks for what no network could do.
 
-/** A request that waits for the test to answer it, once. */
+/** A request the test answers, once: a size request, an opening of the privacy options form. */
 interface Waiting<T> {
   answered: boolean;
   readonly answer: (value: T) => void;
 }
 
-interface FakeSizeRequest extends Waiting<AnchoredBannerSize | null> {
-  readonly orientation: BannerOrientation;
-  readonly width: number;
-}
+export type FakeInterstitialLoad = ReturnType<typeof startLoad>;
 
-export interface FakeInterstitialLoad {
-  readonly adUnitId: string;
-  readonly events: InterstitialEvents;
-  readonly ad: InterstitialAd;
-  /** The load has been answered. */
-  answered: boolean;
-  /** A show is waiting for the user or the network. */
-  showing: boolean;
-  destroyed: boolean;
-}
-
-function error(message: string): AdError {
-  return { code: 'fake', message };
-}
+const error = (message: string): AdError => ({ code: 'fake', message });
 
 function only<T>(items: T[], what: string): T {
-  const item = items[0];
-  if (items.length !== 1 || item === undefined) {
-    throw new Error(`fake ads: expected exactly one ${what}, found ${items.length}`);
-  }
-  return item;
+  if (items.length !== 1) throw new Error(`fake ads: expected one ${what}, found ${items.length}`);
+  return items[0]!;
 }
 
 function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
@@ -76,11 +56,15 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
   privacyOptionsRequired: false,
 });
 
-const gate = new ConsentGate(FAKE_CONSENT_ALLOWED);
+const gate = createConsentGate();
+gate.update(FAKE_CONSENT_ALLOWED);
 
 /** What the network has been asked, from the start or the last reset. */
 const freshRecords = () => ({
-  sizeRequests: [] as FakeSizeRequest[],
+  sizeRequests: [] as (Waiting<AnchoredBannerSize | null> & {
+    orientation: string;
+    width: number;
+  })[],
   /** Every banner a view has started, in order. */
   banners: [] as NetworkBanner[],
   interstitialLoads: [] as FakeInterstitialLoad[],
@@ -101,7 +85,8 @@ export const fakeAds = {
   ...freshRecords(),
 
   reset(): void {
-    gate.reset(FAKE_CONSENT_ALLOWED);
+    gate.forgetWaiting();
+    gate.update(FAKE_CONSENT_ALLOWED);
     Object.assign(fakeAds, freshRecords());
   },
 
@@ -157,42 +142,47 @@ export const fakeAds = {
 
   /** Answers the one waiting load with its ad; returns the ad. */
   completeInterstitialLoad(): InterstitialAd {
-    const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
-    load.answered = true;
+    const load = answerLoad();
     load.events.onLoaded(load.ad);
     return load.ad;
   },
 
   failInterstitialLoad(message: string): void {
-    const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
-    load.answered = true;
+    const load = answerLoad();
     load.destroyed = true; // The network frees a failed ad itself.
     load.events.onFailedToLoad(error(message));
   },
 
   /** The ad whose show is waiting for the user or the network. */
-  showing(): InterstitialAd {
-    return showingLoad().ad;
-  },
+  showing: (): InterstitialAd => showingLoad(false).ad,
 
   /** The user closes the interstitial on screen. */
   dismiss(): void {
-    const load = showingLoad();
-    load.showing = false;
+    const load = showingLoad(true);
     load.events.onDismissed(load.ad);
   },
 
   /** The interstitial whose show was requested cannot be presented. */
   failShow(message: string): void {
-    const load = showingLoad();
-    load.showing = false;
+    const load = showingLoad(true);
     load.events.onFailedToShow(load.ad, error(message));
   },
 };
 
-function showingLoad(): FakeInterstitialLoad {
-  const loads = fakeAds.interstitialLoads.filter((load) => load.showing && !load.destroyed);
-  return only(loads, 'interstitial on screen');
+function answerLoad(): FakeInterstitialLoad {
+  const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
+  load.answered = true;
+  return load;
+}
+
+/** The one interstitial on screen; `ending` when the test ends its show. */
+function showingLoad(ending: boolean): FakeInterstitialLoad {
+  const load = only(
+    fakeAds.interstitialLoads.filter((l) => l.showing && !l.destroyed),
+    'interstitial on screen',
+  );
+  if (ending) load.showing = false;
+  return load;
 }
 
 function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner {
@@ -219,13 +209,13 @@ export const getAnchoredBannerSize = ((orientation, width) =>
     fakeAds.sizeRequests.push({ orientation, width, answered: false, answer });
   })) satisfies AdsApi['getAnchoredBannerSize'];
 
-export const BannerAd = gatedBanner(gate, FakeBannerAdView) satisfies AdsApi['BannerAd'];
-
-export const loadInterstitial = gatedLoad(gate, (adUnitId, events) => {
-  const load: FakeInterstitialLoad = {
+function startLoad(adUnitId: string, events: InterstitialEvents) {
+  const load = {
     adUnitId,
     events,
+    /** The load has been answered. */
     answered: false,
+    /** A show is waiting for the user or the network. */
     showing: false,
     destroyed: false,
     ad: {
@@ -237,17 +227,23 @@ export const loadInterstitial = gatedLoad(gate, (adUnitId, events) => {
       destroy: () => {
         load.destroyed = true;
       },
-    },
+    } as InterstitialAd,
   };
-  fakeAds.interstitialLoads.push(load);
-}) satisfies AdsApi['loadInterstitial'];
+  return load;
+}
 
+const loadNow = (adUnitId: string, events: InterstitialEvents) =>
+  void fakeAds.interstitialLoads.push(startLoad(adUnitId, events));
+
+export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = gatedNetwork(
+  gate,
+  FakeBannerAdView,
+  loadNow,
+);
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
 
 // Consent here moves only when the test says so (`setConsent`).
 export const gatherConsent = (() => {}) satisfies AdsApi['gatherConsent'];
-export const consentState = gate.state satisfies AdsApi['consentState'];
-export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
 export const showPrivacyOptionsForm = (() =>
   new Promise<void>((resolve) => {
     const answer = (state: AdsConsentState) => {

@@ -19,11 +19,10 @@ import mobileAds, {
 
 import { errorText } from '../../lib/error_text';
 import {
-  ConsentGate,
   type ConsentSource,
   createConsentFlow,
-  gatedBanner,
-  gatedLoad,
+  createConsentGate,
+  gatedNetwork,
 } from './consent_gate';
 import { adUnitIds as readAdUnitIds, consentTestDevices } from './settings';
 import type {
@@ -50,14 +49,10 @@ function toAdError(error: unknown): AdError {
   return { code: 'unknown', message: String(error) };
 }
 
-export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
-
 // The SDK gives no anchored size up front: the banner picks its height when it fills and reports
 // it in onAdLoaded. Only a width the network cannot serve gives no size.
-export const getAnchoredBannerSize = (async (_orientation, width) =>
-  Number.isInteger(width) && width > 0
-    ? { width, height: null }
-    : null) satisfies AdsApi['getAnchoredBannerSize'];
+const getAnchoredBannerSize: AdsApi['getAnchoredBannerSize'] = async (_orientation, width) =>
+  Number.isInteger(width) && width > 0 ? { width, height: null } : null;
 
 /** The SDK's banner component itself: it loads when mounted and is freed when unmounted. */
 function NativeBannerAd(props: BannerAdProps): ReactElement {
@@ -84,9 +79,7 @@ function NativeBannerAd(props: BannerAdProps): ReactElement {
 }
 
 // What waited goes once the start has answered, whatever it answered: ads load without it.
-const gate = new ConsentGate(undefined, () => mobileAds().initialize());
-
-export const BannerAd = gatedBanner(gate, NativeBannerAd) satisfies AdsApi['BannerAd'];
+const gate = createConsentGate(() => mobileAds().initialize());
 
 /** The SDK's ad as it is: its show throws or rejects when it cannot present the ad. */
 function loadNow(adUnitId: string, events: InterstitialEvents): void {
@@ -114,11 +107,6 @@ function loadNow(adUnitId: string, events: InterstitialEvents): void {
     void Promise.resolve().then(() => events.onFailedToLoad(toAdError(error)));
   }
 }
-
-export const loadInterstitial = gatedLoad(gate, loadNow) satisfies AdsApi['loadInterstitial'];
-
-// The SDK draws full-screen ads in a window of its own.
-export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
 
 function stateOf(info: AdsConsentInfo): AdsConsentState {
   return {
@@ -176,7 +164,7 @@ const consent = createConsentFlow(consentSource, gate, {
 
 let listening = false;
 
-export const gatherConsent = (() => {
+const gatherConsent: AdsApi['gatherConsent'] = () => {
   if (!listening) {
     listening = true;
     AppState.addEventListener('change', (next) => {
@@ -184,8 +172,16 @@ export const gatherConsent = (() => {
     });
   }
   consent.gatherConsent();
-}) satisfies AdsApi['gatherConsent'];
-export const consentState = gate.state satisfies AdsApi['consentState'];
-export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
+};
+
+export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
+export { getAnchoredBannerSize, gatherConsent };
+export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = gatedNetwork(
+  gate,
+  NativeBannerAd,
+  loadNow,
+);
+// The SDK draws full-screen ads in a window of its own.
+export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
 export const showPrivacyOptionsForm =
   consent.showPrivacyOptionsForm satisfies AdsApi['showPrivacyOptionsForm'];

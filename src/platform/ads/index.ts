@@ -1,9 +1,8 @@
 import { createElement, Fragment } from 'react';
 
-import { ConsentGate, createConsentFlow, gatedBanner, gatedLoad } from './consent_gate';
-import { createPreviewConsent, type SessionStore } from './preview_consent';
-import { parsePreviewConsent, parsePreviewQuery } from './preview_query';
-import { createPreviewNetwork } from './preview_network';
+import { createConsentFlow, createConsentGate, gatedNetwork } from './consent_gate';
+import { createPreviewConsent, parsePreviewConsent, type SessionStore } from './preview_consent';
+import { createPreviewNetwork, parsePreviewQuery } from './preview_network';
 import { adUnitIds as readAdUnitIds } from './settings';
 import type { AdsApi } from './types';
 
@@ -18,29 +17,21 @@ const session = (): SessionStore | null =>
 
 const network = createPreviewNetwork(() => parsePreviewQuery(search()));
 const preview = createPreviewConsent(() => parsePreviewConsent(search()), session);
-const gate = new ConsentGate();
+const gate = createConsentGate();
 const consent = createConsentFlow(preview.source, gate);
 
-function PreviewHost() {
-  return createElement(
+export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
+export const { getAnchoredBannerSize } = network;
+export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = gatedNetwork(
+  gate,
+  network.BannerAd,
+  network.loadInterstitial,
+);
+export const AdsHost = (() =>
+  createElement(
     Fragment,
     null,
     createElement(network.AdsHost),
     createElement(preview.Dialog),
-  );
-}
-
-export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
-export const getAnchoredBannerSize =
-  network.getAnchoredBannerSize satisfies AdsApi['getAnchoredBannerSize'];
-export const BannerAd = gatedBanner(gate, network.BannerAd) satisfies AdsApi['BannerAd'];
-export const loadInterstitial = gatedLoad(
-  gate,
-  network.loadInterstitial,
-) satisfies AdsApi['loadInterstitial'];
-export const AdsHost = PreviewHost satisfies AdsApi['AdsHost'];
-export const gatherConsent = consent.gatherConsent satisfies AdsApi['gatherConsent'];
-export const consentState = gate.state satisfies AdsApi['consentState'];
-export const subscribeConsent = gate.subscribe satisfies AdsApi['subscribeConsent'];
-export const showPrivacyOptionsForm =
-  consent.showPrivacyOptionsForm satisfies AdsApi['showPrivacyOptionsForm'];
+  )) satisfies AdsApi['AdsHost'];
+export const { gatherConsent, showPrivacyOptionsForm } = consent;

@@ -1,8 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CONSENT_ANSWER_KEY, createPreviewConsent, type SessionStore } from './preview_consent';
+import {
+  CONSENT_ANSWER_KEY,
+  createPreviewConsent,
+  type PreviewConsentMode,
+  type SessionStore,
+} from './preview_consent';
 import { CONSENT_ACCEPT, CONSENT_MANAGE } from './preview_dialogs';
-import type { PreviewConsentMode } from './preview_query';
 
 // The web preview's consent, drawn with React Native's test renderer; in the browser the e2e
 // tests drive the same dialog through the gate.

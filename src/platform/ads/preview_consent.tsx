@@ -2,13 +2,23 @@ import { useSyncExternalStore } from 'react';
 
 import { createStore } from '../../lib/store';
 import type { ConsentSource } from './consent_gate';
-import { loadPreviewDialogs, previewDialogs } from './preview_network';
-import type { PreviewConsentMode } from './preview_query';
+import { loadPreviewDialogs, param, previewDialogs } from './preview_network';
 import type { AdsConsentState } from './types';
 
 // The web preview's consent: the page's address says what the consent platform would answer, and
 // where consent is required a dialog of our own asks, as the phones' form does. The answer lasts
 // for the browser session, as an earlier session's consent lasts on a phone.
+
+// `required` asks with the preview's own dialog, `obtained` is consent from an earlier session,
+// `notRequired` a user where none is needed, `error` an update that fails (no network).
+const CONSENT_MODES = ['required', 'obtained', 'notRequired', 'error'] as const;
+export type PreviewConsentMode = (typeof CONSENT_MODES)[number];
+
+/** `?consent=`, any case. */
+export function parsePreviewConsent(search: string): PreviewConsentMode {
+  const raw = param(search, 'consent').toLowerCase();
+  return CONSENT_MODES.find((known) => known.toLowerCase() === raw) ?? 'notRequired';
+}
 
 /**
  * Consent given, or the choices confirmed without it ("managed"). Either way the form has done

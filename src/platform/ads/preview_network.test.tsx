@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { anchoredHeightFor, createPreviewNetwork, type PreviewNetwork } from './preview_network';
-import type { PreviewFillMode } from './preview_query';
+import {
+  anchoredHeightFor,
+  createPreviewNetwork,
+  type PreviewFillMode,
+  type PreviewNetwork,
+} from './preview_network';
 import type { AdError, BannerAdProps, InterstitialAd } from './types';
 
 // The web build's network, drawn here with React Native's test renderer: what it shows and when
-// each handler runs. Its address parsing has its own test (preview_query.test.ts).
+// each handler runs. Its address parsing has its own test (preview_address.test.ts).
 
 const UNIT = 'ca-app-pub-0000000000000000/1111111111';
 const DELAY = 500;

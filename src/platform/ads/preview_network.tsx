@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createSignal } from '../../lib/store';
 import { whenIdle } from '../../lib/when_idle';
 import { NetworkBanner, useNetworkBanner } from './network_banner';
-import type { PreviewSettings } from './preview_query';
 import type { AdError, AdsApi, BannerAdProps, InterstitialAd, InterstitialEvents } from './types';
 
 // The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
@@ -17,6 +16,38 @@ const NOT_SHOWN = 'The ad could not be shown.';
 const NO_HOST = 'There is no place to show the ad.';
 const noAdShown = () => null;
 const notDrawn = () => false;
+
+// Each page load picks how the network behaves from its address (see README.md). Anything
+// unknown falls back to the defaults, so a mistyped link still gives a working page.
+const MODES = ['fill', 'nofill', 'noshow', 'nosize'] as const;
+export type PreviewFillMode = (typeof MODES)[number];
+
+export interface PreviewSettings {
+  readonly mode: PreviewFillMode;
+  /** Milliseconds before a load completes. */
+  readonly adDelayMs: number;
+}
+
+/** A minute is already far longer than any real network takes. */
+export const MAX_AD_DELAY_MS = 60_000;
+const DEFAULT_DELAY_MS = 1000;
+const NUMBER = /^-?\d+(\.\d+)?$/;
+
+/** The first value of a parameter, trimmed; undecodable escapes never match a known word. */
+export function param(search: string, name: string): string {
+  return new URLSearchParams(search).get(name)?.trim() ?? '';
+}
+
+export function parsePreviewQuery(search: string): PreviewSettings {
+  const mode = param(search, 'ads').toLowerCase();
+  const delay = param(search, 'adDelay');
+  return {
+    mode: MODES.find((known) => known === mode) ?? 'fill',
+    adDelayMs: NUMBER.test(delay)
+      ? Math.min(MAX_AD_DELAY_MS, Math.max(0, Math.round(Number(delay))))
+      : DEFAULT_DELAY_MS,
+  };
+}
 
 /** As Google's anchored banners: a 320 by 50 banner scaled to the width, 50 to 90 high. */
 export function anchoredHeightFor(width: number): number {

@@ -1,5 +1,8 @@
 /** @platforms web */
-import { MAX_AD_DELAY_MS, parsePreviewConsent, parsePreviewQuery } from './preview_query';
+import { parsePreviewConsent } from './preview_consent';
+import { MAX_AD_DELAY_MS, parsePreviewQuery } from './preview_network';
+
+// What the page's address picks, for the network and for consent, read the browser's way.
 
 describe('parsePreviewQuery', () => {
   it.each([
