@@ -17,12 +17,21 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
     ),
 }));
 
-// The welcome screen reports which base theme is in force, so the root's wiring shows.
+// The welcome screen reports which base theme is in force, and draws a text in the palette's
+// style, so the root's wiring shows.
 jest.mock('./pgmenu/pgmenu_widget', () => ({
   PgmenuWidget: function PgmenuProbe() {
     const { Text } = require('react-native');
     const { useTheme } = require('react-native-paper');
-    return <Text testID="pgmenu-screen">{useTheme().dark ? 'dark' : 'light'}</Text>;
+    const { useCorvanaTheme } = require('./corvana/corvana_theme');
+    return (
+      <>
+        <Text testID="pgmenu-screen">{useTheme().dark ? 'dark' : 'light'}</Text>
+        <Text testID="pgmenu-text" style={useCorvanaTheme().bodyMedium}>
+          Bem-vindo
+        </Text>
+      </>
+    );
   },
 }));
 
@@ -187,12 +196,19 @@ describe('theme mode at start-up', () => {
     },
   );
 
-  it('follows the system, and its changes, when nothing is stored', async () => {
+  it('follows the system, and its changes over 200 ms, when nothing is stored', async () => {
     await start();
     pastSplash();
+    const textColor = () => rtl.screen.getByTestId('pgmenu-text').props.style.color;
     expect(themeShown()).toBe('light');
+    expect(textColor()).toBe('#14181B');
     switchSystemScheme('dark');
+    advance(100);
+    // Half-way the screens' text is neither light's nor dark's.
+    expect(textColor()).toMatch(/^rgba\(/);
+    advance(120);
     expect(themeShown()).toBe('dark');
+    expect(textColor()).toBe('#FFFFFF');
   });
 
   it('still starts, following the system, when the store cannot be opened', async () => {

@@ -6,12 +6,16 @@ import { createStore } from './lib/store';
 import { AppErrorBoundary } from './corvana/app_error_boundary';
 import { useOnce, useOnRemoval } from './corvana/corvana_model';
 import {
+  type BaseTheme,
   CorvanaTheme,
   insertPageTheme,
   isDark,
   rootTheme,
+  ShownPalette,
+  type ShownTheme,
   type ThemeMode,
 } from './corvana/corvana_theme';
+import { useThemeTransition } from './corvana/theme_transition';
 import {
   type CorvanaRouter,
   createRouter,
@@ -121,6 +125,12 @@ function useSplashEnd(notifier: AppStateNotifier): void {
   useOnRemoval(() => cancel.current?.());
 }
 
+// Only the phones carry the change themselves (the web's code leaves the transition out).
+const useShownTheme =
+  Platform.OS === 'web'
+    ? (base: BaseTheme): ShownTheme => ({ base, palette: null })
+    : useThemeTransition;
+
 export function MyApp() {
   // Made once, also under StrictMode: one router, and one subscription to the notifier, per run.
   const state = useOnce(makeAppState);
@@ -131,12 +141,11 @@ export function MyApp() {
   const isShowingSplash = () => notifier.isShowingSplashImage;
   // A page rendered ahead of time is rendered during the splash phase, as the app starts in it.
   useSyncExternalStore(notifier.addListener, isShowingSplash, isShowingSplash);
-  // With no stored mode the colours follow the system's and switch when it does. In a browser the
-  // page's style picks them and carries the change over 200 ms: the pages' colours are the same
-  // variables in either mode there, and nothing is drawn again.
-  const { paper, navigation: navigationTheme } = rootTheme(
-    isDark(state._appThemeMode, useColorScheme()),
-  );
+  // With no stored mode the colours follow the system's and change over 200 ms when it switches.
+  // In a browser the page's style picks them and carries the change: the pages' colours are the
+  // same variables in either mode there, and nothing is drawn again. A phone draws each step.
+  const { base, palette } = useShownTheme(rootTheme(isDark(state._appThemeMode, useColorScheme())));
+  const { paper, navigation: navigationTheme } = base;
   useAppFonts();
   useEffect(hideLaunchScreen, []);
   useEffect(afterFirstDraw, []);
@@ -148,15 +157,17 @@ export function MyApp() {
     () => (
       <SafeAreaProvider initialMetrics={metrics}>
         <ShellThemeProvider theme={paper}>
-          <AppErrorBoundary>
-            <RouterView theme={navigationTheme} />
-          </AppErrorBoundary>
-          <MessagesHost />
-          <AdsHost />
+          <ShownPalette value={palette}>
+            <AppErrorBoundary>
+              <RouterView theme={navigationTheme} />
+            </AppErrorBoundary>
+            <MessagesHost />
+            <AdsHost />
+          </ShownPalette>
         </ShellThemeProvider>
       </SafeAreaProvider>
     ),
-    [metrics, paper, RouterView, navigationTheme],
+    [metrics, paper, palette, RouterView, navigationTheme],
   );
 }
 

@@ -3,6 +3,7 @@ import {
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
@@ -176,6 +177,13 @@ export interface BaseTheme {
   navigation: NavigationTheme;
 }
 
+/** The base theme to draw with, and the screens' palette while a change of modes runs. */
+export interface ShownTheme {
+  base: BaseTheme;
+  /** The palette on its way from one mode's to the other's; none outside a change. */
+  palette: CorvanaTheme | null;
+}
+
 // The navigation's colours are the shell's, so the stack's page background and the shell agree
 // (adaptNavigationTheme only knows Material Design 3).
 function baseTheme(paper: ShellTheme, navigation: NavigationTheme): BaseTheme {
@@ -217,7 +225,15 @@ const PAGE_NAVIGATION: NavigationTheme = {
 };
 
 const usePagePalette = (): CorvanaTheme => PAGE_PALETTE;
-const useShellPalette = (): CorvanaTheme => CorvanaTheme.of(useShellTheme());
+
+/** The palette on its way between the modes while a phone's root changes them, else none. */
+export const ShownPalette = createContext<CorvanaTheme | null>(null);
+
+function useShellPalette(): CorvanaTheme {
+  const shown = useContext(ShownPalette);
+  const palette = CorvanaTheme.of(useShellTheme());
+  return shown ?? palette;
+}
 
 /** The palette for where a component draws: on the web, the page's variables. */
 export const useCorvanaTheme = Platform.OS === 'web' ? usePagePalette : useShellPalette;
