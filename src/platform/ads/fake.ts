@@ -1,7 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { type BannerState, NetworkBanner, useNetworkBanner } from './network_banner';
+import {
+  type BannerState,
+  NetworkBanner,
+  type StartBanner,
+  useNetworkBanner,
+} from './network_banner';
 import { createConsentGate, gatedNetwork } from './consent_gate';
 import type {
   AdError,
@@ -185,13 +190,13 @@ function showingLoad(ending: boolean): FakeInterstitialLoad {
   return load;
 }
 
-function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner {
-  const banner = new NetworkBanner(props, handlers, (released) => {
+const startBanner: StartBanner = (props, handlers, draw) => {
+  const banner = new NetworkBanner(props, handlers, draw, (released) => {
     fakeAds.releases.push(released);
   });
   fakeAds.banners.push(banner);
   return banner;
-}
+};
 
 function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
   const size = useNetworkBanner(props, startBanner);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import { whenIdle } from '../../lib/when_idle';
-import { NetworkBanner, useNetworkBanner } from './network_banner';
+import { NetworkBanner, type StartBanner, useNetworkBanner } from './network_banner';
 import type { AdError, AdsApi, BannerAdProps, InterstitialAd, InterstitialEvents } from './types';
 
 // The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
@@ -94,10 +94,10 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
   const current = (): PreviewSettings => (chosen ??= settings());
   const screen = createInterstitialScreen(() => current().mode === 'noshow');
 
-  const startBanner = (props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner => {
+  const startBanner: StartBanner = (props, handlers, draw) => {
     markRequest('banner');
     // A banner is freed only once it has answered, so there is nothing to cancel.
-    const banner = new NetworkBanner(props, handlers, () => {});
+    const banner = new NetworkBanner(props, handlers, draw, () => {});
     setTimeout(() => {
       const { width, height } = banner.props.size;
       if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
