@@ -1,7 +1,12 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { type BannerState, NetworkBanner, useNetworkBanner } from './network_banner';
+import {
+  type BannerState,
+  NetworkBanner,
+  type StartBanner,
+  useNetworkBanner,
+} from './network_banner';
 import { createConsentGate, gatedNetwork } from './consent_gate';
 import type {
   AdError,
@@ -93,14 +98,11 @@ export const fakeAds = {
   // --- Banners ---
 
   /** Answers the one size request that is waiting. */
-  answerSize(size: AnchoredBannerSize | null): void {
-    answerOne(fakeAds.sizeRequests, 'size request waiting', size);
-  },
+  answerSize: (size: AnchoredBannerSize | null) =>
+    answerOne(fakeAds.sizeRequests, 'size request waiting', size),
 
   /** The one banner started so far. */
-  banner(): NetworkBanner {
-    return only(fakeAds.banners, 'banner');
-  },
+  banner: (): NetworkBanner => only(fakeAds.banners, 'banner'),
 
   /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
   loadBanner(size?: AdSize): void {
@@ -110,35 +112,24 @@ export const fakeAds = {
     ad.load({ width: size?.width ?? ad.props.size.width, height });
   },
 
-  failBannerLoad(message: string): void {
-    bannerThat('loading', 'fail the load of').fail(error(message));
-  },
-
-  openBanner(): void {
-    bannerThat('loaded', 'open').open();
-  },
-
-  closeBanner(): void {
-    bannerThat('loaded', 'close').close();
-  },
+  failBannerLoad: (message: string) =>
+    bannerThat('loading', 'fail the load of').fail(error(message)),
+  openBanner: () => bannerThat('loaded', 'open').open(),
+  closeBanner: () => bannerThat('loaded', 'close').close(),
 
   // --- Consent ---
 
   /** The consent platform now says this: a request waiting at the gate goes once it allows. */
-  setConsent(state: AdsConsentState): void {
-    gate.update(state);
-  },
+  setConsent: (state: AdsConsentState) => gate.update(state),
 
   /** The user closes the one privacy options form that is open, leaving consent at `state`. */
-  answerPrivacyForm(state: AdsConsentState = gate.state()): void {
-    answerOne(fakeAds.privacyFormRequests, 'privacy options form open', state);
-  },
+  answerPrivacyForm: (state: AdsConsentState = gate.state()) =>
+    answerOne(fakeAds.privacyFormRequests, 'privacy options form open', state),
 
   // --- Interstitials ---
 
-  pendingInterstitialLoads(): FakeInterstitialLoad[] {
-    return fakeAds.interstitialLoads.filter((load) => !load.answered);
-  },
+  pendingInterstitialLoads: (): FakeInterstitialLoad[] =>
+    fakeAds.interstitialLoads.filter((load) => !load.answered),
 
   /** Answers the one waiting load with its ad; returns the ad. */
   completeInterstitialLoad(): InterstitialAd {
@@ -185,21 +176,15 @@ function showingLoad(ending: boolean): FakeInterstitialLoad {
   return load;
 }
 
-function startBanner(props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner {
-  const banner = new NetworkBanner(props, handlers, (released) => {
-    fakeAds.releases.push(released);
-  });
+const startBanner: StartBanner = (props, handlers, draw) => {
+  const banner = new NetworkBanner(props, handlers, draw, (freed) => fakeAds.releases.push(freed));
   fakeAds.banners.push(banner);
   return banner;
-}
+};
 
 function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
   const size = useNetworkBanner(props, startBanner);
-  if (!size) return null;
-  return createElement(View, {
-    testID: 'fake-banner-ad-view',
-    style: { width: size.width, height: size.height },
-  });
+  return size && createElement(View, { testID: 'fake-banner-ad-view', style: size });
 }
 
 export const adUnitIds = (() => fakeAds.unitIds) satisfies AdsApi['adUnitIds'];
@@ -224,9 +209,7 @@ function startLoad(adUnitId: string, events: InterstitialEvents) {
         fakeAds.shows.push(load.ad);
         load.showing = true;
       },
-      destroy: () => {
-        load.destroyed = true;
-      },
+      destroy: () => void (load.destroyed = true),
     } as InterstitialAd,
   };
   return load;

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { createSignal } from '../../lib/store';
 import type { AdError, AdSize, BannerAdProps } from './types';
 
 // The banner of our own networks (web preview, jest fake), kept to the SDK's banner component:
@@ -15,8 +14,6 @@ export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
  */
 export class NetworkBanner {
   state: BannerState = 'loading';
-  size: AdSize | null = null;
-  readonly changed = createSignal();
   private viewMounted = true;
 
   constructor(
@@ -24,20 +21,22 @@ export class NetworkBanner {
     readonly props: BannerAdProps,
     /** The view's latest handlers. */
     private readonly handlers: () => BannerAdProps,
+    /** Tells the view the size to draw. */
+    private readonly draw: (size: AdSize) => void,
     private readonly onRelease: (banner: NetworkBanner) => void,
   ) {}
 
   load(size: AdSize): void {
     if (this.state !== 'loading') return;
-    this.size = size;
-    this.moveTo('loaded');
+    this.state = 'loaded';
+    this.draw(size);
     this.handlers().onAdLoaded(size);
     if (!this.viewMounted) this.release();
   }
 
   fail(error: AdError): void {
     if (this.state !== 'loading') return;
-    this.moveTo('failed');
+    this.state = 'failed';
     this.handlers().onAdFailedToLoad(error);
     if (!this.viewMounted) this.release();
   }
@@ -62,21 +61,19 @@ export class NetworkBanner {
 
   private release(): void {
     if (this.state === 'released') return;
-    this.moveTo('released');
+    this.state = 'released';
     this.onRelease(this);
-  }
-
-  private moveTo(state: BannerState): void {
-    this.state = state;
-    this.changed.emit();
   }
 }
 
-/** A network banner's view: starts it on first mount, frees it when it goes; the size to draw. */
-export function useNetworkBanner(
+export type StartBanner = (
   props: BannerAdProps,
-  start: (props: BannerAdProps, handlers: () => BannerAdProps) => NetworkBanner,
-): AdSize | null {
+  handlers: () => BannerAdProps,
+  draw: (size: AdSize) => void,
+) => NetworkBanner;
+
+/** A network banner's view: starts it on first mount, frees it when it goes; the size to draw. */
+export function useNetworkBanner(props: BannerAdProps, start: StartBanner): AdSize | null {
   const latest = useRef(props);
   const banner = useRef<NetworkBanner | null>(null);
   const [size, setSize] = useState<AdSize | null>(null);
@@ -84,15 +81,9 @@ export function useNetworkBanner(
     latest.current = props;
   });
   useEffect(() => {
-    const own = (banner.current ??= start(latest.current, () => latest.current));
+    const own = (banner.current ??= start(latest.current, () => latest.current, setSize));
     own.attach();
-    const sync = () => setSize(own.state === 'loaded' ? own.size : null);
-    const unsubscribe = own.changed.subscribe(sync);
-    sync();
-    return () => {
-      unsubscribe();
-      own.detach();
-    };
+    return () => own.detach();
     // Started once per view: a banner loads once, with the props it was first mounted with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

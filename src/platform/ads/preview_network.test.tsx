@@ -174,19 +174,6 @@ describe('interstitials', () => {
     if (withHost) expect(screen.queryByTestId('preview-interstitial-ad')).toBeNull();
   });
 
-  it('draws the dialog once however many hosts are mounted', async () => {
-    const net = network('fill');
-    render(
-      <>
-        <net.AdsHost />
-        <net.AdsHost />
-      </>,
-    );
-    const { ad } = await loadedInterstitial(net);
-    act(() => void ad.show());
-    expect(screen.getAllByTestId('preview-interstitial-ad')).toHaveLength(1);
-  });
-
   it('takes the dialog down, and goes quiet, when the ad on screen is destroyed', async () => {
     const net = network('fill');
     render(<net.AdsHost />);

@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createSignal } from '../../lib/store';
 import { whenIdle } from '../../lib/when_idle';
-import { NetworkBanner, useNetworkBanner } from './network_banner';
+import { NetworkBanner, type StartBanner, useNetworkBanner } from './network_banner';
 import type { AdError, AdsApi, BannerAdProps, InterstitialAd, InterstitialEvents } from './types';
 
 // The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
@@ -15,7 +15,6 @@ const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
 const NOT_SHOWN = 'The ad could not be shown.';
 const NO_HOST = 'There is no place to show the ad.';
 const noAdShown = () => null;
-const notDrawn = () => false;
 
 // Each page load picks how the network behaves from its address (see README.md). Anything
 // unknown falls back to the defaults, so a mistyped link still gives a working page.
@@ -94,10 +93,10 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
   const current = (): PreviewSettings => (chosen ??= settings());
   const screen = createInterstitialScreen(() => current().mode === 'noshow');
 
-  const startBanner = (props: BannerAdProps, handlers: () => BannerAdProps): NetworkBanner => {
+  const startBanner: StartBanner = (props, handlers, draw) => {
     markRequest('banner');
     // A banner is freed only once it has answered, so there is nothing to cancel.
-    const banner = new NetworkBanner(props, handlers, () => {});
+    const banner = new NetworkBanner(props, handlers, draw, () => {});
     setTimeout(() => {
       const { width, height } = banner.props.size;
       if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
@@ -132,14 +131,15 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
 }
 
 /**
- * Where the preview's interstitials are drawn: the first mounted host draws the ad being shown,
- * and closing it is the dismissed event. With no host mounted an ad fails to show.
+ * Where the preview's interstitials are drawn: the host, mounted once in the app's root, draws
+ * the ad being shown, and closing it is the dismissed event. With no host mounted an ad fails to
+ * show.
  */
 function createInterstitialScreen(failsToShow: () => boolean) {
   const changed = createSignal();
   /** Closes the ad on screen: the dismissed event. */
   let presenting: (() => void) | null = null;
-  const hosts: object[] = [];
+  let hostMounted = false;
   const takeDown = (close: () => void) => {
     if (presenting !== close) return false;
     presenting = null;
@@ -155,7 +155,7 @@ function createInterstitialScreen(failsToShow: () => boolean) {
     const ad: InterstitialAd = {
       show: async () => {
         if (failsToShow()) throw new Error(NOT_SHOWN);
-        if (hosts.length === 0) throw new Error(NO_HOST);
+        if (!hostMounted) throw new Error(NO_HOST);
         // Shown before its screen's code has come (a press right after the load): it waits for it.
         if (!previewDialogs())
           await loadPreviewDialogs().catch(() => Promise.reject(new Error(NOT_SHOWN)));
@@ -172,20 +172,14 @@ function createInterstitialScreen(failsToShow: () => boolean) {
   };
 
   function PreviewAdsHost() {
-    const [token] = useState(() => ({}));
     useEffect(() => {
-      hosts.push(token);
-      changed.emit();
-      return () => {
-        hosts.splice(hosts.indexOf(token), 1);
-        changed.emit();
-      };
-    }, [token]);
+      hostMounted = true;
+      return () => void (hostMounted = false);
+    }, []);
     // A page rendered ahead of time shows no ad: none is shown before the app has started.
     const close = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
-    const drawsHere = useSyncExternalStore(changed.subscribe, () => hosts[0] === token, notDrawn);
     const Dialog = previewDialogs()?.InterstitialDialog;
-    return close && drawsHere && Dialog ? <Dialog onClose={close} /> : null;
+    return close && Dialog ? <Dialog onClose={close} /> : null;
   }
 
   return { interstitial, Host: PreviewAdsHost };

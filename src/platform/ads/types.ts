@@ -3,20 +3,14 @@ import type { ComponentType } from 'react';
 /** The app is portrait-only. */
 export type BannerOrientation = 'portrait';
 
-/** A size in whole logical pixels. */
-export interface AdSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** `height` is null where the network picks it as it fills (the phone SDK). */
+/** In whole logical pixels; `height` is null where the network picks it as it fills (phones). */
 export interface AnchoredBannerSize {
   readonly width: number;
   readonly height: number | null;
 }
 
-/** The app asks for no targeting of any kind. */
-export type AdRequest = Readonly<Record<string, never>>;
+/** A loaded banner's size. */
+export type AdSize = { readonly width: number; readonly height: number };
 
 export interface AdError {
   readonly code: string;
@@ -27,7 +21,8 @@ export interface AdError {
 export interface BannerAdProps {
   unitId: string;
   size: AnchoredBannerSize;
-  request: AdRequest;
+  /** The app asks for no targeting of any kind. */
+  request: Readonly<Record<string, never>>;
   /** The first answer only; the view keeps exactly this size from now on. */
   onAdLoaded(size: AdSize): void;
   onAdFailedToLoad(error: AdError): void;
