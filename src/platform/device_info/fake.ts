@@ -1,4 +1,4 @@
-import type { DeviceInfoApi } from './types';
+import type { DeviceInfoApi } from './readings';
 
 type Reading = 'model' | 'memory' | 'battery';
 
