@@ -13,9 +13,7 @@ export const ROUTES = [
   { name: 'pgotimacao', path: '/pgotimacao' },
 ] as const satisfies readonly { name: string; path: `/${string}` }[];
 
-type Route = (typeof ROUTES)[number];
-
-export type RouteName = Route['name'];
+export type RouteName = (typeof ROUTES)[number]['name'];
 
 /** The route at "/": the splash while it lasts, then the welcome screen. */
 export type InitialRouteName = (typeof ROUTES)[0]['name'];
