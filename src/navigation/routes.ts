@@ -1,21 +1,19 @@
 import type { ERROR_ROUTE_NAME } from '../corvana/nav/nav';
 
 /**
- * The app's routes, in the order the router matches them, with the query parameters each one
- * takes (none: anything else in an address is dropped before it reaches a screen). Names, the
- * param list and the linking config all come from here; the screens are attached in
+ * The app's routes, in the order the router matches them. None takes parameters: a query in an
+ * address is dropped before it reaches a screen. Names, the param list and the linking config
+ * all come from here; the screens are attached in
  * router.tsx.
  */
 export const ROUTES = [
-  { name: '_initialize', path: '/', query: [] },
-  { name: 'pgmenu', path: '/pgmenu', query: [] },
-  { name: 'pgfuncoes', path: '/pgfuncoes', query: [] },
-  { name: 'pgotimacao', path: '/pgotimacao', query: [] },
-] as const satisfies readonly { name: string; path: `/${string}`; query: readonly string[] }[];
+  { name: '_initialize', path: '/' },
+  { name: 'pgmenu', path: '/pgmenu' },
+  { name: 'pgfuncoes', path: '/pgfuncoes' },
+  { name: 'pgotimacao', path: '/pgotimacao' },
+] as const satisfies readonly { name: string; path: `/${string}` }[];
 
-type Route = (typeof ROUTES)[number];
-
-export type RouteName = Route['name'];
+export type RouteName = (typeof ROUTES)[number]['name'];
 
 /** The route at "/": the splash while it lasts, then the welcome screen. */
 export type InitialRouteName = (typeof ROUTES)[0]['name'];
@@ -28,13 +26,7 @@ export const SCREEN_ROUTE_NAMES = ROUTES.map((route) => route.name).filter(
   (name): name is ScreenRouteName => name !== INITIAL_ROUTE_NAME,
 );
 
-type ParamsOf<Query extends readonly string[]> = Query extends readonly []
-  ? undefined
-  : Partial<Record<Query[number], string>>;
-
-export type RootStackParamList = {
-  [R in Route as R['name']]: ParamsOf<R['query']>;
-} & Record<typeof ERROR_ROUTE_NAME, undefined>;
+export type RootStackParamList = Record<RouteName | typeof ERROR_ROUTE_NAME, undefined>;
 
 declare global {
   namespace ReactNavigation {

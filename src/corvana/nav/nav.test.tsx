@@ -57,24 +57,22 @@ describe('useCorvanaNavigation', () => {
 });
 
 describe('linking over a route table', () => {
-  // A table of the router's own, with a route that takes a query parameter (none of the app's does).
   const linking = linkingFor([
-    { name: 'home', path: '/', query: [] },
-    { name: 'item', path: '/item', query: ['id'] },
+    { name: 'home', path: '/' },
+    { name: 'item', path: '/item' },
   ]);
   const parse = (path: string) => linking.getStateFromPath?.(path, linking.config)?.routes;
 
   it.each([
-    ['/item?id=7', [{ name: 'item', params: { id: '7' } }]],
-    ['/item?id=7&toString=1&constructor=x', [{ name: 'item', params: { id: '7' } }]],
-    ['/item?other=1', [{ name: 'item' }]],
-    ['/?id=7', [{ name: 'home' }]],
-    ['/nothing?id=7', [{ name: ERROR_ROUTE_NAME }]],
-  ])('%s keeps only the parameters its route declares', (path, routes) => {
+    ['/item?id=7', 'item'],
+    ['/item?id=7&toString=1&constructor=x', 'item'],
+    ['/?id=7', 'home'],
+    ['/nothing?id=7', ERROR_ROUTE_NAME],
+    ['/Item', ERROR_ROUTE_NAME],
+  ])('%s opens %s and drops the query', (path, name) => {
     const found = parse(path);
-    expect(found?.map(({ name, params }) => (params ? { name, params } : { name }))).toEqual(
-      routes,
-    );
+    expect(found?.map((route) => route.name)).toEqual([name]);
+    expect(found?.every((route) => route.params === undefined)).toBe(true);
   });
 });
 

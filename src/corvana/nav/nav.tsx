@@ -67,35 +67,16 @@ export function documentTitle(screenTitle: string | undefined): string {
   return screenTitle ? `${APP_TITLE} · ${screenTitle}` : APP_TITLE;
 }
 
-/** What the linking config needs of a route: its path and the query parameters it takes. */
-export interface LinkedRoute {
-  readonly name: string;
-  readonly path: string;
-  readonly query: readonly string[];
-}
-
-type ParsedState = NonNullable<ReturnType<typeof getStateFromPath>>;
-
 /**
- * The linking config: "/" is the empty path, and anything unmatched goes to the error page. A
- * route keeps only the query parameters it declares: anything else in the address (a stray
- * `?toString=1` included) would reach the navigation state, where the library treats params as
- * its own plain objects and fails on names like `toString` or `constructor`.
+ * The linking config: "/" is the empty path, and anything unmatched goes to the error page. No
+ * route takes query parameters, so the query is dropped from every route it parses to: left in
+ * (a stray `?toString=1` included) it would reach the navigation state, where the library treats
+ * params as its own plain objects and fails on names like `toString` or `constructor`.
  */
 export function linkingFor<ParamList extends ParamListBase>(
-  routes: readonly LinkedRoute[],
+  routes: readonly { readonly name: string; readonly path: string }[],
 ): LinkingOptions<ParamList> {
   const screens = Object.fromEntries(routes.map((r) => [r.name, r.path.replace(/^\//, '')]));
-  const declared = new Map(routes.map((r) => [r.name, r.query]));
-  const declaredOnly = (state: ParsedState): ParsedState => ({
-    ...state,
-    routes: state.routes.map(({ params, ...route }) => {
-      const given = (params ?? {}) as Record<string, unknown>;
-      const kept = (declared.get(route.name) ?? []).filter((name) => Object.hasOwn(given, name));
-      if (kept.length === 0) return route;
-      return { ...route, params: Object.fromEntries(kept.map((name) => [name, given[name]])) };
-    }),
-  });
   return {
     prefixes: ['zelmora://'],
     config: {
@@ -103,7 +84,7 @@ export function linkingFor<ParamList extends ParamListBase>(
     } as LinkingOptions<ParamList>['config'],
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options);
-      return state && declaredOnly(state);
+      return state && { ...state, routes: state.routes.map(({ params: _, ...route }) => route) };
     },
   };
 }
@@ -192,11 +173,8 @@ type RootParamList = {
   [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
 };
 
-/** The routes a screen may push: every route but the error page that takes no parameters. */
-export type PushableRouteName = {
-  [Name in keyof RootParamList]: RootParamList[Name] extends undefined ? Name : never;
-}[Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME>] &
-  string;
+/** The routes a screen may push: every route but the error page. */
+export type PushableRouteName = Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME> & string;
 
 /**
  * Screens move by route name: push adds a page on top, back returns to the one below. In a

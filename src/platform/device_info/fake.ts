@@ -1,4 +1,4 @@
-import type { DeviceInfoApi } from './types';
+import type { DeviceInfoApi } from './readings';
 
 type Reading = 'model' | 'memory' | 'battery';
 
@@ -8,6 +8,13 @@ interface Pending {
   reject(error: Error): void;
 }
 
+const DEFAULTS = {
+  model: 'Pixel 7',
+  memory: (8 * 2 ** 30) as number | null,
+  battery: 0.8 as number | null,
+  version: '1.0.2' as string | null,
+};
+
 /**
  * Test double: each reading settles at once with its value (`model`, `memory` in bytes,
  * `battery` from 0 to 1, null for "cannot tell"), or fails with its entry in `errors` (absent or
@@ -15,10 +22,7 @@ interface Pending {
  * version.
  */
 export const fakeDeviceInfo = {
-  model: 'Pixel 7',
-  memory: (8 * 2 ** 30) as number | null,
-  battery: 0.8 as number | null,
-  version: '1.0.2' as string | null,
+  ...DEFAULTS,
   errors: {} as Partial<Record<Reading, Error | null>>,
   hold: false,
   calls: 0,
@@ -36,14 +40,7 @@ export const fakeDeviceInfo = {
   },
 
   reset(): void {
-    this.model = 'Pixel 7';
-    this.memory = 8 * 2 ** 30;
-    this.battery = 0.8;
-    this.version = '1.0.2';
-    this.errors = {};
-    this.hold = false;
-    this.calls = 0;
-    this.pending = [];
+    Object.assign(this, DEFAULTS, { errors: {}, hold: false, calls: 0, pending: [] });
   },
 };
 

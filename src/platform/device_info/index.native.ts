@@ -3,8 +3,7 @@ import * as Battery from 'expo-battery';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import { appVersion, batteryLevel, memoryBytes } from './device_values';
-import type { DeviceInfoApi } from './types';
+import { appVersion, batteryLevel, memoryBytes, type DeviceInfoApi } from './readings';
 
 // On Android `modelName` is the build record's MODEL field; on iOS the marketing name of the
 // device (or the simulator's). A phone that reports none gets an error, not an empty text, so
