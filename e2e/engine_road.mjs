@@ -2,6 +2,7 @@
 // confirmation, a slider by keys and by pointer, a check box, back, a deep link, the pages rendered
 // ahead kept by the service worker whatever their query, and the app offline after one visit.
 import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +21,23 @@ export async function serveExport() {
       server.closeAllConnections();
     });
   return { base, stop };
+}
+
+/**
+ * One browser of an engine over the export, for a test file: started before its tests, closed
+ * after them. Its `browser` and `served` are there once the tests run.
+ */
+export function engineSession(launchBrowser) {
+  const session = {};
+  before(async () => {
+    session.served = await serveExport();
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await session.served?.stop();
+  });
+  return session;
 }
 
 /** Polls `fn` in the page until it gives a truthy value, which it returns. */
@@ -184,4 +202,23 @@ export async function checkQueriedPages(browser, base) {
     await road.screen(screen);
   }
   assert.deepEqual(wrong, [], 'addresses answered without their page rendered ahead');
+}
+
+/**
+ * Once the worker controls the site, each queried address gets its page rendered ahead; then,
+ * with the server gone, a deep link and the start page still come.
+ */
+export async function checkQueriedAndOffline(browser, served) {
+  const road = roadHelpers(browser);
+  await browser.goto(`${served.base}/`);
+  await road.started();
+  await workerControls(browser);
+  await checkQueriedPages(browser, served.base);
+  await served.stop();
+  await browser.goto(`${served.base}/pgfuncoes`);
+  assert.ok(await browser.evaluate(renderedAhead));
+  await road.started();
+  await road.screen('pgfuncoes-screen');
+  await browser.goto(`${served.base}/?adDelay=50`);
+  await road.screen('pgmenu-screen');
 }
