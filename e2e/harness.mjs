@@ -62,7 +62,9 @@ export const appStarted = () =>
 /**
  * Whether the page is not one rendered ahead (which names the app's code), or the app has taken
  * it over: its screen, come to the front, has moved the focus from the page to its heading (or a
- * dialog the app opened at once has taken it).
+ * dialog the app opened at once has taken it), and every slider is live. The page draws its
+ * sliders disabled, so that nothing moves them before the app can keep their values; each comes
+ * to life as the app takes its row over, which may be just after the screen took the focus.
  */
 const renderedAheadAndStarted = () =>
   document.querySelector('script[data-app]') === null ||
@@ -70,7 +72,8 @@ const renderedAheadAndStarted = () =>
     key.startsWith('__reactContainer'),
   ) &&
     document.activeElement !== null &&
-    document.activeElement !== document.body);
+    document.activeElement !== document.body &&
+    document.querySelector('input[type=range]:disabled') === null);
 
 /**
  * Opens `path` in a new page of `context`, with the page clock installed. `console` collects
