@@ -53,9 +53,15 @@ function register(worker: Workbox, options: ServiceWorkerOptions): void {
     worker.messageSkipWaiting();
   };
   worker.addEventListener('waiting', () => {
-    options.onUpdateReady(() => {
-      activate().catch((error: unknown) => {
-        console.warn(`Could not switch to the new version: ${String(error)}`);
+    // workbox-window calls a worker waiting when it is still installed 200 ms after installing,
+    // which a first install that is only slow to activate (a busy device) also is: a version
+    // waits to replace another only while one is active.
+    void navigator.serviceWorker.getRegistration().then((registration) => {
+      if (!registration?.active) return;
+      options.onUpdateReady(() => {
+        activate().catch((error: unknown) => {
+          console.warn(`Could not switch to the new version: ${String(error)}`);
+        });
       });
     });
   });

@@ -29,12 +29,14 @@ jest.mock('workbox-window', () => ({
 
 const reload = jest.fn();
 let waiting: object | null;
+let active: object | null;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   mockWorkbox.listeners.clear();
   mockWorkbox.skipWaitingSent = 0;
   waiting = {};
+  active = {};
   reload.mockClear();
   Object.defineProperty(globalThis, '__DEV__', { value: false, configurable: true });
   // A phone's JavaScript has no navigator of a browser: give it one with a worker API, so that
@@ -44,7 +46,7 @@ beforeEach(() => {
   }
   Object.defineProperty(navigator, 'serviceWorker', {
     configurable: true,
-    value: { getRegistration: async () => ({ waiting }) },
+    value: { getRegistration: async () => ({ waiting, active }) },
   });
   Object.defineProperty(window, 'location', { configurable: true, value: { reload } });
 });
@@ -61,6 +63,7 @@ async function newVersionWaits() {
   await new Promise((resolve) => setTimeout(resolve, 5));
   await flush();
   mockWorkbox.fire('waiting');
+  await flush();
   return offers;
 }
 
@@ -102,6 +105,13 @@ onTheWeb('the service worker on the web', () => {
     await flush();
     expect(mockWorkbox.skipWaitingSent).toBe(0);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers nothing for a first install that is only slow to activate', async () => {
+    // Still "installed" when workbox-window's 200 ms are up, with no version before it.
+    active = null;
+    const offers = await newVersionWaits();
+    expect(offers).toHaveLength(0);
   });
 
   it('registers nothing in a development build', async () => {
