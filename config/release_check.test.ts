@@ -6,6 +6,7 @@ import path from 'node:path';
 import { GOOGLE_TEST_IDS } from './ad_settings';
 import { checkConfig } from './config_check';
 import { PRIVACY_MANIFEST, TRACKING_USAGE_DESCRIPTION } from './ios_privacy';
+import { SAMPLE_ACCOUNT } from './sample_account';
 import {
   checkAdSettings,
   checkIosProject,
@@ -16,14 +17,7 @@ import {
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 // Well-formed account identifiers that are not Google's test ones.
-const REAL_SETTINGS = {
-  ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-5647382910564738/3000000001',
-  ZELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-5647382910564738/3000000002',
-  ZELMORA_BANNER_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000003',
-  ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000004',
-  ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-5647382910564738~4000000001',
-  ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-5647382910564738~4000000002',
-};
+const REAL_SETTINGS = SAMPLE_ACCOUNT;
 
 const PRIVACY_SETTINGS = {
   ZELMORA_PRIVACY_POLICY_URL: 'https://zelmora.example.com/privacidade',

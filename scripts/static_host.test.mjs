@@ -7,6 +7,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { SAMPLE_ACCOUNT } from '../config/sample_account.js';
+
 import {
   APP_ADS_FILE,
   appAdsLines,
@@ -130,15 +132,7 @@ describe('_redirects', () => {
 });
 
 describe('app-ads.txt', () => {
-  const PRODUCTION = {
-    APP_VARIANT: 'production',
-    ZELMORA_BANNER_UNIT_ID: 'ca-app-pub-5647382910564738/3000000001',
-    ZELMORA_INTERSTITIAL_UNIT_ID: 'ca-app-pub-5647382910564738/3000000002',
-    ZELMORA_BANNER_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000003',
-    ZELMORA_INTERSTITIAL_UNIT_ID_IOS: 'ca-app-pub-5647382910564738/3000000004',
-    ZELMORA_ADMOB_APP_ID_ANDROID: 'ca-app-pub-5647382910564738~4000000001',
-    ZELMORA_ADMOB_APP_ID_IOS: 'ca-app-pub-5647382910564738~4000000002',
-  };
+  const PRODUCTION = { APP_VARIANT: 'production', ...SAMPLE_ACCOUNT };
 
   it('names the publisher of the app ids of a production build, once', async () => {
     const out = mkdtempSync(path.join(tmpdir(), 'zelmora-app-ads-'));

@@ -1,22 +1,12 @@
 import { loadCode, onRetryCode, retryFailedCode } from './code_load';
 import { TimeLimitError } from './time_limit';
+import { settledAfter as after } from '../../jest/settled_after';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const LIMITS = { tries: 2, pauseMs: 500, timeLimitMs: 10_000 };
 const missing = new Error('404: the chunk is gone');
-
-/** Where `promise` stands after `ms` of fake time. */
-async function after<T>(promise: Promise<T>, ms: number) {
-  const state: { value?: T; error?: unknown } = {};
-  promise.then(
-    (value) => (state.value = value),
-    (error: unknown) => (state.error = error),
-  );
-  await jest.advanceTimersByTimeAsync(ms);
-  return state;
-}
 
 const never = () => new Promise<string>(() => undefined);
 

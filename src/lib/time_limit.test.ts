@@ -1,18 +1,8 @@
 import { TimeLimitError, withinTimeLimit } from './time_limit';
+import { settledAfter as after } from '../../jest/settled_after';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-/** Where `promise` stands after `ms` of fake time. */
-async function after<T>(promise: Promise<T>, ms: number) {
-  const state: { value?: T; error?: unknown } = {};
-  promise.then(
-    (value) => (state.value = value),
-    (error: unknown) => (state.error = error),
-  );
-  await jest.advanceTimersByTimeAsync(ms);
-  return state;
-}
 
 describe('withinTimeLimit', () => {
   it('gives what the work gives in time, and leaves no timer behind', async () => {
