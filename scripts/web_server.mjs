@@ -30,6 +30,9 @@ export { CONTENT_SECURITY_POLICY, HASHED, IMMUTABLE } from './web_headers.mjs';
 // where only files live; any other path is a route of the app and gets index.html.
 const NOT_ROUTES = /^\/(_expo|assets)\/|\.[^/]*$/;
 
+// The rules the build writes for static hosts; those hosts read them and never serve them.
+const HOST_RULES = new Set(['/_headers', '/_redirects']);
+
 // The copies the build writes beside each text file, by the coding they hold, preferred first.
 const COPIES = { br: '.br', gzip: '.gz' };
 const CODINGS = Object.keys(COPIES);
@@ -73,6 +76,7 @@ async function lookUp(base, pathname) {
   const realRoot = await realpath(base).catch(() => undefined);
   if (realRoot === undefined) return undefined;
   const inside = (name) => fileInside(realRoot, path.join(realRoot, name));
+  if (HOST_RULES.has(pathname)) return null;
   // The compressed copies stand in for their file; they are not pages of the site.
   if (/\.(br|gz)$/.test(pathname) && (await inside(pathname.slice(0, -3)))) return null;
   const names = pathname.endsWith('/')

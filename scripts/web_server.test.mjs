@@ -77,6 +77,8 @@ function fixture() {
   }
   utimesSync(path.join(root, BUNDLE_PATH), MTIME, MTIME);
   writeFileSync(path.join(root, '.env'), SECRET);
+  writeFileSync(path.join(root, '_headers'), `/*\n  X-Note: ${SECRET}\n`);
+  writeFileSync(path.join(root, '_redirects'), `/* /index.html 200 # ${SECRET}\n`);
   // Beside the export: what no request may reach, directly or through a link inside it.
   writeFileSync(path.join(folder, 'secret.txt'), SECRET);
   mkdirSync(path.join(folder, 'private'));
@@ -225,6 +227,9 @@ describe('the web server', () => {
     '/index.html.br',
     '/sw.js.gz',
     `${BUNDLE_PATH}.br`,
+    // The static hosts' rules are read by those hosts, not served.
+    '/_headers',
+    '/_redirects',
   ];
 
   for (const target of missing) {
