@@ -2,7 +2,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type Text, useWindowDimensions, View } from 'react-native';
 
-import { type FocusNode, focusBackground } from '../focus_node';
 import { WINDOW_BLACK } from '../palette';
 import { HiddenHeading, type ScreenPageProps, usePageStyle } from './parts';
 
@@ -33,56 +32,21 @@ function ScreenHeading({ text }: { text: string }) {
 /**
  * A browser window can be far wider than a phone: the screens then stand in a centred column of a
  * phone's width on the near-black of the splash, instead of spreading their rows across it.
+ *
+ * The page takes no presses of its own: a press that no control takes already takes the focus
+ * from the control that held it, as the browser's own default. A handler here would only repeat
+ * that, and a Pressable would become react-native-web's responder for every press its controls do
+ * not claim and take the focus from the control pressed.
  */
 export function ScreenPage(props: ScreenPageProps) {
-  const page = useBackgroundPress(props.backgroundFocusNode);
   return (
     <View style={styles.window}>
-      <View ref={page} testID={props.testID} style={[usePageStyle(), styles.column]}>
+      <View testID={props.testID} style={[usePageStyle(), styles.column]}>
         <ScreenHeading text={props.title} />
         {props.children}
       </View>
     </View>
   );
-}
-
-// What takes a press in the browser: the elements that can be focused by the user.
-const CONTROL = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
-
-/** Whether a press on `target` belongs to a control inside `page` rather than to the page. */
-function isOnControl(target: EventTarget | null, page: Element): boolean {
-  const control = target instanceof Element ? target.closest(CONTROL) : null;
-  return control !== null && control !== page && page.contains(control);
-}
-
-/**
- * The page hears the clicks on it that no control takes. A Pressable here would become
- * react-native-web's responder for every press its controls do not claim (the range input, the
- * check box), redraw the page at its start and end, and take the focus from the control pressed.
- * A press that starts on a control stays the control's wherever it ends (a drag let go beside the
- * track): its start is heard on its way down, as a control may keep it to itself.
- */
-function useBackgroundPress(node: FocusNode | undefined) {
-  const page = useRef<View>(null);
-  useEffect(() => {
-    const element = page.current as unknown as HTMLElement | null;
-    if (!node || !element) return;
-    let startedOnControl = false;
-    const onPointerDown = (event: Event) => {
-      startedOnControl = isOnControl(event.target, element);
-    };
-    const onClick = (event: Event) => {
-      if (!startedOnControl && !isOnControl(event.target, element)) focusBackground(node);
-      startedOnControl = false;
-    };
-    element.addEventListener('pointerdown', onPointerDown, true);
-    element.addEventListener('click', onClick);
-    return () => {
-      element.removeEventListener('pointerdown', onPointerDown, true);
-      element.removeEventListener('click', onClick);
-    };
-  }, [node]);
-  return page;
 }
 
 /** The width a screen's content is laid out in: the column's, which a wide window leaves narrower. */

@@ -22,8 +22,8 @@ const CARD_TEXT_ROOM = 6;
 
 /**
  * A screen's page: near-black, clear of the status and navigation bars, headed by `title` for
- * screen readers. With a focus node, a tap that no control takes moves the focus to the
- * background, so an open keyboard goes away.
+ * screen readers. With a focus node, a tap that no control takes on a phone moves the focus to the
+ * background, so an open keyboard goes away (a browser does as much by itself).
  */
 export interface ScreenPageProps {
   testID: string;

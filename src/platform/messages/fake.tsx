@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   clearMessages,
@@ -74,15 +74,15 @@ function FakeMessageBar({ message, onDismiss }: MessageBarProps) {
     <View testID="fake-message" style={{ backgroundColor: message.backgroundColor }}>
       <Text style={message.textStyle}>{message.text}</Text>
       {action ? (
-        <Pressable
+        <Text
           role="button"
           onPress={() => {
             action.onPress();
             onDismiss();
           }}
         >
-          <Text>{action.label}</Text>
-        </Pressable>
+          {action.label}
+        </Text>
       ) : null}
     </View>
   );
