@@ -90,6 +90,8 @@ for (const colorScheme of ['dark', 'light']) {
       await exactButton(page, PGOTIMACAO_TEXTS.rowButton).nth(0).click();
       await page.getByText(PGOTIMACAO_TEXTS.messages.cacheCleared).waitFor();
       await page.clock.runFor(300);
+      // The bar's entry is a CSS animation, which runs on the page's own time, not the test's clock.
+      await page.waitForFunction(() => document.getAnimations().length === 0);
       await checkScreen(page, 'Otimização', 'a message up');
       await page.clock.runFor(5000);
 

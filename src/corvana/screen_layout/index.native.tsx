@@ -7,8 +7,6 @@ import type * as Web from './index';
 
 // The phones' screen frame; the browser's is index.tsx.
 export * from './parts';
-// The screens take the two fixed colours from here, beside the layout that paints with them.
-export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 
 export function ScreenPage(props: ScreenPageProps) {
   const style = usePageStyle();
@@ -27,7 +25,6 @@ export function ScreenPage(props: ScreenPageProps) {
       testID={testID}
       accessible={false}
       focusable={false}
-      tabIndex={-1}
       style={style}
       onPress={() => focusBackground(node)}
     >
@@ -55,7 +52,6 @@ export function ScreenScroll(props: { children: ReactNode }) {
   );
 }
 
-// The same frame as the browser's, so the two cannot drift.
 ({ ScreenPage, ScreenScroll, useScreenWidth }) satisfies Pick<
   typeof Web,
   'ScreenPage' | 'ScreenScroll' | 'useScreenWidth'

@@ -1,24 +1,21 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, type Text, useWindowDimensions, View } from 'react-native';
 
-import { type FocusNode, focusBackground } from '../focus_node';
 import { WINDOW_BLACK } from '../palette';
 import { HiddenHeading, type ScreenPageProps, usePageStyle } from './parts';
 
 // The browser's screen frame; the phones' is index.native.tsx.
 export * from './parts';
-// The screens take the two fixed colours from here, beside the layout that paints with them.
-export { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 
 /** The screens stand in a centred column at most this wide (see ScreenPage). */
 const PHONE_COLUMN_WIDTH = 480;
 
 /**
- * The screen's level-1 heading, which is also its page's title (the document's, while the page
- * is on top). Whenever the screen comes to the front (first shown, pushed, or back again) the
- * focus moves to it, so it never drops to the document and the next Tab goes on to the screen's
- * first control. A screen drawn behind the splash runs no effect: "/" has no title until then.
+ * The screen's level-1 heading, which is also its page's title. Whenever the screen comes to the
+ * front (first shown, pushed, or back again) the focus moves to it, so it never drops to the
+ * document and the next Tab goes on to the screen's first control. A screen drawn behind the
+ * splash runs no effect: "/" has no title until then.
  */
 function ScreenHeading({ text }: { text: string }) {
   const ref = useRef<Text>(null);
@@ -35,61 +32,21 @@ function ScreenHeading({ text }: { text: string }) {
 /**
  * A browser window can be far wider than a phone: the screens then stand in a centred column of a
  * phone's width on the near-black of the splash, instead of spreading their rows across it.
+ *
+ * The page takes no presses of its own: a press that no control takes already takes the focus
+ * from the control that held it, as the browser's own default. A handler here would only repeat
+ * that, and a Pressable would become react-native-web's responder for every press its controls do
+ * not claim and take the focus from the control pressed.
  */
 export function ScreenPage(props: ScreenPageProps) {
-  const { page, handlers } = useBackgroundPress(props.backgroundFocusNode);
   return (
     <View style={styles.window}>
-      <View ref={page} testID={props.testID} style={[usePageStyle(), styles.column]} {...handlers}>
+      <View testID={props.testID} style={[usePageStyle(), styles.column]}>
         <ScreenHeading text={props.title} />
         {props.children}
       </View>
     </View>
   );
-}
-
-// What takes a press in the browser: the elements that can be focused by the user.
-const CONTROL = 'a[href],button,input,select,textarea,[tabindex]:not([tabindex="-1"])';
-
-/** Whether a press on `target` belongs to a control inside `page` rather than to the page. */
-function isOnControl(target: EventTarget | null, page: Element): boolean {
-  if (!(target instanceof Element)) return false;
-  const control = target.closest(CONTROL);
-  return control !== null && control !== page && page.contains(control);
-}
-
-/**
- * The page hears the clicks no control kept. A Pressable here would become react-native-web's
- * responder for every press its controls do not claim (the range input, the check box), redraw
- * the page at its start and end, and take the focus from the control pressed. A press that starts
- * on a control stays the control's wherever it ends (a drag let go beside the track).
- */
-function useBackgroundPress(node: FocusNode | undefined) {
-  const page = useRef<View>(null);
-  const startedOnControl = useRef(false);
-  // Heard on its way down: react-native-web hands the page's element no capture handlers, and a
-  // control may keep the start of its presses to itself.
-  useEffect(() => {
-    const element = page.current as unknown as HTMLElement | null;
-    if (!node || !element) return;
-    const onPointerDown = (event: Event) => {
-      startedOnControl.current = isOnControl(event.target, element);
-    };
-    element.addEventListener('pointerdown', onPointerDown, true);
-    return () => element.removeEventListener('pointerdown', onPointerDown, true);
-  }, [node]);
-  // Typed as a DOM event: react-native's own types describe the phone's pointer events.
-  const handlers: object = useMemo(() => {
-    if (!node) return {};
-    const onClick = (event: { target: EventTarget | null; currentTarget: EventTarget | null }) => {
-      const mine =
-        !startedOnControl.current && !isOnControl(event.target, event.currentTarget as Element);
-      startedOnControl.current = false;
-      if (mine) focusBackground(node);
-    };
-    return { onClick };
-  }, [node]);
-  return { page, handlers };
 }
 
 /** The width a screen's content is laid out in: the column's, which a wide window leaves narrower. */

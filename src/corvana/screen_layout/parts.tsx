@@ -8,7 +8,8 @@ import type { FocusNode } from '../focus_node';
 import { AppImage } from '../../platform/image';
 
 // The parts of a screen drawn alike on both platforms; index.tsx and index.native.tsx add the
-// page and its scrolling, which differ.
+// page and its scrolling, which differ. The screens take their two fixed colours from here too.
+export { SCREEN_BLACK, SCREEN_GREEN };
 
 export const LOGO = require('../../../assets/images/LOGO_APP.png');
 
@@ -21,8 +22,8 @@ const CARD_TEXT_ROOM = 6;
 
 /**
  * A screen's page: near-black, clear of the status and navigation bars, headed by `title` for
- * screen readers. With a focus node, a tap that no control takes moves the focus to the
- * background, so an open keyboard goes away.
+ * screen readers. With a focus node, a tap that no control takes on a phone moves the focus to the
+ * background, so an open keyboard goes away (a browser does as much by itself).
  */
 export interface ScreenPageProps {
   testID: string;
@@ -151,16 +152,9 @@ export function HiddenHeading({ text, ref }: { text: string; ref?: Ref<Text> }) 
 
 /** The page's style: near-black, padded clear of the notch, the system bars and round corners. */
 export function usePageStyle() {
-  const insets = useSafeAreaInsets();
-  return [
-    styles.page,
-    {
-      paddingTop: insets.top,
-      paddingBottom: insets.bottom,
-      paddingLeft: insets.left,
-      paddingRight: insets.right,
-    },
-  ];
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  const clear = { paddingTop: top, paddingBottom: bottom, paddingLeft: left, paddingRight: right };
+  return [styles.page, clear];
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,16 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { createSignal } from '../../lib/store';
-import { MessageQueue, QueueHost } from './messages_host';
 import {
+  clearMessages,
   DEFAULT_MESSAGE_DURATION_MS,
+  dismissMessage,
   type Message,
   type MessageBarProps,
   type MessagesApi,
-} from './types';
+  QueueHost,
+  showMessage as queueMessage,
+  shownMessage,
+} from './messages_host';
 
 export { DEFAULT_MESSAGE_DURATION_MS };
 
@@ -22,17 +24,13 @@ const record = (message: Message) => ({
 });
 type RecordedMessage = ReturnType<typeof record>;
 
-// The app's own queue and host, so the order, the one-at-a-time rule, the checks of a message and
-// the live region are the real ones; only the clock is the test's, through `dismiss`. A reset
-// swaps the queue, and the host hears of it.
-let queue = new MessageQueue();
 let recorded: Message[] = [];
-const resets = createSignal();
 
 /**
- * Recorder for screen tests: every message asked for, in order, and the one on screen. Nothing
- * leaves the screen by itself; `dismiss()` ends the message on screen (wrap it in `act` when a
- * host is mounted), which settles its `showMessage` promise and brings on the next.
+ * Recorder for screen tests over the app's own queue and host, so the order, the one-at-a-time
+ * rule, the checks of a message and the live region are the real ones. Nothing leaves the screen
+ * by itself; `dismiss()` ends the message on screen (wrap it in `act` when a host is mounted),
+ * which settles its `showMessage` promise and brings on the next.
  */
 export const fakeMessages = {
   /** Every message asked for since the last reset, in the order asked. */
@@ -44,28 +42,27 @@ export const fakeMessages = {
   },
   /** The message on screen now. */
   get showing(): RecordedMessage | undefined {
-    return queue.head && record(queue.head);
+    const shown = shownMessage();
+    return shown && record(shown);
   },
   /** Ends the message on screen; returns false when there was none. */
   dismiss(): boolean {
-    const { head } = queue;
-    if (!head) return false;
-    queue.dismiss(head.id);
-    return true;
+    const shown = shownMessage();
+    if (shown) dismissMessage(shown.id);
+    return shown !== undefined;
   },
   dismissAll(): void {
     while (this.dismiss());
   },
   /** Forgets everything; messages still waiting never settle. */
   reset(): void {
-    queue = new MessageQueue();
+    clearMessages();
     recorded = [];
-    resets.emit();
   },
 };
 
 export const showMessage = ((message) => {
-  const gone = queue.show(message);
+  const gone = queueMessage(message);
   recorded.push(message);
   return gone;
 }) satisfies MessagesApi['showMessage'];
@@ -77,21 +74,20 @@ function FakeMessageBar({ message, onDismiss }: MessageBarProps) {
     <View testID="fake-message" style={{ backgroundColor: message.backgroundColor }}>
       <Text style={message.textStyle}>{message.text}</Text>
       {action ? (
-        <Pressable
+        <Text
           role="button"
           onPress={() => {
             action.onPress();
             onDismiss();
           }}
         >
-          <Text>{action.label}</Text>
-        </Pressable>
+          {action.label}
+        </Text>
       ) : null}
     </View>
   );
 }
 
 export const MessagesHost = function MessagesHost() {
-  const current = useSyncExternalStore(resets.subscribe, () => queue);
-  return <QueueHost queue={current} Bar={FakeMessageBar} />;
+  return <QueueHost Bar={FakeMessageBar} />;
 } satisfies MessagesApi['MessagesHost'];

@@ -1,109 +1,78 @@
-import { useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  type PressableStateCallbackType,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect } from 'react';
+import { Pressable, type PressableStateCallbackType, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShellTheme } from '../shell_theme';
-import { appMessages, QueueHost } from './messages_host';
-import type { MessageBarProps, MessagesApi } from './types';
+import { type MessageBarProps, type MessagesApi, QueueHost } from './messages_host';
 
-export { showMessage } from './messages_host';
-export { DEFAULT_MESSAGE_DURATION_MS } from './types';
+export { DEFAULT_MESSAGE_DURATION_MS, showMessage } from './messages_host';
 
+/** How long the bar takes to appear; the message's display time starts after it. */
 const SHOW_MS = 200;
 
 /**
- * One message as a snack bar, drawn and timed like Paper's Material Design 2 one: 200 ms to
- * appear, then the message's display time. The web bundle holds none of Paper, whose snack bar
- * would ask for the native animation driver, which a browser lacks.
+ * One message as a snack bar, drawn and timed like Paper's Material Design 2 one. The web bundle
+ * holds none of Paper, whose snack bar would ask for the native animation driver, which a browser
+ * lacks; the bar's entry is a CSS animation instead, which runs no script on each frame.
  */
-export const MessageBar = function MessageBar({ message, onDismiss }: MessageBarProps) {
+function MessageBar({ message, onDismiss }: MessageBarProps) {
   const theme = useShellTheme();
   const { bottom, left, right } = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
-
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: SHOW_MS * theme.animation.scale,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished) timer = setTimeout(onDismiss, message.duration);
-    });
-    return () => {
-      animation.stop();
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [opacity, message.duration, onDismiss, theme.animation.scale]);
-
-  const textColor = theme.colors.surface;
-  const scale = useMemo(
-    () => opacity.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1] }),
-    [opacity],
-  );
+    const timer = setTimeout(onDismiss, SHOW_MS + message.duration);
+    return () => clearTimeout(timer);
+  }, [message.duration, onDismiss]);
+  const { action } = message;
+  const color = theme.colors.surface;
+  // Paper's ripple: its text colour at 20% while pressed, half that under the pointer.
+  const ripple = (pressed: boolean) =>
+    `rgba(${theme.dark ? '255, 255, 255' : '0, 0, 0'}, ${pressed ? 0.2 : 0.1})`;
 
   return (
     <View
       pointerEvents="box-none"
       style={[styles.wrapper, { paddingBottom: bottom, paddingHorizontal: Math.max(left, right) }]}
     >
-      <Animated.View
+      <View
         pointerEvents="box-none"
         style={[
           styles.container,
           {
             backgroundColor: message.backgroundColor ?? theme.colors.onSurface,
             borderRadius: theme.roundness,
-            opacity,
-            transform: [{ scale }],
           },
         ]}
       >
-        <View style={styles.content}>
-          <Text style={[styles.text, { color: textColor }, message.textStyle]}>{message.text}</Text>
-        </View>
-        {message.action ? (
+        <Text style={[styles.text, styles.content, { color }, message.textStyle]}>
+          {message.text}
+        </Text>
+        {action ? (
           <Pressable
             role="button"
-            aria-label={message.action.label}
+            aria-label={action.label}
             onPress={() => {
-              message.action?.onPress();
+              action.onPress();
               onDismiss();
             }}
-            // Paper's ripple: its text colour at 20% while pressed, half that under the pointer.
             style={({ hovered, pressed }: PressableStateCallbackType & { hovered?: boolean }) => [
               styles.action,
-              (hovered || pressed) && {
-                backgroundColor: `rgba(${theme.dark ? '255, 255, 255' : '0, 0, 0'}, ${pressed ? 0.2 : 0.1})`,
-              },
+              (hovered || pressed) && { backgroundColor: ripple(pressed) },
             ]}
           >
-            <Text style={[styles.text, styles.actionLabel, { color: textColor }]}>
-              {message.action.label}
-            </Text>
+            <Text style={[styles.text, styles.actionLabel, { color }]}>{action.label}</Text>
           </Pressable>
         ) : null}
-      </Animated.View>
+      </View>
     </View>
   );
-} satisfies MessagesApi['MessageBar'];
+}
 
 /** The app's messages; mount once, after the navigator so that they draw above the pages. */
 export const MessagesHost = function MessagesHost() {
-  return <QueueHost queue={appMessages} Bar={MessageBar} />;
+  return <QueueHost Bar={MessageBar} />;
 } satisfies MessagesApi['MessagesHost'];
 
-// Paper's snack bar measures, face and shadow (Material Design 2, elevation 6).
+// Paper's snack bar measures, face, shadow (Material Design 2, elevation 6) and entry.
 const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },
   container: {
@@ -112,7 +81,13 @@ const styles = StyleSheet.create({
     margin: 8,
     minHeight: 48,
     boxShadow: '0px 5px 6px rgba(0, 0, 0, 0.24)',
-  },
+    animationKeyframes: {
+      from: { opacity: 0, transform: 'scale(0.9)' },
+      to: { opacity: 1, transform: 'scale(1)' },
+    },
+    animationDuration: `${SHOW_MS}ms`,
+    animationTimingFunction: 'ease-out',
+  } as object,
   text: {
     fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
     fontWeight: '400',

@@ -6,9 +6,14 @@ import { MD2LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { expectRealLayer } from '../../../jest/real_layer';
-import { MessageBar, MessagesHost, showMessage } from '.';
-import { liveRegionProps, MESSAGES_REGION_TEST_ID, MessageQueue, QueueHost } from './messages_host';
-import type { Message } from './types';
+import { MessagesHost, showMessage } from '.';
+import {
+  clearMessages,
+  liveRegionProps,
+  type Message,
+  MESSAGES_REGION_TEST_ID,
+  shownMessage,
+} from './messages_host';
 
 jest.unmock('.');
 expectRealLayer('messages', require('.'), jest.requireActual('.'));
@@ -33,10 +38,10 @@ function advance(ms: number) {
 }
 
 /** Queues a message and tells when its promise has settled. */
-function ask(queue: MessageQueue, message: Message) {
+function ask(message: Message) {
   const state = { gone: false };
   act(() => {
-    void queue.show(message).then(() => {
+    void showMessage(message).then(() => {
       state.gone = true;
     });
   });
@@ -55,6 +60,7 @@ function backgroundBehind(text: string) {
 }
 
 beforeEach(() => {
+  clearMessages();
   jest.useFakeTimers();
   jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
 });
@@ -65,11 +71,10 @@ afterEach(() => {
 
 describe('MessagesHost', () => {
   it('shows one message at a time, in the order asked for', async () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
-    const first = ask(queue, { text: 'primeira', duration: 1000 });
-    const second = ask(queue, { text: 'segunda', duration: 1000 });
-    const third = ask(queue, { text: 'terceira', duration: 1000 });
+    render(wrap(<MessagesHost />));
+    const first = ask({ text: 'primeira', duration: 1000 });
+    const second = ask({ text: 'segunda', duration: 1000 });
+    const third = ask({ text: 'terceira', duration: 1000 });
 
     const seen: string[][] = [];
     for (let i = 0; i < 4; i += 1) {
@@ -81,13 +86,12 @@ describe('MessagesHost', () => {
   });
 
   it('shows a message asked for once the queue has run dry at once', async () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
-    const error = ask(queue, { text: 'erro', duration: 500 });
+    render(wrap(<MessagesHost />));
+    const error = ask({ text: 'erro', duration: 500 });
     await advance(500 + ANIMATION_MS);
     expect(error.gone).toBe(true);
 
-    ask(queue, { text: 'confirmação', duration: 500 });
+    ask({ text: 'confirmação', duration: 500 });
     expect([shown('erro'), shown('confirmação')]).toEqual([false, true]);
   });
 
@@ -96,9 +100,8 @@ describe('MessagesHost', () => {
     ['its own 2 s', 2000, 2000],
     ['its own 10 s', 10_000, 10_000],
   ])('keeps a message for %s', async (_case, duration, expected) => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
-    const message = ask(queue, { text: 'olá', duration });
+    render(wrap(<MessagesHost />));
+    const message = ask({ text: 'olá', duration });
 
     await advance(expected - 1);
     expect(shown('olá')).toBe(true);
@@ -110,9 +113,8 @@ describe('MessagesHost', () => {
   });
 
   it('draws the text style and background a message gives', () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
-    ask(queue, {
+    render(wrap(<MessagesHost />));
+    ask({
       text: 'Erro no Intersticial',
       textStyle: { fontFamily: 'OpenSans_400Regular', color: '#14181B' },
       backgroundColor: '#39D2C0',
@@ -125,9 +127,8 @@ describe('MessagesHost', () => {
   });
 
   it('uses the theme colours of a snack bar for a message without its own', () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
-    ask(queue, { text: 'simples' });
+    render(wrap(<MessagesHost />));
+    ask({ text: 'simples' });
     expect(screen.getByText('simples')).toHaveStyle({ color: MD2LightTheme.colors.surface });
     expect(backgroundBehind('simples')).toBe(MD2LightTheme.colors.onSurface);
   });
@@ -136,13 +137,12 @@ describe('MessagesHost', () => {
   const ANNOUNCES = { android: false, ios: true }[Platform.OS as 'android' | 'ios'];
 
   it(`puts messages in a polite live region${ANNOUNCES ? ' and announces each as it appears' : ', announcing nothing itself'} (${Platform.OS})`, async () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
+    render(wrap(<MessagesHost />));
     const region = screen.getByTestId(MESSAGES_REGION_TEST_ID);
     expect(region).toHaveProp('accessibilityLiveRegion', 'polite');
 
-    ask(queue, { text: 'um', duration: 1000 });
-    ask(queue, { text: 'dois', duration: 1000 });
+    ask({ text: 'um', duration: 1000 });
+    ask({ text: 'dois', duration: 1000 });
     expect(within(region).getByText('um')).toBeTruthy();
     const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
     expect(announce.mock.calls).toEqual(ANNOUNCES ? [['um', { queue: true }]] : []);
@@ -160,42 +160,39 @@ describe('MessagesHost', () => {
   });
 
   it('keeps messages asked for before any host is mounted until one is', async () => {
-    const queue = new MessageQueue();
-    const early = ask(queue, { text: 'cedo', duration: 1000 });
+    const early = ask({ text: 'cedo', duration: 1000 });
     await advance(10_000);
     expect(early.gone).toBe(false);
 
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
+    render(wrap(<MessagesHost />));
     expect(shown('cedo')).toBe(true);
     await advance(1000 + ANIMATION_MS);
     expect(early.gone).toBe(true);
   });
 
   it('updates nothing once unmounted, and the next host takes the waiting messages', async () => {
-    const queue = new MessageQueue();
-    const { unmount } = render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
-    const a = ask(queue, { text: 'a', duration: 1000 });
-    ask(queue, { text: 'b', duration: 1000 });
+    const { unmount } = render(wrap(<MessagesHost />));
+    const a = ask({ text: 'a', duration: 1000 });
+    ask({ text: 'b', duration: 1000 });
     await advance(500);
     unmount();
 
     // A React warning here would fail the test (jest/setup.ts).
     await advance(10_000);
     expect(a.gone).toBe(false);
-    expect(queue.head?.text).toBe('a');
+    expect(shownMessage()?.text).toBe('a');
 
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
+    render(wrap(<MessagesHost />));
     expect(shown('a')).toBe(true);
     await advance(1000 + ANIMATION_MS);
     expect([a.gone, shown('b')]).toEqual([true, true]);
   });
 
   it('draws the action a message gives as a button that runs it once and ends the message', async () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
+    render(wrap(<MessagesHost />));
     const onPress = jest.fn();
-    const offer = ask(queue, { text: 'Nova versão', action: { label: 'ATUALIZAR', onPress } });
-    ask(queue, { text: 'depois' });
+    const offer = ask({ text: 'Nova versão', action: { label: 'ATUALIZAR', onPress } });
+    ask({ text: 'depois' });
     expect(onPress).not.toHaveBeenCalled();
 
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
@@ -208,10 +205,9 @@ describe('MessagesHost', () => {
   });
 
   it('lets a message without an action go by itself, running nothing', async () => {
-    const queue = new MessageQueue();
-    render(wrap(<QueueHost queue={queue} Bar={MessageBar} />));
+    render(wrap(<MessagesHost />));
     const onPress = jest.fn();
-    const offer = ask(queue, {
+    const offer = ask({
       text: 'Nova versão',
       action: { label: 'ATUALIZAR', onPress },
       duration: 1000,
@@ -221,19 +217,17 @@ describe('MessagesHost', () => {
   });
 
   it('refuses an action without a label', () => {
-    const queue = new MessageQueue();
-    expect(() => queue.show({ text: 'x', action: { label: '', onPress: () => {} } })).toThrow(
+    expect(() => showMessage({ text: 'x', action: { label: '', onPress: () => {} } })).toThrow(
       TypeError,
     );
-    expect(queue.head).toBeUndefined();
+    expect(shownMessage()).toBeUndefined();
   });
 
   it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])(
     'refuses the duration %p, which would hold back every later message',
     (duration) => {
-      const queue = new MessageQueue();
-      expect(() => queue.show({ text: 'x', duration })).toThrow(RangeError);
-      expect(queue.head).toBeUndefined();
+      expect(() => showMessage({ text: 'x', duration })).toThrow(RangeError);
+      expect(shownMessage()).toBeUndefined();
     },
   );
 
