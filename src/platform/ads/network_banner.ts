@@ -14,58 +14,50 @@ export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
  */
 export class NetworkBanner {
   state: BannerState = 'loading';
-  private viewMounted = true;
+  viewMounted = true;
 
   constructor(
     /** What the view was first mounted with. */
     readonly props: BannerAdProps,
     /** The view's latest handlers. */
-    private readonly handlers: () => BannerAdProps,
+    readonly handlers: () => BannerAdProps,
     /** Tells the view the size to draw. */
     private readonly draw: (size: AdSize) => void,
-    private readonly onRelease: (banner: NetworkBanner) => void,
+    private readonly onRelease: () => void,
   ) {}
 
   load(size: AdSize): void {
-    if (this.state !== 'loading') return;
-    this.state = 'loaded';
-    this.draw(size);
-    this.handlers().onAdLoaded(size);
-    if (!this.viewMounted) this.release();
+    this.answer('loaded', () => {
+      this.draw(size);
+      this.handlers().onAdLoaded(size);
+    });
   }
 
   fail(error: AdError): void {
-    if (this.state !== 'loading') return;
-    this.state = 'failed';
-    this.handlers().onAdFailedToLoad(error);
-    if (!this.viewMounted) this.release();
+    this.answer('failed', () => this.handlers().onAdFailedToLoad(error));
   }
 
-  open(): void {
-    if (this.state === 'loaded') this.handlers().onAdOpened();
-  }
-
-  close(): void {
-    if (this.state === 'loaded') this.handlers().onAdClosed();
-  }
-
-  /** StrictMode's second mount of the same view keeps the banner it started. */
-  attach(): void {
-    this.viewMounted = true;
-  }
-
+  /** The view goes; StrictMode's second mount of the same view sets `viewMounted` again. */
   detach(): void {
     this.viewMounted = false;
     if (this.state !== 'loading') this.release();
   }
 
+  private answer(state: BannerState, tell: () => void): void {
+    if (this.state !== 'loading') return;
+    this.state = state;
+    tell();
+    if (!this.viewMounted) this.release();
+  }
+
   private release(): void {
     if (this.state === 'released') return;
     this.state = 'released';
-    this.onRelease(this);
+    this.onRelease();
   }
 }
 
+/** Starts a network's banner: the props it mounted with, its latest handlers, its draw. */
 export type StartBanner = (
   props: BannerAdProps,
   handlers: () => BannerAdProps,
@@ -82,7 +74,7 @@ export function useNetworkBanner(props: BannerAdProps, start: StartBanner): AdSi
   });
   useEffect(() => {
     const own = (banner.current ??= start(latest.current, () => latest.current, setSize));
-    own.attach();
+    own.viewMounted = true;
     return () => own.detach();
     // Started once per view: a banner loads once, with the props it was first mounted with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

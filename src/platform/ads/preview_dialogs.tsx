@@ -1,7 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PreviewConsentAnswer } from './preview_consent';
-import { AD_LABEL } from './preview_network';
+import { AD_LABEL, type PreviewConsentAnswer } from './preview_network';
 
 // The web preview's two full-window dialogs, the interstitial and the consent form. They come in
 // a chunk of their own (see loadPreviewDialogs), with the Modal they are drawn in: no screen
