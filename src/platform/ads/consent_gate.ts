@@ -13,10 +13,7 @@ import type { AdsApi, AdsConsentState, BannerAdProps } from './types';
 // Ads are requested only once consent allows it: every network puts its banner and its
 // interstitial loads behind one gate, which its consent source moves.
 
-const NO_CONSENT_YET: AdsConsentState = Object.freeze({
-  canRequestAds: false,
-  privacyOptionsRequired: false,
-});
+const NO_CONSENT_YET: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 
 export type ConsentGate = ReturnType<typeof createConsentGate>;
 
@@ -29,7 +26,7 @@ export function createConsentGate(start?: () => Promise<unknown>) {
   let consent = NO_CONSENT_YET;
   let started = !start;
   let starting: Promise<void> | null = null;
-  /** Requests made while ads could not be requested, in the order they were made. */
+  /** Requests made while ads could not be requested, in order. */
   let waiting: (() => void)[] = [];
   const changed = createSignal();
 
@@ -53,7 +50,7 @@ export function createConsentGate(start?: () => Promise<unknown>) {
         consent.canRequestAds !== next.canRequestAds ||
         consent.privacyOptionsRequired !== next.privacyOptionsRequired
       ) {
-        consent = Object.freeze({ ...next });
+        consent = { ...next };
         changed.emit();
       }
       if (!next.canRequestAds) return;
@@ -119,7 +116,6 @@ export interface ConsentSource {
   showPrivacyOptions(): Promise<AdsConsentState>;
 }
 
-/** A failed gathering is tried again no sooner than this after it failed. */
 export const CONSENT_RETRY_MS = 60_000;
 
 /**
@@ -139,7 +135,7 @@ export function createConsentFlow(
   let started = false;
   let asked = 0;
   let taken = 0;
-  /** When the last gathering failed; null while none has failed since the last attempt. */
+  /** When the last gathering failed; null since the last attempt, until it fails. */
   let failedAt: number | null = null;
 
   const take = async (ask: () => Promise<AdsConsentState>): Promise<void> => {

@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { createConsentGate, gatedNetwork } from './consent_gate';
-import { type BannerState, NetworkBanner, useNetworkBanner } from './network_banner';
+import { NetworkBanner, useNetworkBanner } from './network_banner';
 import type {
   AdError,
   AdsApi,
@@ -39,7 +39,7 @@ function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
 }
 
 /** The one banner started, which must be in `state` for what the test does to it. */
-function bannerThat(state: BannerState, doing: string): NetworkBanner {
+function bannerThat(state: NetworkBanner['state'], doing: string): NetworkBanner {
   const ad = fakeAds.banner();
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
   return ad;
@@ -82,10 +82,10 @@ const freshRecords = () => ({
     width: number;
   })[],
   banners: [] as NetworkBanner[],
-  interstitialLoads: [] as ReturnType<typeof startLoad>[],
-  shows: [] as InterstitialAd[],
   /** Every banner freed. */
   releases: [] as NetworkBanner[],
+  interstitialLoads: [] as ReturnType<typeof startLoad>[],
+  shows: [] as InterstitialAd[],
   privacyFormRequests: [] as Waiting<AdsConsentState>[],
 });
 
@@ -173,11 +173,11 @@ export const fakeAds = {
 export type FakeInterstitialLoad = (typeof fakeAds.interstitialLoads)[number];
 
 function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
-  const size = useNetworkBanner(props, (first, handlers, draw) => {
-    const banner = new NetworkBanner(first, handlers, draw, () => fakeAds.releases.push(banner));
-    fakeAds.banners.push(banner);
-    return banner;
-  });
+  const size = useNetworkBanner(
+    props,
+    (banner) => fakeAds.banners.push(banner),
+    (banner) => fakeAds.releases.push(banner),
+  );
   return size && createElement(View, { testID: 'fake-banner-ad-view', style: size });
 }
 

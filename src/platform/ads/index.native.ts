@@ -25,14 +25,7 @@ import {
   gatedNetwork,
 } from './consent_gate';
 import { adUnitIds as readAdUnitIds, consentTestDevices } from './settings';
-import type {
-  AdError,
-  AdsApi,
-  AdsConsentState,
-  BannerAdProps,
-  InterstitialAd,
-  InterstitialEvents,
-} from './types';
+import type { AdError, AdsApi, AdsConsentState, BannerAdProps, InterstitialEvents } from './types';
 
 export type * from './types';
 
@@ -84,7 +77,7 @@ function loadNow(adUnitId: string, events: InterstitialEvents): void {
   let sdkAd: SdkInterstitialAd | undefined;
   try {
     const own = (sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId, {}));
-    const ad: InterstitialAd = { show: () => own.show(), destroy: () => own.destroy() };
+    const ad = { show: () => own.show(), destroy: () => own.destroy() };
     let loaded = false;
     own.addAdEventListener(AdEventType.LOADED, () => {
       loaded = true;
@@ -116,9 +109,9 @@ function stateOf(info: AdsConsentInfo): AdsConsentState {
 
 /** A development build with test devices set asks as in the EEA on them. */
 function infoOptions(): AdsConsentInfoOptions {
-  const testDevices = consentTestDevices();
-  return testDevices
-    ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [...testDevices] }
+  const devices = consentTestDevices();
+  return devices
+    ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [...devices] }
     : {};
 }
 

@@ -3,18 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import type { AdError, AdSize, BannerAdProps } from './types';
 
 // The banner of our own networks (web preview, jest fake), kept to the SDK's banner component:
-// its load is answered once, and a freed banner goes quiet. A network only says when it answers.
+// its load is answered once. A network only says when it answers.
 
-export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
-
-/**
- * One banner, from its view's first mount. The view's going frees it, except while its load is
- * on the way: the answer still reaches the slot (which, having gone, keeps nothing), and only
- * then is the banner freed, since no view is left to do it.
- */
 export class NetworkBanner {
-  state: BannerState = 'loading';
+  state: 'loading' | 'loaded' | 'failed' = 'loading';
   viewMounted = true;
+  private freed = false;
 
   constructor(
     /** What the view was first mounted with. */
@@ -23,49 +17,44 @@ export class NetworkBanner {
     readonly handlers: () => BannerAdProps,
     /** Tells the view the size to draw. */
     private readonly draw: (size: AdSize) => void,
-    private readonly onRelease: () => void,
+    private readonly onRelease: (banner: NetworkBanner) => void,
   ) {}
 
   load(size: AdSize): void {
-    this.answer('loaded', () => {
-      this.draw(size);
-      this.handlers().onAdLoaded(size);
-    });
+    if (this.state !== 'loading') return;
+    this.state = 'loaded';
+    this.draw(size);
+    this.handlers().onAdLoaded(size);
+    this.releaseIfDone();
   }
 
   fail(error: AdError): void {
-    this.answer('failed', () => this.handlers().onAdFailedToLoad(error));
-  }
-
-  /** The view goes; StrictMode's second mount of the same view sets `viewMounted` again. */
-  detach(): void {
-    this.viewMounted = false;
-    if (this.state !== 'loading') this.release();
-  }
-
-  private answer(state: BannerState, tell: () => void): void {
     if (this.state !== 'loading') return;
-    this.state = state;
-    tell();
-    if (!this.viewMounted) this.release();
+    this.state = 'failed';
+    this.handlers().onAdFailedToLoad(error);
+    this.releaseIfDone();
   }
 
-  private release(): void {
-    if (this.state === 'released') return;
-    this.state = 'released';
-    this.onRelease();
+  /**
+   * The view's going frees the banner, except while its load is on the way: the answer still
+   * reaches the slot (which, having gone, keeps nothing), and only then is the banner freed.
+   */
+  releaseIfDone(): void {
+    if (this.viewMounted || this.state === 'loading' || this.freed) return;
+    this.freed = true;
+    this.onRelease(this);
   }
 }
 
-/** Starts a network's banner: the props it mounted with, its latest handlers, its draw. */
-export type StartBanner = (
+/**
+ * A network banner's view: its banner is made on the view's first mount, where the network
+ * starts its load (`started`). Returns the size to draw.
+ */
+export function useNetworkBanner(
   props: BannerAdProps,
-  handlers: () => BannerAdProps,
-  draw: (size: AdSize) => void,
-) => NetworkBanner;
-
-/** A network banner's view: starts it on first mount, frees it when it goes; the size to draw. */
-export function useNetworkBanner(props: BannerAdProps, start: StartBanner): AdSize | null {
+  started: (banner: NetworkBanner) => void,
+  released: (banner: NetworkBanner) => void = () => {},
+): AdSize | null {
   const latest = useRef(props);
   const banner = useRef<NetworkBanner | null>(null);
   const [size, setSize] = useState<AdSize | null>(null);
@@ -73,10 +62,18 @@ export function useNetworkBanner(props: BannerAdProps, start: StartBanner): AdSi
     latest.current = props;
   });
   useEffect(() => {
-    const own = (banner.current ??= start(latest.current, () => latest.current, setSize));
+    let own = banner.current;
+    if (!own) {
+      own = banner.current = new NetworkBanner(props, () => latest.current, setSize, released);
+      started(own);
+    }
+    // StrictMode mounts the same view a second time: it keeps the banner it started.
     own.viewMounted = true;
-    return () => own.detach();
-    // Started once per view: a banner loads once, with the props it was first mounted with.
+    return () => {
+      own.viewMounted = false;
+      own.releaseIfDone();
+    };
+    // Made once per view: a banner loads once, with the props it was first mounted with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return size;

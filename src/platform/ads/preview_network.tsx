@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { createStore } from '../../lib/store';
 import { whenIdle } from '../../lib/when_idle';
 import type { ConsentSource } from './consent_gate';
-import { NetworkBanner, useNetworkBanner } from './network_banner';
+import { useNetworkBanner } from './network_banner';
 import type { AdError, AdsApi, AdsConsentState, BannerAdProps, InterstitialAd } from './types';
 
 // The web build's ad network and consent form, drawn by the app itself (the Google SDK does not
@@ -109,15 +109,13 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
   };
 
   function PreviewBannerAd(props: BannerAdProps) {
-    const size = useNetworkBanner(props, (first, handlers, draw) => {
+    const size = useNetworkBanner(props, (banner) => {
       markRequest('banner');
-      const banner = new NetworkBanner(first, handlers, draw, () => {});
       setTimeout(() => {
-        const { width, height } = first.size;
+        const { width, height } = banner.props.size;
         if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
         else banner.load({ width, height });
       }, current().adDelayMs);
-      return banner;
     });
     // Like the SDK's view: nothing at all until the banner has loaded.
     return size ? <BannerBox width={size.width} height={size.height} /> : null;
