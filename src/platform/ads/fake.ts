@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { createConsentGate, gatedNetwork } from './consent_gate';
 import { NetworkBanner, useNetworkBanner } from './network_banner';
 import type {
-  AdError,
   AdsApi,
   AdsConsentState,
   AdSize,
@@ -21,8 +20,6 @@ export type * from './types';
 
 /** A request the test answers, once: a size request, an opening of the privacy options form. */
 type Waiting<T> = { answered: boolean; readonly answer: (value: T) => void };
-
-const error = (message: string): AdError => ({ code: 'fake', message });
 
 function only<T>(items: T[], what: string): T {
   if (items.length !== 1) throw new Error(`fake ads: expected one ${what}, found ${items.length}`);
@@ -130,8 +127,7 @@ export const fakeAds = {
     if (height === null) throw new Error('fake ads: say which height the banner loaded at');
     ad.load({ width: size?.width ?? ad.props.size.width, height });
   },
-  failBannerLoad: (message: string) =>
-    bannerThat('loading', 'fail the load of').fail(error(message)),
+  failBannerLoad: (message: string) => bannerThat('loading', 'fail the load of').fail({ message }),
   openBanner: () => bannerThat('loaded', 'open').handlers().onAdOpened(),
   closeBanner: () => bannerThat('loaded', 'close').handlers().onAdClosed(),
 
@@ -153,7 +149,7 @@ export const fakeAds = {
   failInterstitialLoad(message: string): void {
     const load = answerLoad();
     load.destroyed = true; // The network frees a failed ad itself.
-    load.events.onFailedToLoad(error(message));
+    load.events.onFailedToLoad({ message });
   },
 
   /** The ad whose show is waiting for the user or the network. */
@@ -166,11 +162,9 @@ export const fakeAds = {
   /** The interstitial on screen cannot be presented. */
   failShow(message: string): void {
     const load = showingLoad(true);
-    load.events.onFailedToShow(load.ad, error(message));
+    load.events.onFailedToShow(load.ad, { message });
   },
 };
-
-export type FakeInterstitialLoad = (typeof fakeAds.interstitialLoads)[number];
 
 function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
   const size = useNetworkBanner(

@@ -34,13 +34,7 @@ export type * from './types';
 // Android's newer loading path need the start). The tracking permission is asked here too, since
 // what it allows is the ads SDK's reading of the advertising id.
 
-function toAdError(error: unknown): AdError {
-  const code = (error as { code?: unknown } | null)?.code;
-  return {
-    code: typeof code === 'string' ? code : 'unknown',
-    message: error instanceof Error ? error.message : String(error),
-  };
-}
+const toAdError = (error: unknown): AdError => ({ message: errorText(error) });
 
 // The SDK gives no anchored size up front: the banner picks its height when it fills and reports
 // it in onAdLoaded. Only a width the network cannot serve gives no size.

@@ -15,7 +15,7 @@ import type { AdError, AdsApi, AdsConsentState, BannerAdProps, InterstitialAd } 
 
 export const AD_LABEL = 'Anúncio de teste';
 
-const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
+const NO_FILL: AdError = { message: 'No fill.' };
 const NOT_SHOWN = 'The ad could not be shown.';
 const NO_HOST = 'There is no place to show the ad.';
 /** A page rendered ahead of time shows no ad and no form: none is asked for before the app runs. */

@@ -8,10 +8,7 @@ export interface AnchoredBannerSize {
 
 export type AdSize = { readonly width: number; readonly height: number };
 
-export interface AdError {
-  readonly code: string;
-  readonly message: string;
-}
+export type AdError = { readonly message: string };
 
 /** The banner, as the SDK's own banner component takes it. */
 export interface BannerAdProps {
