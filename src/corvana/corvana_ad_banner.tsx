@@ -32,10 +32,7 @@ async function _createAnchoredBanner(
   isMounted: () => boolean,
   setBannerView: (view: BannerView) => void,
 ): Promise<void> {
-  let size: AnchoredBannerSize | null = null;
-  try {
-    size = await ads.getAnchoredBannerSize('portrait', Math.trunc(width));
-  } catch {}
+  const size = await ads.getAnchoredBannerSize('portrait', Math.trunc(width)).catch(() => null);
   if (!size) {
     console.log('Unable to get size of anchored banner.');
     return;

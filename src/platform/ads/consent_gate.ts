@@ -27,16 +27,13 @@ export function createConsentGate(start?: () => Promise<unknown>) {
   let started = !start;
   let starting: Promise<void> | null = null;
   /** Requests made while ads could not be requested, in order. */
-  let waiting: (() => void)[] = [];
+  const waiting: (() => void)[] = [];
   const changed = createSignal();
 
   const requestsMayGo = (): boolean => started && consent.canRequestAds;
 
   const flush = () => {
-    if (!requestsMayGo()) return;
-    const requests = waiting;
-    waiting = [];
-    for (const request of requests) request();
+    if (requestsMayGo()) for (const request of waiting.splice(0)) request();
   };
 
   return {
@@ -73,9 +70,7 @@ export function createConsentGate(start?: () => Promise<unknown>) {
     },
 
     /** The fake's reset: what waited is forgotten. */
-    forgetWaiting(): void {
-      waiting = [];
-    },
+    forgetWaiting: () => void waiting.splice(0),
   };
 }
 
@@ -116,7 +111,7 @@ export interface ConsentSource {
   showPrivacyOptions(): Promise<AdsConsentState>;
 }
 
-export const CONSENT_RETRY_MS = 60_000;
+const CONSENT_RETRY_MS = 60_000;
 
 /**
  * Gathers consent once per run and keeps the gate up to date. Consent kept from an earlier session

@@ -118,7 +118,11 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
       }, current().adDelayMs);
     });
     // Like the SDK's view: nothing at all until the banner has loaded.
-    return size ? <BannerBox width={size.width} height={size.height} /> : null;
+    return size ? (
+      <View testID="preview-banner-ad" aria-label={AD_LABEL} style={[styles.banner, size]}>
+        <Text style={styles.bannerText}>{AD_LABEL}</Text>
+      </View>
+    ) : null;
   }
 
   function PreviewAdsHost() {
@@ -148,18 +152,6 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
     },
     AdsHost: PreviewAdsHost,
   };
-}
-
-function BannerBox({ width, height }: { width: number; height: number }) {
-  return (
-    <View
-      testID="preview-banner-ad"
-      aria-label={AD_LABEL}
-      style={[styles.banner, { width, height }]}
-    >
-      <Text style={styles.bannerText}>{AD_LABEL}</Text>
-    </View>
-  );
 }
 
 // `required` asks with the preview's own dialog, `obtained` is consent from an earlier session,
