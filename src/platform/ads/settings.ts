@@ -8,13 +8,6 @@ import type { AdUnitIds } from './types';
 
 const UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-export class AdSettingsMissingError extends Error {
-  constructor(readonly key: string) {
-    super(`The app config has no valid extra.ads.${key}; rebuild the app with its ad settings.`);
-    this.name = 'AdSettingsMissingError';
-  }
-}
-
 /** `value[key]` where `value` is an object, else undefined. */
 const field = (value: unknown, key: string): unknown =>
   typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
@@ -25,8 +18,10 @@ export function readAdUnitIds(extra: unknown, os: string): AdUnitIds {
   const suffix = os === 'ios' ? 'Ios' : 'Android';
   const unitId = (key: string): string => {
     const value = field(field(extra, 'ads'), key);
-    if (typeof value !== 'string' || !UNIT_FORM.test(value)) throw new AdSettingsMissingError(key);
-    return value;
+    if (typeof value === 'string' && UNIT_FORM.test(value)) return value;
+    throw new Error(
+      `The app config has no valid extra.ads.${key}; rebuild the app with its ad settings.`,
+    );
   };
   return {
     banner: unitId(`bannerUnitId${suffix}`),
