@@ -6,9 +6,8 @@ import type { AdError, AdSize, BannerAdProps } from './types';
 // its load is answered once. A network only says when it answers.
 
 export class NetworkBanner {
-  state: 'loading' | 'loaded' | 'failed' = 'loading';
+  state: 'loading' | 'loaded' | 'failed' | 'released' = 'loading';
   viewMounted = true;
-  private freed = false;
 
   constructor(
     /** What the view was first mounted with. */
@@ -40,8 +39,8 @@ export class NetworkBanner {
    * reaches the slot (which, having gone, keeps nothing), and only then is the banner freed.
    */
   releaseIfDone(): void {
-    if (this.viewMounted || this.state === 'loading' || this.freed) return;
-    this.freed = true;
+    if (this.viewMounted || this.state === 'loading' || this.state === 'released') return;
+    this.state = 'released';
     this.onRelease(this);
   }
 }
