@@ -4,18 +4,13 @@ import { errorText } from '../lib/error_text';
 
 // The interstitial service, and the one state machine of the interstitial: each network only
 // loads and shows. Its state belongs to the process, not to a screen: an ad loaded while the
-// welcome screen shows is the one the optimisation screen shows. At most one load is in flight
-// and one ad held: Idle, Loading (a pending unit), Ready (an ad held), Showing (the held ad on
-// screen, with the current show).
+// welcome screen shows is the one the optimisation screen shows.
 
-interface HeldAd {
-  readonly adUnitId: string;
-  readonly ad: InterstitialAd;
-}
+type HeldAd = { readonly adUnitId: string; readonly ad: InterstitialAd };
 
 /** The unit of the load in flight, or null. */
 let _pendingAdUnitId: string | null = null;
-/** The loaded ad waiting to be shown, or the one on screen; null when none is held. */
+/** The loaded ad waiting to be shown, or the one on screen. */
 let _readyInterstitial: HeldAd | null = null;
 /** The show on screen and its outcome, so an overlapping request waits for the same one. */
 let _currentShow: (HeldAd & { result: Promise<boolean>; complete(shown: boolean): void }) | null =
@@ -31,9 +26,8 @@ export function loadInterstitialAd(): void {
     console.log(`Interstitial ad failed to load: ${errorText(error)}`);
     return;
   }
-  if (_pendingAdUnitId === adUnitId) return;
   // Held covers both Ready and Showing: a load during a show does nothing.
-  if (_readyInterstitial?.adUnitId === adUnitId) return;
+  if (_pendingAdUnitId === adUnitId || _readyInterstitial?.adUnitId === adUnitId) return;
   _pendingAdUnitId = adUnitId;
   ads.loadInterstitial(adUnitId, {
     onLoaded: (ad) => {
@@ -41,8 +35,7 @@ export function loadInterstitialAd(): void {
         _readyInterstitial = { adUnitId, ad };
         _pendingAdUnitId = null;
       } else if (ad !== _readyInterstitial?.ad) {
-        // Nobody waits for this ad any more: it is not taken, and it is freed rather than left
-        // to linger in the SDK for the rest of the run.
+        // Nobody waits for this ad any more: freed rather than left in the SDK for the whole run.
         ad.destroy();
       }
     },
@@ -93,10 +86,8 @@ export function showInterstitialAd(): Promise<boolean> {
   return result;
 }
 
-export type InterstitialServiceState = 'Idle' | 'Loading' | 'Ready' | 'Showing';
-
-/** Which state the service is in, read from its fields (the tests and the screen harness). */
-export function interstitialServiceState(): InterstitialServiceState {
+/** The state, read from the fields (for the tests and the screen harness). */
+export function interstitialServiceState(): 'Idle' | 'Loading' | 'Ready' | 'Showing' {
   if (_pendingAdUnitId !== null) return 'Loading';
   if (_readyInterstitial === null) return 'Idle';
   return _currentShow === null ? 'Ready' : 'Showing';

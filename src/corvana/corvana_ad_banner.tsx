@@ -8,12 +8,9 @@ import { errorText } from '../lib/error_text';
 import { useScreenWidth } from './screen_layout';
 
 export interface CorvanaAdBannerProps {
-  /**
-   * False at every placement (the default), where the slot requests `bannerUnitId`. No other
-   * behaviour has been decided for true, so the slot does not read it.
-   */
+  /** False at every placement; nothing has been decided for true, so the slot does not read it. */
   slotFlag?: boolean;
-  /** The banner unit; the build's own unit when not given. */
+  /** The build's own unit when not given. */
   bannerUnitId?: string;
 }
 
@@ -21,12 +18,11 @@ const LOADING_TEXT = 'Ad Loading... \n\n';
 // A browser drops a last empty line, so the height of every line is fixed and all three are
 // reserved. 12 is about what the phones' own faces give at size 10.
 const LOADING_LINE_HEIGHT = 12;
-// One object for every request, so the banner's props stay the same between renders.
+// One object, so the banner's props stay the same between renders.
 const EMPTY_REQUEST = {};
 const logOpened = () => console.log('BannerAd onAdOpened.');
 const logClosed = () => console.log('BannerAd onAdClosed.');
 
-/** What the banner view is mounted with. */
 type BannerView = { readonly unitId: string; readonly size: AnchoredBannerSize } | null;
 
 /** Asks the network for the anchored banner's size at `width` and mounts the banner view with it. */
@@ -36,10 +32,7 @@ async function _createAnchoredBanner(
   isMounted: () => boolean,
   setBannerView: (view: BannerView) => void,
 ): Promise<void> {
-  let size: AnchoredBannerSize | null = null;
-  try {
-    size = await ads.getAnchoredBannerSize('portrait', Math.trunc(width));
-  } catch {}
+  const size = await ads.getAnchoredBannerSize('portrait', Math.trunc(width)).catch(() => null);
   if (!size) {
     console.log('Unable to get size of anchored banner.');
     return;
@@ -55,11 +48,10 @@ async function _createAnchoredBanner(
 
 /**
  * The banner slot at the top of a screen: one anchored adaptive banner as wide as the screen (in
- * the browser, as the screens' column), loaded once after the slot's first frame. A black strip
- * with "Ad Loading..." stands in until the banner has loaded; then the slot is exactly the
- * banner's size. The banner is the network's own component: mounting it loads it, unmounting it
- * (when the load fails, or the slot goes) frees it.
- * Memoised: the screens above it redraw on every slider move, which changes nothing here.
+ * the browser, as the screens' column), loaded once after the slot's first frame, behind a black
+ * "Ad Loading..." strip until it has loaded. Mounting the network's banner loads it, unmounting
+ * it (when the load fails, or the slot goes) frees it. Memoised: the screens above it redraw on
+ * every slider move, which changes nothing here.
  */
 export const CorvanaAdBanner = memo(function CorvanaAdBanner({
   bannerUnitId,

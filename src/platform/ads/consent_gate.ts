@@ -11,55 +11,29 @@ import { createSignal } from '../../lib/store';
 import type { AdsApi, AdsConsentState, BannerAdProps } from './types';
 
 // Ads are requested only once consent allows it: every network puts its banner and its
-// interstitial loads behind one gate, which its consent source moves. The first time it opens it
-// starts the network's SDK, as the SDK's guides ask, and what waited goes once that is done.
+// interstitial loads behind one gate, which its consent source moves.
 
-/** Before anything is known: no ads, no privacy options. */
-const NO_CONSENT_YET: AdsConsentState = Object.freeze({
-  canRequestAds: false,
-  privacyOptionsRequired: false,
-});
-
-/**
- * Starts the network's SDK; called once, when ads may first be requested. A failure is reported
- * by rejecting, and requests go all the same.
- */
-export type StartNetwork = () => Promise<unknown>;
+const NO_CONSENT_YET: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
 
 export type ConsentGate = ReturnType<typeof createConsentGate>;
 
-/** Without `start` there is nothing to start: requests go as soon as consent allows. */
-export function createConsentGate(start?: StartNetwork) {
+/**
+ * `start` starts the network's SDK the first time ads may be requested, as the SDK's guides ask;
+ * what waited goes once it has answered. A failed start is one line, and the requests go all the
+ * same. Without `start`, requests go as soon as consent allows.
+ */
+export function createConsentGate(start?: () => Promise<unknown>) {
   let consent = NO_CONSENT_YET;
   let started = !start;
-  let starting = false;
-  /** Requests made while ads could not be requested, in the order they were made. */
-  let waiting: (() => void)[] = [];
+  let starting: Promise<void> | null = null;
+  /** Requests made while ads could not be requested, in order. */
+  const waiting: (() => void)[] = [];
   const changed = createSignal();
 
-  /** Ads may be requested and the network has been started. */
   const requestsMayGo = (): boolean => started && consent.canRequestAds;
 
   const flush = () => {
-    if (!requestsMayGo()) return;
-    const requests = waiting;
-    waiting = [];
-    for (const request of requests) request();
-  };
-
-  /** The first time ads may be requested starts the network; what waited goes once it has. */
-  const open = () => {
-    if (started || starting || !start) return flush();
-    starting = true;
-    void (async () => start())()
-      .catch((error: unknown) => {
-        console.log(`Mobile Ads SDK initialization failed: ${errorText(error)}`);
-      })
-      .then(() => {
-        started = true;
-        changed.emit();
-        flush();
-      });
+    if (requestsMayGo()) for (const request of waiting.splice(0)) request();
   };
 
   return {
@@ -67,16 +41,26 @@ export function createConsentGate(start?: StartNetwork) {
     requestsMayGo,
     subscribe: changed.subscribe,
 
-    /** Takes what the consent source now says; waiting requests go once ads may be requested. */
+    /** Takes what the consent source now says. */
     update(next: AdsConsentState): void {
       if (
         consent.canRequestAds !== next.canRequestAds ||
         consent.privacyOptionsRequired !== next.privacyOptionsRequired
       ) {
-        consent = Object.freeze({ ...next });
+        consent = { ...next };
         changed.emit();
       }
-      if (next.canRequestAds) open();
+      if (!next.canRequestAds) return;
+      if (started) return flush();
+      starting ??= (async () => start?.())()
+        .catch((error: unknown) => {
+          console.log(`Mobile Ads SDK initialization failed: ${errorText(error)}`);
+        })
+        .then(() => {
+          started = true;
+          changed.emit();
+          flush();
+        });
     },
 
     /** Runs `request` now if ads may be requested, otherwise once they may. */
@@ -86,9 +70,7 @@ export function createConsentGate(start?: StartNetwork) {
     },
 
     /** The fake's reset: what waited is forgotten. */
-    forgetWaiting(): void {
-      waiting = [];
-    },
+    forgetWaiting: () => void waiting.splice(0),
   };
 }
 
@@ -129,81 +111,54 @@ export interface ConsentSource {
   showPrivacyOptions(): Promise<AdsConsentState>;
 }
 
-/** A failed gathering is tried again no sooner than this after the last attempt. */
-export const CONSENT_RETRY_MS = 60_000;
-
-export interface ConsentRetry {
-  /** Whether the app is in the foreground, where a gathering may show its form. */
-  isActive(): boolean;
-}
+const CONSENT_RETRY_MS = 60_000;
 
 /**
  * Gathers consent once per run and keeps the gate up to date. Consent kept from an earlier session
  * opens the gate at once; an answer older than one already taken is dropped. A failure is one
  * console line, and the gate then follows what the device still holds: nothing here throws.
  *
- * With `retry`, a gathering that failed (a first start offline) is tried again, at most once a
- * minute: a minute after the failure if the app is then in the foreground, which also catches a
- * network that has come back, or as soon as the app comes back to it (`retryGathering`).
+ * With `retry`, a gathering that failed (a first start offline) is tried again a minute later if
+ * the app is then in the foreground, which also catches a network that has come back, or else as
+ * soon as the app comes back to it (`retryGathering`).
  */
-export function createConsentFlow(source: ConsentSource, gate: ConsentGate, retry?: ConsentRetry) {
+export function createConsentFlow(
+  source: ConsentSource,
+  gate: ConsentGate,
+  retry?: { isActive(): boolean },
+) {
   let started = false;
   let asked = 0;
   let taken = 0;
-  let gathering = false;
-  let failed = false;
-  let lastAttempt = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last gathering failed; null since the last attempt, until it fails. */
+  let failedAt: number | null = null;
 
   const take = async (ask: () => Promise<AdsConsentState>): Promise<void> => {
-    asked += 1;
-    const ticket = asked;
+    const ticket = (asked += 1);
     const state = await ask();
     if (ticket < taken) return;
     taken = ticket;
     gate.update(state);
   };
 
-  const followStored = () => take(() => source.stored()).catch(() => {});
+  const followStored = () => take(source.stored).catch(() => {});
 
   const gather = () => {
-    gathering = true;
-    failed = false;
-    lastAttempt = Date.now();
-    void take(() => source.gather())
-      .catch((error: unknown) => {
-        failed = true;
-        console.log(`Consent gathering failed: ${errorText(error)}`);
-        scheduleRetry();
-        return followStored();
-      })
-      .finally(() => {
-        gathering = false;
-      });
+    failedAt = null;
+    void take(source.gather).catch((error: unknown) => {
+      console.log(`Consent gathering failed: ${errorText(error)}`);
+      failedAt = Date.now();
+      if (retry) setTimeout(retryGathering, CONSENT_RETRY_MS);
+      return followStored();
+    });
   };
 
-  const retryIfDue = () => {
-    if (!failed || gathering || !retry?.isActive()) return;
-    if (lastAttempt + CONSENT_RETRY_MS - Date.now() > 0) {
-      scheduleRetry();
-      return;
+  // Read from the clock, not only the timer: a phone holds timers back while the app is away.
+  const retryGathering = () => {
+    if (failedAt !== null && Date.now() - failedAt >= CONSENT_RETRY_MS && retry?.isActive()) {
+      gather();
     }
-    // A timer held back while the app was away may not have run yet.
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    gather();
   };
-
-  function scheduleRetry() {
-    if (!retry || timer !== null) return;
-    timer = setTimeout(
-      () => {
-        timer = null;
-        retryIfDue();
-      },
-      Math.max(lastAttempt + CONSENT_RETRY_MS - Date.now(), 0),
-    );
-  }
 
   return {
     gatherConsent() {
@@ -213,12 +168,12 @@ export function createConsentFlow(source: ConsentSource, gate: ConsentGate, retr
       gather();
     },
 
-    /** The app is back in the foreground: a failed gathering is tried again if a minute has passed. */
-    retryGathering: retryIfDue,
+    /** The app is back in the foreground. */
+    retryGathering,
 
     async showPrivacyOptionsForm() {
       try {
-        await take(() => source.showPrivacyOptions());
+        await take(source.showPrivacyOptions);
       } catch (error) {
         console.log(`Privacy options form failed: ${errorText(error)}`);
         await followStored();

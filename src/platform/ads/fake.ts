@@ -1,15 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import {
-  type BannerState,
-  NetworkBanner,
-  type StartBanner,
-  useNetworkBanner,
-} from './network_banner';
 import { createConsentGate, gatedNetwork } from './consent_gate';
+import { NetworkBanner, useNetworkBanner } from './network_banner';
 import type {
-  AdError,
   AdsApi,
   AdsConsentState,
   AdSize,
@@ -25,14 +19,7 @@ export type * from './types';
 // networks' rules and throws when a test asks for what no network could do.
 
 /** A request the test answers, once: a size request, an opening of the privacy options form. */
-interface Waiting<T> {
-  answered: boolean;
-  readonly answer: (value: T) => void;
-}
-
-export type FakeInterstitialLoad = ReturnType<typeof startLoad>;
-
-const error = (message: string): AdError => ({ code: 'fake', message });
+type Waiting<T> = { answered: boolean; readonly answer: (value: T) => void };
 
 function only<T>(items: T[], what: string): T {
   if (items.length !== 1) throw new Error(`fake ads: expected one ${what}, found ${items.length}`);
@@ -49,7 +36,7 @@ function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
 }
 
 /** The one banner started, which must be in `state` for what the test does to it. */
-function bannerThat(state: BannerState, doing: string): NetworkBanner {
+function bannerThat(state: NetworkBanner['state'], doing: string): NetworkBanner {
   const ad = fakeAds.banner();
   if (ad.state !== state) throw new Error(`fake ads: cannot ${doing} a banner that is ${ad.state}`);
   return ad;
@@ -64,141 +51,11 @@ export const FAKE_CONSENT_ALLOWED: AdsConsentState = Object.freeze({
 const gate = createConsentGate();
 gate.update(FAKE_CONSENT_ALLOWED);
 
-/** What the network has been asked, from the start or the last reset. */
-const freshRecords = () => ({
-  sizeRequests: [] as (Waiting<AnchoredBannerSize | null> & {
-    orientation: string;
-    width: number;
-  })[],
-  /** Every banner a view has started, in order. */
-  banners: [] as NetworkBanner[],
-  interstitialLoads: [] as FakeInterstitialLoad[],
-  /** Every show request, in order. */
-  shows: [] as InterstitialAd[],
-  /** Every banner freed, in order. */
-  releases: [] as NetworkBanner[],
-  /** Every opening of the privacy options form, in order. */
-  privacyFormRequests: [] as Waiting<AdsConsentState>[],
-});
-
-export const fakeAds = {
-  /** Of the right form, and belonging to no account. */
-  unitIds: Object.freeze({
-    banner: 'ca-app-pub-0000000000000000/1111111111',
-    interstitial: 'ca-app-pub-0000000000000000/2222222222',
-  }),
-  ...freshRecords(),
-
-  reset(): void {
-    gate.forgetWaiting();
-    gate.update(FAKE_CONSENT_ALLOWED);
-    Object.assign(fakeAds, freshRecords());
-  },
-
-  // --- Banners ---
-
-  /** Answers the one size request that is waiting. */
-  answerSize: (size: AnchoredBannerSize | null) =>
-    answerOne(fakeAds.sizeRequests, 'size request waiting', size),
-
-  /** The one banner started so far. */
-  banner: (): NetworkBanner => only(fakeAds.banners, 'banner'),
-
-  /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
-  loadBanner(size?: AdSize): void {
-    const ad = bannerThat('loading', 'load');
-    const height = size?.height ?? ad.props.size.height;
-    if (height === null) throw new Error('fake ads: say which height the banner loaded at');
-    ad.load({ width: size?.width ?? ad.props.size.width, height });
-  },
-
-  failBannerLoad: (message: string) =>
-    bannerThat('loading', 'fail the load of').fail(error(message)),
-  openBanner: () => bannerThat('loaded', 'open').open(),
-  closeBanner: () => bannerThat('loaded', 'close').close(),
-
-  // --- Consent ---
-
-  /** The consent platform now says this: a request waiting at the gate goes once it allows. */
-  setConsent: (state: AdsConsentState) => gate.update(state),
-
-  /** The user closes the one privacy options form that is open, leaving consent at `state`. */
-  answerPrivacyForm: (state: AdsConsentState = gate.state()) =>
-    answerOne(fakeAds.privacyFormRequests, 'privacy options form open', state),
-
-  // --- Interstitials ---
-
-  pendingInterstitialLoads: (): FakeInterstitialLoad[] =>
-    fakeAds.interstitialLoads.filter((load) => !load.answered),
-
-  /** Answers the one waiting load with its ad; returns the ad. */
-  completeInterstitialLoad(): InterstitialAd {
-    const load = answerLoad();
-    load.events.onLoaded(load.ad);
-    return load.ad;
-  },
-
-  failInterstitialLoad(message: string): void {
-    const load = answerLoad();
-    load.destroyed = true; // The network frees a failed ad itself.
-    load.events.onFailedToLoad(error(message));
-  },
-
-  /** The ad whose show is waiting for the user or the network. */
-  showing: (): InterstitialAd => showingLoad(false).ad,
-
-  /** The user closes the interstitial on screen. */
-  dismiss(): void {
-    const load = showingLoad(true);
-    load.events.onDismissed(load.ad);
-  },
-
-  /** The interstitial whose show was requested cannot be presented. */
-  failShow(message: string): void {
-    const load = showingLoad(true);
-    load.events.onFailedToShow(load.ad, error(message));
-  },
-};
-
-function answerLoad(): FakeInterstitialLoad {
-  const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
-  load.answered = true;
-  return load;
-}
-
-/** The one interstitial on screen; `ending` when the test ends its show. */
-function showingLoad(ending: boolean): FakeInterstitialLoad {
-  const load = only(
-    fakeAds.interstitialLoads.filter((l) => l.showing && !l.destroyed),
-    'interstitial on screen',
-  );
-  if (ending) load.showing = false;
-  return load;
-}
-
-const startBanner: StartBanner = (props, handlers, draw) => {
-  const banner = new NetworkBanner(props, handlers, draw, (freed) => fakeAds.releases.push(freed));
-  fakeAds.banners.push(banner);
-  return banner;
-};
-
-function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
-  const size = useNetworkBanner(props, startBanner);
-  return size && createElement(View, { testID: 'fake-banner-ad-view', style: size });
-}
-
-export const adUnitIds = (() => fakeAds.unitIds) satisfies AdsApi['adUnitIds'];
-
-export const getAnchoredBannerSize = ((orientation, width) =>
-  new Promise<AnchoredBannerSize | null>((answer) => {
-    fakeAds.sizeRequests.push({ orientation, width, answered: false, answer });
-  })) satisfies AdsApi['getAnchoredBannerSize'];
-
+/** One interstitial load, with the ad it hands over. */
 function startLoad(adUnitId: string, events: InterstitialEvents) {
   const load = {
     adUnitId,
     events,
-    /** The load has been answered. */
     answered: false,
     /** A show is waiting for the user or the network. */
     showing: false,
@@ -215,16 +72,121 @@ function startLoad(adUnitId: string, events: InterstitialEvents) {
   return load;
 }
 
-const loadNow = (adUnitId: string, events: InterstitialEvents) =>
-  void fakeAds.interstitialLoads.push(startLoad(adUnitId, events));
+/** What the network has been asked, from the start or the last reset, each in order. */
+const freshRecords = () => ({
+  sizeRequests: [] as (Waiting<AnchoredBannerSize | null> & {
+    orientation: string;
+    width: number;
+  })[],
+  banners: [] as NetworkBanner[],
+  /** Every banner freed. */
+  releases: [] as NetworkBanner[],
+  interstitialLoads: [] as ReturnType<typeof startLoad>[],
+  shows: [] as InterstitialAd[],
+  privacyFormRequests: [] as Waiting<AdsConsentState>[],
+});
+
+/** The one interstitial on screen; `ending` when the test ends its show. */
+function showingLoad(ending: boolean) {
+  const on = fakeAds.interstitialLoads.filter((l) => l.showing && !l.destroyed);
+  const load = only(on, 'interstitial on screen');
+  if (ending) load.showing = false;
+  return load;
+}
+
+function answerLoad() {
+  const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
+  load.answered = true;
+  return load;
+}
+
+export const fakeAds = {
+  /** Of the right form, and belonging to no account. */
+  unitIds: Object.freeze({
+    banner: 'ca-app-pub-0000000000000000/1111111111',
+    interstitial: 'ca-app-pub-0000000000000000/2222222222',
+  }),
+  ...freshRecords(),
+
+  reset(): void {
+    gate.forgetWaiting();
+    gate.update(FAKE_CONSENT_ALLOWED);
+    Object.assign(fakeAds, freshRecords());
+  },
+
+  answerSize: (size: AnchoredBannerSize | null) =>
+    answerOne(fakeAds.sizeRequests, 'size request waiting', size),
+
+  /** The one banner started so far. */
+  banner: (): NetworkBanner => only(fakeAds.banners, 'banner'),
+
+  /** The banner has loaded, at the size it was asked for unless `size` says otherwise. */
+  loadBanner(size?: AdSize): void {
+    const ad = bannerThat('loading', 'load');
+    const height = size?.height ?? ad.props.size.height;
+    if (height === null) throw new Error('fake ads: say which height the banner loaded at');
+    ad.load({ width: size?.width ?? ad.props.size.width, height });
+  },
+  failBannerLoad: (message: string) => bannerThat('loading', 'fail the load of').fail({ message }),
+  openBanner: () => bannerThat('loaded', 'open').handlers().onAdOpened(),
+  closeBanner: () => bannerThat('loaded', 'close').handlers().onAdClosed(),
+
+  /** The consent platform now says this: a request waiting at the gate goes once it allows. */
+  setConsent: (state: AdsConsentState) => gate.update(state),
+
+  /** The user closes the one privacy options form that is open, leaving consent at `state`. */
+  answerPrivacyForm: (state: AdsConsentState = gate.state()) =>
+    answerOne(fakeAds.privacyFormRequests, 'privacy options form open', state),
+
+  pendingInterstitialLoads: () => fakeAds.interstitialLoads.filter((load) => !load.answered),
+
+  /** Answers the one waiting load with its ad; returns the ad. */
+  completeInterstitialLoad(): InterstitialAd {
+    const load = answerLoad();
+    load.events.onLoaded(load.ad);
+    return load.ad;
+  },
+  failInterstitialLoad(message: string): void {
+    const load = answerLoad();
+    load.destroyed = true; // The network frees a failed ad itself.
+    load.events.onFailedToLoad({ message });
+  },
+
+  /** The ad whose show is waiting for the user or the network. */
+  showing: (): InterstitialAd => showingLoad(false).ad,
+  /** The user closes the interstitial on screen. */
+  dismiss(): void {
+    const load = showingLoad(true);
+    load.events.onDismissed(load.ad);
+  },
+  /** The interstitial on screen cannot be presented. */
+  failShow(message: string): void {
+    const load = showingLoad(true);
+    load.events.onFailedToShow(load.ad, { message });
+  },
+};
+
+function FakeBannerAdView(props: BannerAdProps): ReactElement | null {
+  const size = useNetworkBanner(
+    props,
+    (banner) => fakeAds.banners.push(banner),
+    (banner) => fakeAds.releases.push(banner),
+  );
+  return size && createElement(View, { testID: 'fake-banner-ad-view', style: size });
+}
+
+export const adUnitIds = (() => fakeAds.unitIds) satisfies AdsApi['adUnitIds'];
+export const getAnchoredBannerSize = ((orientation, width) =>
+  new Promise<AnchoredBannerSize | null>((answer) => {
+    fakeAds.sizeRequests.push({ orientation, width, answered: false, answer });
+  })) satisfies AdsApi['getAnchoredBannerSize'];
 
 export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = gatedNetwork(
   gate,
   FakeBannerAdView,
-  loadNow,
+  (adUnitId, events) => void fakeAds.interstitialLoads.push(startLoad(adUnitId, events)),
 );
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
-
 // Consent here moves only when the test says so (`setConsent`).
 export const gatherConsent = (() => {}) satisfies AdsApi['gatherConsent'];
 export const showPrivacyOptionsForm = (() =>

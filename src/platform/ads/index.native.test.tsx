@@ -221,12 +221,7 @@ describe('banners', () => {
     const { sdkBanner, events, errors, view } = renderBanner();
     act(() => sdkBanner.mockFailToLoad('error-code-no-fill', 'No fill.'));
     expect(events).toEqual(['failed']);
-    expect(errors).toEqual([
-      {
-        code: 'googleMobileAds/error-code-no-fill',
-        message: '[googleMobileAds/error-code-no-fill] No fill.',
-      },
-    ]);
+    expect(errors).toEqual([{ message: '[googleMobileAds/error-code-no-fill] No fill.' }]);
     view.unmount();
     expect(sdk.mockSdk.mountedBanners()).toHaveLength(0);
   });
@@ -295,12 +290,7 @@ describe('interstitials', () => {
   it('frees a failed ad before it reports the failure, and reports it once', () => {
     const { sdkAd, answers, destroyedWhenFailed } = startLoad();
     sdkAd.mockFailToLoad('error-code-no-fill', 'No fill.');
-    expect(answers).toEqual([
-      {
-        code: 'googleMobileAds/error-code-no-fill',
-        message: '[googleMobileAds/error-code-no-fill] No fill.',
-      },
-    ]);
+    expect(answers).toEqual([{ message: '[googleMobileAds/error-code-no-fill] No fill.' }]);
     expect(destroyedWhenFailed()).toBe(true);
   });
 
@@ -320,7 +310,7 @@ describe('interstitials', () => {
     expect(answers).toEqual([]);
     await settle();
     spy.mockRestore();
-    expect(answers).toEqual([{ code: 'unknown', message: 'The ad unit is not valid.' }]);
+    expect(answers).toEqual([{ message: 'The ad unit is not valid.' }]);
     // An ad the SDK made is freed with its failed load.
     expect(sdk.mockSdk.interstitials.map((ad) => ad.mockDestroyed)).toEqual(
       call === 'load' ? [true] : [],

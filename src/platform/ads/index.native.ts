@@ -25,14 +25,7 @@ import {
   gatedNetwork,
 } from './consent_gate';
 import { adUnitIds as readAdUnitIds, consentTestDevices } from './settings';
-import type {
-  AdError,
-  AdsApi,
-  AdsConsentState,
-  BannerAdProps,
-  InterstitialAd,
-  InterstitialEvents,
-} from './types';
+import type { AdError, AdsApi, AdsConsentState, BannerAdProps, InterstitialEvents } from './types';
 
 export type * from './types';
 
@@ -41,23 +34,16 @@ export type * from './types';
 // Android's newer loading path need the start). The tracking permission is asked here too, since
 // what it allows is the ads SDK's reading of the advertising id.
 
-function toAdError(error: unknown): AdError {
-  if (error instanceof Error) {
-    const code = (error as { code?: unknown }).code;
-    return { code: typeof code === 'string' ? code : 'unknown', message: error.message };
-  }
-  return { code: 'unknown', message: String(error) };
-}
+const toAdError = (error: unknown): AdError => ({ message: errorText(error) });
 
 // The SDK gives no anchored size up front: the banner picks its height when it fills and reports
 // it in onAdLoaded. Only a width the network cannot serve gives no size.
 const getAnchoredBannerSize: AdsApi['getAnchoredBannerSize'] = async (_orientation, width) =>
   Number.isInteger(width) && width > 0 ? { width, height: null } : null;
 
-/** The SDK's banner component itself: it loads when mounted and is freed when unmounted. */
 function NativeBannerAd(props: BannerAdProps): ReactElement {
   // Only the first answer counts: later ones are the SDK refreshing a banner already shown.
-  const [firstAnswer] = useState(() => {
+  const [first] = useState(() => {
     let answered = false;
     return (): boolean => !answered && (answered = true);
   });
@@ -68,10 +54,10 @@ function NativeBannerAd(props: BannerAdProps): ReactElement {
     requestOptions: props.request,
     onAdLoaded: ({ width, height }) => {
       // Rounded up, as the SDK's component sizes itself, so the box always holds the whole ad.
-      if (firstAnswer()) props.onAdLoaded({ width: Math.ceil(width), height: Math.ceil(height) });
+      if (first()) props.onAdLoaded({ width: Math.ceil(width), height: Math.ceil(height) });
     },
     onAdFailedToLoad: (error) => {
-      if (firstAnswer()) props.onAdFailedToLoad(toAdError(error));
+      if (first()) props.onAdFailedToLoad(toAdError(error));
     },
     onAdOpened: props.onAdOpened,
     onAdClosed: props.onAdClosed,
@@ -81,19 +67,18 @@ function NativeBannerAd(props: BannerAdProps): ReactElement {
 // What waited goes once the start has answered, whatever it answered: ads load without it.
 const gate = createConsentGate(() => mobileAds().initialize());
 
-/** The SDK's ad as it is: its show throws or rejects when it cannot present the ad. */
 function loadNow(adUnitId: string, events: InterstitialEvents): void {
   let sdkAd: SdkInterstitialAd | undefined;
   try {
     const own = (sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId, {}));
-    const ad: InterstitialAd = { show: () => own.show(), destroy: () => own.destroy() };
+    const ad = { show: () => own.show(), destroy: () => own.destroy() };
     let loaded = false;
     own.addAdEventListener(AdEventType.LOADED, () => {
       loaded = true;
       events.onLoaded(ad);
     });
-    // Once loaded, an error concerns showing the ad (phase "show"). A failed load is freed
-    // before the caller hears of it, and a freed ad sends nothing more.
+    // Once loaded, an error concerns showing the ad. A failed load is freed before the caller
+    // hears of it.
     own.addAdEventListener(AdEventType.ERROR, (error) => {
       if (loaded) return events.onFailedToShow(ad, toAdError(error));
       own.destroy();
@@ -118,23 +103,18 @@ function stateOf(info: AdsConsentInfo): AdsConsentState {
 
 /** A development build with test devices set asks as in the EEA on them. */
 function infoOptions(): AdsConsentInfoOptions {
-  const testDevices = consentTestDevices();
-  return testDevices
-    ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [...testDevices] }
+  const devices = consentTestDevices();
+  return devices
+    ? { debugGeography: AdsConsentDebugGeography.EEA, testDeviceIdentifiers: [...devices] }
     : {};
 }
 
-let trackingAsked = false;
-
 /**
- * iOS's tracking prompt, asked by the app once per run, after consent has been gathered, and only
- * while the user has never answered it. Where the consent form's own explainer has brought the
- * prompt up already, the status is no longer undetermined and nothing is asked. Android answers
- * granted, so nothing is asked there either. A failure is one console line.
+ * iOS's tracking prompt, once a gathering has answered (which happens once per run), and only
+ * while the user has never answered it: where the consent form's own explainer has brought it up
+ * already, the status is no longer undetermined. Android answers granted. A failure is one line.
  */
-async function askForTrackingOnce(): Promise<void> {
-  if (trackingAsked) return;
-  trackingAsked = true;
+async function askForTracking(): Promise<void> {
   try {
     const { status } = await getTrackingPermissionsAsync();
     if (status === PermissionStatus.UNDETERMINED) await requestTrackingPermissionsAsync();
@@ -150,32 +130,23 @@ export const consentSource: ConsentSource = {
   stored: async () => stateOf(await AdsConsent.getConsentInfo()),
   gather: async () => {
     const state = stateOf(await AdsConsent.gatherConsent(infoOptions()));
-    await askForTrackingOnce();
+    await askForTracking();
     return state;
   },
   showPrivacyOptions: async () => stateOf(await AdsConsent.showPrivacyOptionsForm()),
 };
 
 // A gathering that failed (offline) is tried again in the foreground, once a minute at most; the
-// minute's timer stands in for a signal of the network coming back, which React Native has none of.
+// minute stands in for a signal of the network coming back, which React Native has none of.
 const consent = createConsentFlow(consentSource, gate, {
   isActive: () => AppState.currentState === 'active',
 });
-
-let listening = false;
-
-const gatherConsent: AdsApi['gatherConsent'] = () => {
-  if (!listening) {
-    listening = true;
-    AppState.addEventListener('change', (next) => {
-      if (next === 'active') consent.retryGathering();
-    });
-  }
-  consent.gatherConsent();
-};
+AppState.addEventListener('change', (next) => {
+  if (next === 'active') consent.retryGathering();
+});
 
 export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
-export { getAnchoredBannerSize, gatherConsent };
+export { getAnchoredBannerSize };
 export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = gatedNetwork(
   gate,
   NativeBannerAd,
@@ -183,5 +154,4 @@ export const { BannerAd, loadInterstitial, consentState, subscribeConsent } = ga
 );
 // The SDK draws full-screen ads in a window of its own.
 export const AdsHost = (() => null) satisfies AdsApi['AdsHost'];
-export const showPrivacyOptionsForm =
-  consent.showPrivacyOptionsForm satisfies AdsApi['showPrivacyOptionsForm'];
+export const { gatherConsent, showPrivacyOptionsForm } = consent;

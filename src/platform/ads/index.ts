@@ -1,8 +1,12 @@
 import { createElement, Fragment } from 'react';
 
 import { createConsentFlow, createConsentGate, gatedNetwork } from './consent_gate';
-import { createPreviewConsent, parsePreviewConsent, type SessionStore } from './preview_consent';
-import { createPreviewNetwork, parsePreviewQuery } from './preview_network';
+import {
+  createPreviewConsent,
+  createPreviewNetwork,
+  parsePreviewConsent,
+  parsePreviewQuery,
+} from './preview_network';
 import { adUnitIds as readAdUnitIds } from './settings';
 import type { AdsApi } from './types';
 
@@ -12,13 +16,12 @@ export type * from './types';
 // the consent form; the page's address picks how both behave (see README.md).
 const search = (): string => (typeof window !== 'undefined' ? (window.location?.search ?? '') : '');
 
-const session = (): SessionStore | null =>
-  typeof window !== 'undefined' ? (window.sessionStorage ?? null) : null;
-
 const network = createPreviewNetwork(() => parsePreviewQuery(search()));
-const preview = createPreviewConsent(() => parsePreviewConsent(search()), session);
+const preview = createPreviewConsent(
+  () => parsePreviewConsent(search()),
+  () => (typeof window !== 'undefined' ? (window.sessionStorage ?? null) : null),
+);
 const gate = createConsentGate();
-const consent = createConsentFlow(preview.source, gate);
 
 export const adUnitIds = readAdUnitIds satisfies AdsApi['adUnitIds'];
 export const { getAnchoredBannerSize } = network;
@@ -34,4 +37,4 @@ export const AdsHost = (() =>
     createElement(network.AdsHost),
     createElement(preview.Dialog),
   )) satisfies AdsApi['AdsHost'];
-export const { gatherConsent, showPrivacyOptionsForm } = consent;
+export const { gatherConsent, showPrivacyOptionsForm } = createConsentFlow(preview.source, gate);

@@ -3,24 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import type { AdError, AdSize, BannerAdProps } from './types';
 
 // The banner of our own networks (web preview, jest fake), kept to the SDK's banner component:
-// its load is answered once, and a freed banner goes quiet. A network only says when it answers.
+// its load is answered once. A network only says when it answers.
 
-export type BannerState = 'loading' | 'loaded' | 'failed' | 'released';
-
-/**
- * One banner, from its view's first mount. The view's going frees it, except while its load is
- * on the way: the answer still reaches the slot (which, having gone, keeps nothing), and only
- * then is the banner freed, since no view is left to do it.
- */
 export class NetworkBanner {
-  state: BannerState = 'loading';
-  private viewMounted = true;
+  state: 'loading' | 'loaded' | 'failed' | 'released' = 'loading';
+  viewMounted = true;
 
   constructor(
     /** What the view was first mounted with. */
     readonly props: BannerAdProps,
     /** The view's latest handlers. */
-    private readonly handlers: () => BannerAdProps,
+    readonly handlers: () => BannerAdProps,
     /** Tells the view the size to draw. */
     private readonly draw: (size: AdSize) => void,
     private readonly onRelease: (banner: NetworkBanner) => void,
@@ -31,49 +24,36 @@ export class NetworkBanner {
     this.state = 'loaded';
     this.draw(size);
     this.handlers().onAdLoaded(size);
-    if (!this.viewMounted) this.release();
+    this.releaseIfDone();
   }
 
   fail(error: AdError): void {
     if (this.state !== 'loading') return;
     this.state = 'failed';
     this.handlers().onAdFailedToLoad(error);
-    if (!this.viewMounted) this.release();
+    this.releaseIfDone();
   }
 
-  open(): void {
-    if (this.state === 'loaded') this.handlers().onAdOpened();
-  }
-
-  close(): void {
-    if (this.state === 'loaded') this.handlers().onAdClosed();
-  }
-
-  /** StrictMode's second mount of the same view keeps the banner it started. */
-  attach(): void {
-    this.viewMounted = true;
-  }
-
-  detach(): void {
-    this.viewMounted = false;
-    if (this.state !== 'loading') this.release();
-  }
-
-  private release(): void {
-    if (this.state === 'released') return;
+  /**
+   * The view's going frees the banner, except while its load is on the way: the answer still
+   * reaches the slot (which, having gone, keeps nothing), and only then is the banner freed.
+   */
+  releaseIfDone(): void {
+    if (this.viewMounted || this.state === 'loading' || this.state === 'released') return;
     this.state = 'released';
     this.onRelease(this);
   }
 }
 
-export type StartBanner = (
+/**
+ * A network banner's view: its banner is made on the view's first mount, where the network
+ * starts its load (`started`). Returns the size to draw.
+ */
+export function useNetworkBanner(
   props: BannerAdProps,
-  handlers: () => BannerAdProps,
-  draw: (size: AdSize) => void,
-) => NetworkBanner;
-
-/** A network banner's view: starts it on first mount, frees it when it goes; the size to draw. */
-export function useNetworkBanner(props: BannerAdProps, start: StartBanner): AdSize | null {
+  started: (banner: NetworkBanner) => void,
+  released: (banner: NetworkBanner) => void = () => {},
+): AdSize | null {
   const latest = useRef(props);
   const banner = useRef<NetworkBanner | null>(null);
   const [size, setSize] = useState<AdSize | null>(null);
@@ -81,10 +61,18 @@ export function useNetworkBanner(props: BannerAdProps, start: StartBanner): AdSi
     latest.current = props;
   });
   useEffect(() => {
-    const own = (banner.current ??= start(latest.current, () => latest.current, setSize));
-    own.attach();
-    return () => own.detach();
-    // Started once per view: a banner loads once, with the props it was first mounted with.
+    let own = banner.current;
+    if (!own) {
+      own = banner.current = new NetworkBanner(props, () => latest.current, setSize, released);
+      started(own);
+    }
+    // StrictMode mounts the same view a second time: it keeps the banner it started.
+    own.viewMounted = true;
+    return () => {
+      own.viewMounted = false;
+      own.releaseIfDone();
+    };
+    // Made once per view: a banner loads once, with the props it was first mounted with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return size;

@@ -1,6 +1,5 @@
 /** @platforms web */
-import { parsePreviewConsent } from './preview_consent';
-import { MAX_AD_DELAY_MS, parsePreviewQuery } from './preview_network';
+import { MAX_AD_DELAY_MS, parsePreviewConsent, parsePreviewQuery } from './preview_network';
 
 // What the page's address picks, for the network and for consent, read the browser's way.
 

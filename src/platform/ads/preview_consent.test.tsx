@@ -5,7 +5,7 @@ import {
   createPreviewConsent,
   type PreviewConsentMode,
   type SessionStore,
-} from './preview_consent';
+} from './preview_network';
 import { CONSENT_ACCEPT, CONSENT_MANAGE } from './preview_dialogs';
 
 // The web preview's consent, drawn with React Native's test renderer; in the browser the e2e

@@ -1,11 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PreviewConsentAnswer } from './preview_consent';
-import { AD_LABEL } from './preview_network';
+import { AD_LABEL, type PreviewConsentAnswer } from './preview_network';
 
-// The web preview's two full-window dialogs, the interstitial and the consent form. They come in
-// a chunk of their own (see loadPreviewDialogs), with the Modal they are drawn in: no screen
-// draws them before an ad or a form is asked for.
+// The web preview's two full-window dialogs, the interstitial and the consent form, in a chunk
+// of their own with the Modal they are drawn in: none is drawn before an ad or a form is asked for.
 
 const TITLE = 'Sua privacidade';
 const TEXT =
@@ -14,9 +12,9 @@ const TEXT =
 export const CONSENT_ACCEPT = 'Consentir';
 export const CONSENT_MANAGE = 'Gerenciar opções';
 
-/** The smallest area a finger can hit reliably, in logical pixels. */
+/** The smallest area a finger can hit reliably. */
 const MIN_TOUCH_SIZE = 48;
-/** How far the close button's touch area reaches past its drawn edge, on every side. */
+/** How far the close button's touch area reaches past its drawn edge. */
 const CLOSE_TOUCH_SLOP = 8;
 
 /**
@@ -56,23 +54,23 @@ export function ConsentDialog({ answer }: { answer: (answer: PreviewConsentAnswe
             {TITLE}
           </Text>
           <Text style={styles.text}>{TEXT}</Text>
-          <Pressable
-            role="button"
-            onPress={() => answer('consented')}
-            style={[styles.button, styles.primary]}
-          >
-            <Text style={styles.primaryText}>{CONSENT_ACCEPT}</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            onPress={() => answer('managed')}
-            style={[styles.button, styles.secondary]}
-          >
-            <Text style={styles.secondaryText}>{CONSENT_MANAGE}</Text>
-          </Pressable>
+          <AnswerButton label={CONSENT_ACCEPT} onPress={() => answer('consented')} primary />
+          <AnswerButton label={CONSENT_MANAGE} onPress={() => answer('managed')} />
         </View>
       </View>
     </Modal>
+  );
+}
+
+function AnswerButton(props: { label: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={props.onPress}
+      style={[styles.button, props.primary ? styles.primary : styles.secondary]}
+    >
+      <Text style={[styles.buttonText, props.primary && styles.primaryText]}>{props.label}</Text>
+    </Pressable>
   );
 }
 
@@ -95,11 +93,7 @@ const styles = StyleSheet.create({
   closeText: { color: '#1E1E24', fontSize: 16, fontWeight: '600' },
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   interstitialText: { color: '#FFF4C2', fontSize: 28, fontWeight: '700', textAlign: 'center' },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   panel: {
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 12,
@@ -116,7 +110,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   primary: { backgroundColor: '#1A4FB8' },
-  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   secondary: { borderWidth: 1, borderColor: '#1A4FB8' },
-  secondaryText: { color: '#1A4FB8', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: '#1A4FB8', fontSize: 16, fontWeight: '600' },
+  primaryText: { color: '#FFFFFF' },
 });

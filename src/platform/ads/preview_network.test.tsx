@@ -142,7 +142,7 @@ describe('interstitials', () => {
     expect([filled, unfilled]).toEqual([[], []]);
     await act(async () => jest.advanceTimersByTime(1));
     expect(filled).toEqual([{ show: expect.any(Function), destroy: expect.any(Function) }]);
-    expect(unfilled).toEqual([{ code: 'no-fill', message: 'No fill.' }]);
+    expect(unfilled).toEqual([{ message: 'No fill.' }]);
   });
 
   it('covers the app with a marked dialog; "Fechar" closes it and is the dismissed event', async () => {

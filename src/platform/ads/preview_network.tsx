@@ -1,41 +1,37 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { createSignal } from '../../lib/store';
+import { createStore } from '../../lib/store';
 import { whenIdle } from '../../lib/when_idle';
-import { NetworkBanner, type StartBanner, useNetworkBanner } from './network_banner';
-import type { AdError, AdsApi, BannerAdProps, InterstitialAd, InterstitialEvents } from './types';
+import type { ConsentSource } from './consent_gate';
+import { useNetworkBanner } from './network_banner';
+import type { AdError, AdsApi, AdsConsentState, BannerAdProps, InterstitialAd } from './types';
 
-// The web build's ad network, drawn by the app itself (the Google SDK does not run in a browser).
-// It keeps the SDK's contract; the page's address picks when and how it answers.
+// The web build's ad network and consent form, drawn by the app itself (the Google SDK does not
+// run in a browser). They keep the SDK's contract; the page's address picks when and how they
+// answer (see README.md), and anything unknown falls back to the defaults, so a mistyped link
+// still gives a working page. Each is read once per page load, when first used: the address
+// holds it only until the app moves to another screen.
 
 export const AD_LABEL = 'Anúncio de teste';
 
-const NO_FILL: AdError = { code: 'no-fill', message: 'No fill.' };
+const NO_FILL: AdError = { message: 'No fill.' };
 const NOT_SHOWN = 'The ad could not be shown.';
 const NO_HOST = 'There is no place to show the ad.';
-const noAdShown = () => null;
+/** A page rendered ahead of time shows no ad and no form: none is asked for before the app runs. */
+const nothingShown = () => null;
 
-// Each page load picks how the network behaves from its address (see README.md). Anything
-// unknown falls back to the defaults, so a mistyped link still gives a working page.
 const MODES = ['fill', 'nofill', 'noshow', 'nosize'] as const;
 export type PreviewFillMode = (typeof MODES)[number];
-
-export interface PreviewSettings {
-  readonly mode: PreviewFillMode;
-  /** Milliseconds before a load completes. */
-  readonly adDelayMs: number;
-}
+export type PreviewSettings = { readonly mode: PreviewFillMode; readonly adDelayMs: number };
 
 /** A minute is already far longer than any real network takes. */
 export const MAX_AD_DELAY_MS = 60_000;
-const DEFAULT_DELAY_MS = 1000;
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
 /** The first value of a parameter, trimmed; undecodable escapes never match a known word. */
-export function param(search: string, name: string): string {
-  return new URLSearchParams(search).get(name)?.trim() ?? '';
-}
+const param = (search: string, name: string): string =>
+  new URLSearchParams(search).get(name)?.trim() ?? '';
 
 export function parsePreviewQuery(search: string): PreviewSettings {
   const mode = param(search, 'ads').toLowerCase();
@@ -44,14 +40,13 @@ export function parsePreviewQuery(search: string): PreviewSettings {
     mode: MODES.find((known) => known === mode) ?? 'fill',
     adDelayMs: NUMBER.test(delay)
       ? Math.min(MAX_AD_DELAY_MS, Math.max(0, Math.round(Number(delay))))
-      : DEFAULT_DELAY_MS,
+      : 1000,
   };
 }
 
 /** As Google's anchored banners: a 320 by 50 banner scaled to the width, 50 to 90 high. */
-export function anchoredHeightFor(width: number): number {
-  return Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
-}
+export const anchoredHeightFor = (width: number): number =>
+  Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
 
 /** Marks each request the network gets (User Timing), for the browser tests and the bench. */
 function markRequest(kind: 'banner' | 'interstitial'): void {
@@ -68,7 +63,7 @@ let loadingDialogs: Promise<PreviewDialogs> | null = null;
  * The code of the full-window interstitial and consent form, fetched the first time an ad or a
  * form is asked for (so never before the first screen); tried again after a failure.
  */
-export function loadPreviewDialogs(): Promise<PreviewDialogs> {
+function loadPreviewDialogs(): Promise<PreviewDialogs> {
   return (loadingDialogs ??= import('./preview_dialogs').then(
     (code) => (dialogs = code),
     (error: unknown) => {
@@ -78,37 +73,66 @@ export function loadPreviewDialogs(): Promise<PreviewDialogs> {
   ));
 }
 
-/** The dialogs' code once it has come, else null. */
-export const previewDialogs = (): PreviewDialogs | null => dialogs;
-
-/** The network itself; consent comes on top of it (index.ts). */
 export type PreviewNetwork = Pick<
   AdsApi,
   'getAnchoredBannerSize' | 'BannerAd' | 'loadInterstitial' | 'AdsHost'
 >;
 
-/** `settings` is read when the network is first used, so a page load decides once. */
 export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNetwork {
   let chosen: PreviewSettings | null = null;
   const current = (): PreviewSettings => (chosen ??= settings());
-  const screen = createInterstitialScreen(() => current().mode === 'noshow');
+  /** Closes the interstitial on screen (the dismissed event); null while none is. */
+  const onScreen = createStore<(() => void) | null>(null);
+  let hostMounted = false;
 
-  const startBanner: StartBanner = (props, handlers, draw) => {
-    markRequest('banner');
-    // A banner is freed only once it has answered, so there is nothing to cancel.
-    const banner = new NetworkBanner(props, handlers, draw, () => {});
-    setTimeout(() => {
-      const { width, height } = banner.props.size;
-      if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
-      else banner.load({ width, height });
-    }, current().adDelayMs);
-    return banner;
+  const interstitial = (onDismissed: (ad: InterstitialAd) => void): InterstitialAd => {
+    const close = () => {
+      if (onScreen.get() !== close) return;
+      onScreen.set(null);
+      onDismissed(ad);
+    };
+    let destroyed = false;
+    const ad: InterstitialAd = {
+      show: async () => {
+        if (current().mode === 'noshow') throw new Error(NOT_SHOWN);
+        if (!hostMounted) throw new Error(NO_HOST);
+        // Shown before its screen's code has come (a press right after the load): it waits for it.
+        if (!dialogs) await loadPreviewDialogs().catch(() => Promise.reject(new Error(NOT_SHOWN)));
+        if (!destroyed) onScreen.set(close);
+      },
+      destroy: () => {
+        destroyed = true;
+        if (onScreen.get() === close) onScreen.set(null);
+      },
+    };
+    return ad;
   };
 
   function PreviewBannerAd(props: BannerAdProps) {
-    const size = useNetworkBanner(props, startBanner);
+    const size = useNetworkBanner(props, (banner) => {
+      markRequest('banner');
+      setTimeout(() => {
+        const { width, height } = banner.props.size;
+        if (current().mode === 'nofill' || height === null) banner.fail(NO_FILL);
+        else banner.load({ width, height });
+      }, current().adDelayMs);
+    });
     // Like the SDK's view: nothing at all until the banner has loaded.
-    return size ? <BannerBox width={size.width} height={size.height} /> : null;
+    return size ? (
+      <View testID="preview-banner-ad" aria-label={AD_LABEL} style={[styles.banner, size]}>
+        <Text style={styles.bannerText}>{AD_LABEL}</Text>
+      </View>
+    ) : null;
+  }
+
+  function PreviewAdsHost() {
+    useEffect(() => {
+      hostMounted = true;
+      return () => void (hostMounted = false);
+    }, []);
+    const close = useSyncExternalStore(onScreen.subscribe, onScreen.get, nothingShown);
+    const Dialog = dialogs?.InterstitialDialog;
+    return close && Dialog ? <Dialog onClose={close} /> : null;
   }
 
   return {
@@ -123,78 +147,98 @@ export function createPreviewNetwork(settings: () => PreviewSettings): PreviewNe
       whenIdle(() => void loadPreviewDialogs().catch(() => undefined));
       setTimeout(() => {
         if (current().mode === 'nofill') events.onFailedToLoad(NO_FILL);
-        else events.onLoaded(screen.interstitial(events));
+        else events.onLoaded(interstitial(events.onDismissed));
       }, current().adDelayMs);
     },
-    AdsHost: screen.Host,
+    AdsHost: PreviewAdsHost,
   };
+}
+
+// `required` asks with the preview's own dialog, `obtained` is consent from an earlier session,
+// `notRequired` a user where none is needed, `error` an update that fails (no network).
+const CONSENT_MODES = ['required', 'obtained', 'notRequired', 'error'] as const;
+export type PreviewConsentMode = (typeof CONSENT_MODES)[number];
+
+/** `?consent=`, any case. */
+export function parsePreviewConsent(search: string): PreviewConsentMode {
+  const raw = param(search, 'consent').toLowerCase();
+  return CONSENT_MODES.find((known) => known.toLowerCase() === raw) ?? 'notRequired';
 }
 
 /**
- * Where the preview's interstitials are drawn: the host, mounted once in the app's root, draws
- * the ad being shown, and closing it is the dismissed event. With no host mounted an ad fails to
- * show.
+ * Consent given, or the choices confirmed without it ("managed"). Either way the form has done
+ * its work and ads may be requested, as after the real form; only the choice kept differs.
  */
-function createInterstitialScreen(failsToShow: () => boolean) {
-  const changed = createSignal();
-  /** Closes the ad on screen: the dismissed event. */
-  let presenting: (() => void) | null = null;
-  let hostMounted = false;
-  const takeDown = (close: () => void) => {
-    if (presenting !== close) return false;
-    presenting = null;
-    changed.emit();
-    return true;
+export type PreviewConsentAnswer = 'consented' | 'managed';
+export const CONSENT_ANSWER_KEY = '__consent_preview__';
+export type SessionStore = Pick<Storage, 'getItem' | 'setItem'>;
+
+const NOTHING: AdsConsentState = { canRequestAds: false, privacyOptionsRequired: false };
+const NOT_REQUIRED: AdsConsentState = { canRequestAds: true, privacyOptionsRequired: false };
+const GATHERED: AdsConsentState = { canRequestAds: true, privacyOptionsRequired: true };
+
+/**
+ * The preview's consent source, and its `Dialog`, mounted with the network's host. The answer
+ * lasts for the browser session, as an earlier session's consent lasts on a phone; storage the
+ * browser refuses (a locked-down profile) keeps it for this page only.
+ */
+export function createPreviewConsent(
+  mode: () => PreviewConsentMode,
+  session: () => SessionStore | null,
+) {
+  /** The answer of the open form, or null while none is open. */
+  const openForm = createStore<((answer: PreviewConsentAnswer) => void) | null>(null);
+  let chosenMode: PreviewConsentMode | undefined;
+  const currentMode = (): PreviewConsentMode => (chosenMode ??= mode());
+  const answered = (): boolean => {
+    try {
+      const value = session()?.getItem(CONSENT_ANSWER_KEY);
+      return value === 'consented' || value === 'managed';
+    } catch {
+      return false;
+    }
   };
 
-  const interstitial = (events: InterstitialEvents): InterstitialAd => {
-    let destroyed = false;
-    const close = () => {
-      if (takeDown(close)) events.onDismissed(ad);
-    };
-    const ad: InterstitialAd = {
-      show: async () => {
-        if (failsToShow()) throw new Error(NOT_SHOWN);
-        if (!hostMounted) throw new Error(NO_HOST);
-        // Shown before its screen's code has come (a press right after the load): it waits for it.
-        if (!previewDialogs())
-          await loadPreviewDialogs().catch(() => Promise.reject(new Error(NOT_SHOWN)));
-        if (destroyed) return;
-        presenting = close;
-        changed.emit();
-      },
-      destroy: () => {
-        destroyed = true;
-        takeDown(close);
-      },
-    };
-    return ad;
+  /** What the device holds before anything is asked. */
+  const stored = async (): Promise<AdsConsentState> => {
+    if (currentMode() === 'notRequired') return NOT_REQUIRED;
+    return currentMode() === 'obtained' || answered() ? GATHERED : NOTHING;
   };
 
-  function PreviewAdsHost() {
-    useEffect(() => {
-      hostMounted = true;
-      return () => void (hostMounted = false);
-    }, []);
-    // A page rendered ahead of time shows no ad: none is shown before the app has started.
-    const close = useSyncExternalStore(changed.subscribe, () => presenting, noAdShown);
-    const Dialog = previewDialogs()?.InterstitialDialog;
-    return close && Dialog ? <Dialog onClose={close} /> : null;
+  /** Opens the form once its code is there, or joins the one already open. */
+  const ask = async (): Promise<AdsConsentState> => {
+    await loadPreviewDialogs();
+    return new Promise((resolve) => {
+      const earlier = openForm.get();
+      openForm.set((answer) => {
+        earlier?.(answer);
+        try {
+          session()?.setItem(CONSENT_ANSWER_KEY, answer);
+        } catch {}
+        openForm.set(null);
+        resolve(GATHERED);
+      });
+    });
+  };
+
+  const source: ConsentSource = {
+    stored,
+    gather: async () => {
+      if (currentMode() === 'error') {
+        throw new Error('The consent information could not be updated: no network.');
+      }
+      return currentMode() === 'required' && !answered() ? ask() : stored();
+    },
+    showPrivacyOptions: async () => ((await stored()).privacyOptionsRequired ? ask() : stored()),
+  };
+
+  function PreviewConsentDialog() {
+    const answer = useSyncExternalStore(openForm.subscribe, openForm.get, nothingShown);
+    const Dialog = dialogs?.ConsentDialog;
+    return answer && Dialog ? <Dialog answer={answer} /> : null;
   }
 
-  return { interstitial, Host: PreviewAdsHost };
-}
-
-function BannerBox({ width, height }: { width: number; height: number }) {
-  return (
-    <View
-      testID="preview-banner-ad"
-      aria-label={AD_LABEL}
-      style={[styles.banner, { width, height }]}
-    >
-      <Text style={styles.bannerText}>{AD_LABEL}</Text>
-    </View>
-  );
+  return { source, Dialog: PreviewConsentDialog };
 }
 
 const styles = StyleSheet.create({

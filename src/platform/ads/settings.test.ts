@@ -1,12 +1,7 @@
 /** @platforms android ios web */
 import { Platform } from 'react-native';
 
-import {
-  AdSettingsMissingError,
-  adUnitIds,
-  readAdUnitIds,
-  readConsentTestDevices,
-} from './settings';
+import { adUnitIds, readAdUnitIds, readConsentTestDevices } from './settings';
 
 const ADS = {
   bannerUnitIdAndroid: 'ca-app-pub-1234567890123456/1111111111',
@@ -58,7 +53,6 @@ describe('readAdUnitIds', () => {
       'interstitialUnitIdIos',
     ],
   ])('refuses %s, naming the setting', (_case, extra, key) => {
-    expect(() => readAdUnitIds(extra, 'ios')).toThrow(AdSettingsMissingError);
     expect(() => readAdUnitIds(extra, 'ios')).toThrow(`extra.ads.${key}`);
   });
 });

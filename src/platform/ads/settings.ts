@@ -8,37 +8,25 @@ import type { AdUnitIds } from './types';
 
 const UNIT_FORM = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-const KEYS_BY_PLATFORM = {
-  ios: { banner: 'bannerUnitIdIos', interstitial: 'interstitialUnitIdIos' },
-  // Android, and the web preview, which shows them only in the ads' text forms.
-  other: { banner: 'bannerUnitIdAndroid', interstitial: 'interstitialUnitIdAndroid' },
-} as const;
-
-export class AdSettingsMissingError extends Error {
-  constructor(readonly key: string) {
-    super(`The app config has no valid extra.ads.${key}; rebuild the app with its ad settings.`);
-    this.name = 'AdSettingsMissingError';
-  }
-}
-
 /** `value[key]` where `value` is an object, else undefined. */
-function field(value: unknown, key: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
-function unitId(ads: unknown, key: string): string {
-  const value = field(ads, key);
-  if (typeof value !== 'string' || !UNIT_FORM.test(value)) throw new AdSettingsMissingError(key);
-  return value;
-}
+const field = (value: unknown, key: string): unknown =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[key] : undefined;
 
 /** Picks the platform's units out of the config's `extra`, checking each one's form. */
 export function readAdUnitIds(extra: unknown, os: string): AdUnitIds {
-  const ads = field(extra, 'ads');
-  const keys = os === 'ios' ? KEYS_BY_PLATFORM.ios : KEYS_BY_PLATFORM.other;
-  return { banner: unitId(ads, keys.banner), interstitial: unitId(ads, keys.interstitial) };
+  // The web preview takes Android's, shown only in the ads' text forms.
+  const suffix = os === 'ios' ? 'Ios' : 'Android';
+  const unitId = (key: string): string => {
+    const value = field(field(extra, 'ads'), key);
+    if (typeof value === 'string' && UNIT_FORM.test(value)) return value;
+    throw new Error(
+      `The app config has no valid extra.ads.${key}; rebuild the app with its ad settings.`,
+    );
+  };
+  return {
+    banner: unitId(`bannerUnitId${suffix}`),
+    interstitial: unitId(`interstitialUnitId${suffix}`),
+  };
 }
 
 let cached: AdUnitIds | null = null;
@@ -52,14 +40,11 @@ export function adUnitIds(): AdUnitIds {
 /** `extra.consentDebug`'s devices, where consent asks as in the EEA (a development build). */
 export function readConsentTestDevices(extra: unknown): readonly string[] | null {
   const debug = field(extra, 'consentDebug');
-  if (field(debug, 'debugGeography') !== 'EEA') return null;
   const ids = field(debug, 'testDeviceIds');
-  if (!Array.isArray(ids)) return null;
+  if (field(debug, 'debugGeography') !== 'EEA' || !Array.isArray(ids)) return null;
   const valid = ids.filter((id): id is string => typeof id === 'string' && id !== '');
   return valid.length > 0 ? valid : null;
 }
 
 /** This build's consent test devices, or null (every build but a development one). */
-export function consentTestDevices(): readonly string[] | null {
-  return readConsentTestDevices(Constants.expoConfig?.extra);
-}
+export const consentTestDevices = () => readConsentTestDevices(Constants.expoConfig?.extra);

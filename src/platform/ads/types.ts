@@ -1,21 +1,14 @@
 import type { ComponentType } from 'react';
 
-/** The app is portrait-only. */
-export type BannerOrientation = 'portrait';
-
 /** In whole logical pixels; `height` is null where the network picks it as it fills (phones). */
 export interface AnchoredBannerSize {
   readonly width: number;
   readonly height: number | null;
 }
 
-/** A loaded banner's size. */
 export type AdSize = { readonly width: number; readonly height: number };
 
-export interface AdError {
-  readonly code: string;
-  readonly message: string;
-}
+export type AdError = { readonly message: string };
 
 /** The banner, as the SDK's own banner component takes it. */
 export interface BannerAdProps {
@@ -30,9 +23,8 @@ export interface BannerAdProps {
   onAdClosed(): void;
 }
 
-/** A loaded interstitial, as a network hands it over. */
 export interface InterstitialAd {
-  /** Presents it. Throws or rejects when it cannot; a failure after presenting is an event. */
+  /** Throws or rejects when it cannot present the ad; a failure after presenting is an event. */
   show(): Promise<void> | void;
   /** Frees it; from then on it sends nothing. */
   destroy(): void;
@@ -43,9 +35,8 @@ export interface InterstitialEvents {
   /** The load's answer is exactly one of these two; a failed ad has been freed already. */
   onLoaded(ad: InterstitialAd): void;
   onFailedToLoad(error: AdError): void;
-  /** The user closed the ad. */
   onDismissed(ad: InterstitialAd): void;
-  /** The ad could not be presented, or stopped; may also come with no show asked for. */
+  /** May also come with no show asked for. */
   onFailedToShow(ad: InterstitialAd, error: AdError): void;
 }
 
@@ -64,17 +55,10 @@ export interface AdsConsentState {
 export interface AdsApi {
   /** Throws when the build did not embed the ad settings (settings.ts). */
   adUnitIds(): AdUnitIds;
-  /** Null when the network can give no anchored size for this width. */
-  getAnchoredBannerSize(
-    orientation: BannerOrientation,
-    width: number,
-  ): Promise<AnchoredBannerSize | null>;
-  /**
-   * Loads when mounted, draws nothing until loaded; unmounting frees it. An answer already on
-   * its way may still reach the handlers.
-   */
+  /** Null when the network can give no anchored size for this width. The app is portrait-only. */
+  getAnchoredBannerSize(orientation: 'portrait', width: number): Promise<AnchoredBannerSize | null>;
+  /** Loads when mounted, draws nothing until loaded; unmounting frees it. */
   BannerAd: ComponentType<BannerAdProps>;
-  /** Loads one interstitial of the unit, with an empty request. */
   loadInterstitial(adUnitId: string, events: InterstitialEvents): void;
   /** Where full-screen ads are drawn, mounted once inside the app's root. */
   AdsHost: ComponentType;
