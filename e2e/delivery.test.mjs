@@ -288,8 +288,9 @@ describe('the web build as an installed app', () => {
       const byExpo = /^(assets|_expo\/static\/js)\//.test(name) && hex.length === 32;
       return digests.includes(hex) || byExpo;
     };
+    // The static hosts' rules are read by those hosts and never served.
     const files = (await readdir(dist, { recursive: true, withFileTypes: true }))
-      .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
+      .filter((entry) => entry.isFile() && !/\.(br|gz)$|^_(headers|redirects)$/.test(entry.name))
       .map((entry) => path.relative(dist, path.join(entry.parentPath, entry.name)));
     const wrong = [];
     let hashed = 0;

@@ -5,7 +5,7 @@ import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { generateSW } from 'workbox-build';
 
-import { APP_ADS_FILE } from './static_host.mjs';
+import { APP_ADS_FILE, HEADERS_FILE, REDIRECTS_FILE } from './static_host.mjs';
 import { HASHED } from './web_server.mjs';
 
 const BACKGROUND = '#010101';
@@ -45,7 +45,8 @@ export async function writeManifest(root, dist) {
 
 /**
  * The worker precaches everything the export holds but the compressed copies (the server picks
- * those itself), Expo's build record and the icon font the app never draws. A new deployment
+ * those itself), Expo's build record, the static hosts' rules and the icon font the app never
+ * draws. A new deployment
  * installs beside the running one and waits: it takes over when every window of the old one has
  * closed, so a page never mixes files of two builds, and the precache of the old build is
  * dropped as it activates.
@@ -56,6 +57,9 @@ export async function writeServiceWorker(dist) {
     globPatterns: ['**/*'],
     globIgnores: [
       ...['**/*.br', '**/*.gz', 'sw.js', 'metadata.json', APP_ADS_FILE],
+      // The static hosts' rules are theirs to read, not files of the app.
+      HEADERS_FILE,
+      REDIRECTS_FILE,
       '**/MaterialCommunityIcons.*',
     ],
     swDest: path.join(dist, 'sw.js'),

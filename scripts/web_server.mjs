@@ -15,6 +15,7 @@ import mime from 'mime-types';
 import Negotiator from 'negotiator';
 import send from 'send';
 
+import { HEADERS_FILE, REDIRECTS_FILE } from './static_host.mjs';
 import { SECURITY_HEADERS, cacheControlFor, extraTypeFor } from './web_headers.mjs';
 
 export const ALLOWED_METHODS = 'GET, HEAD';
@@ -31,7 +32,7 @@ export { CONTENT_SECURITY_POLICY, HASHED, IMMUTABLE } from './web_headers.mjs';
 const NOT_ROUTES = /^\/(_expo|assets)\/|\.[^/]*$/;
 
 // The rules the build writes for static hosts; those hosts read them and never serve them.
-const HOST_RULES = new Set(['/_headers', '/_redirects']);
+const HOST_RULES = new Set([`/${HEADERS_FILE}`, `/${REDIRECTS_FILE}`]);
 
 // The copies the build writes beside each text file, by the coding they hold, preferred first.
 const COPIES = { br: '.br', gzip: '.gz' };
