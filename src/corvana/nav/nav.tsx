@@ -11,12 +11,10 @@ import {
 } from '@react-navigation/native';
 import {
   type NativeStackNavigationProp,
-  type NativeStackScreenProps,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactElement, memo, useMemo } from 'react';
 
-import type { BuildContext } from '../corvana_model';
 import { afterNextPaint } from './after_paint';
 
 export const APP_TITLE = 'Zelmora';
@@ -30,35 +28,19 @@ export interface RefreshSource {
   addListener(listener: () => void): () => void;
 }
 
-export type PageBuilder = (context: BuildContext) => ReactElement;
-
-/** A route as the navigator takes it: its name, its path and the page component it shows. */
-export interface RouterRoute<Name extends string = string> {
-  readonly name: Name;
-  readonly path: string;
-  readonly component: ComponentType<NativeStackScreenProps<ParamListBase>>;
-  readonly routes: readonly RouterRoute[];
-}
-
+/** A route of the table: its name, its path and what its page shows. */
 export class CorvanaRoute<Name extends string = string> {
   constructor(
     readonly name: Name,
     readonly path: string,
-    readonly builder: PageBuilder,
-    readonly routes: readonly CorvanaRoute[] = [],
+    readonly builder: () => ReactElement,
   ) {}
 
-  toRoute(): RouterRoute<Name> {
-    const { builder } = this;
-    function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
-      return builder(navigation);
-    }
-    return {
-      name: this.name,
-      path: this.path,
-      component: Page,
-      routes: this.routes.map((route) => route.toRoute()),
-    };
+  /** The route as the navigator takes it, with a page component that shows what it builds. */
+  toRoute() {
+    const { name, path, builder } = this;
+    const Page = () => builder();
+    return { name, path, component: Page };
   }
 }
 
@@ -107,9 +89,9 @@ export function stateLogLine<ParamList extends ParamListBase>(
 }
 
 export interface CorvanaRouter<ParamList extends ParamListBase = ParamListBase> {
-  readonly routes: readonly RouterRoute[];
+  readonly routes: readonly CorvanaRoute[];
   readonly linking: LinkingOptions<ParamList>;
-  /** The router's view: the navigation container with its page stack. */
+  /** The navigation container with its page stack. */
   readonly View: ComponentType<{ theme: NavigationTheme }>;
 }
 
@@ -126,13 +108,13 @@ function log(message: string): void {
  * state itself: nothing else is built again when it changes.
  */
 export function buildRouter<ParamList extends ParamListBase>(
-  table: readonly CorvanaRoute[],
+  routes: readonly CorvanaRoute[],
   linking: LinkingOptions<ParamList>,
 ): CorvanaRouter<ParamList> {
-  const [initial] = table;
+  const [initial] = routes;
   if (!initial) throw new Error('A router needs at least one route');
-  const routes = table.map((route) => route.toRoute());
-  const pages = [...routes, { ...initial.toRoute(), name: ERROR_ROUTE_NAME, path: '*' }];
+  const error = new CorvanaRoute(ERROR_ROUTE_NAME, '*', initial.builder);
+  const pages = [...routes, error].map((route) => route.toRoute());
 
   log(`full paths for routes:\n${routes.map((r) => `  ${r.path} (${r.name})`).join('\n')}`);
 
@@ -140,8 +122,7 @@ export function buildRouter<ParamList extends ParamListBase>(
   const onStateChange = (state: NavigationState | undefined) => {
     if (state) log(stateLogLine(state, linking.config));
   };
-  // The screens give their titles themselves (see ScreenPage): "/" has one only once it shows
-  // the welcome screen.
+  // The screens give their titles themselves: "/" has one only once it shows the welcome screen.
   const formatter = (options?: { title?: string }) => documentTitle(options?.title);
 
   const View = memo(function View({ theme }: { theme: NavigationTheme }) {
@@ -167,8 +148,8 @@ export function buildRouter<ParamList extends ParamListBase>(
 }
 
 // The app's route table declares `ReactNavigation.RootParamList` (src/navigation/), so the names
-// here are the app's own without this layer importing it: a mistyped name does not compile.
-// Copied into a type alias, which the navigators' param-list constraint accepts (an interface is not).
+// here are the app's own without this layer importing it: a mistyped name does not compile. It is
+// copied into a type alias, which the navigators' param-list constraint accepts (an interface is not).
 type RootParamList = {
   [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
 };
