@@ -42,15 +42,9 @@ export function fontFace(family: FontFamily, weight: number): string {
 }
 
 /** The web-font service of the app: a style of the named family with exactly these attributes. */
-function googleFont(
-  family: FontFamily,
-  size: number,
-  weight: number,
-  color: string,
-  more: Pick<TextStyle, 'fontStyle' | 'letterSpacing'> = {},
-): CorvanaTextStyle {
+function googleFont(family: FontFamily, size: number, weight: number, color: string) {
   const fontWeight = String(weight) as `${FontWeight}`;
-  return { fontFamily: fontFace(family, weight), fontSize: size, fontWeight, color, ...more };
+  return { fontFamily: fontFace(family, weight), fontSize: size, fontWeight, color };
 }
 
 /** The five colour roles of a palette, and two of them as the screens draw them on near-black. */
@@ -121,11 +115,8 @@ export const TextStyleHelper = {
   ): CorvanaTextStyle {
     const size = options.fontSize ?? base.fontSize ?? 14;
     const weight = options.fontWeight ?? Number(base.fontWeight ?? 400);
-    const fontStyle = base.fontStyle ?? 'normal';
-    return googleFont(options.fontFamily, size, weight, options.color, {
-      fontStyle,
-      letterSpacing: 0,
-    });
+    const style = googleFont(options.fontFamily, size, weight, options.color);
+    return { ...style, fontStyle: base.fontStyle ?? 'normal', letterSpacing: 0 };
   },
 };
 

@@ -13,7 +13,7 @@ import {
   type NativeStackNavigationProp,
   createNativeStackNavigator,
 } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement, memo, useMemo } from 'react';
+import { type ReactElement, memo, useMemo } from 'react';
 
 import { afterNextPaint } from './after_paint';
 
@@ -44,9 +44,12 @@ export class CorvanaRoute<Name extends string = string> {
   }
 }
 
-/** The document title for a screen's title, or the app's name alone (the splash). */
-export function documentTitle(screenTitle: string | undefined): string {
-  return screenTitle ? `${APP_TITLE} · ${screenTitle}` : APP_TITLE;
+/**
+ * The document title for a page's options: the screens give their titles themselves, so "/" has
+ * one only once it shows the welcome screen; before, the app's name alone.
+ */
+export function documentTitle(options?: { title?: string }): string {
+  return options?.title ? `${APP_TITLE} · ${options.title}` : APP_TITLE;
 }
 
 /**
@@ -88,18 +91,7 @@ export function stateLogLine<ParamList extends ParamListBase>(
   return `going to ${getPathFromState(state, options)}`;
 }
 
-export interface CorvanaRouter<ParamList extends ParamListBase = ParamListBase> {
-  readonly routes: readonly CorvanaRoute[];
-  readonly linking: LinkingOptions<ParamList>;
-  /** The navigation container with its page stack. */
-  readonly View: ComponentType<{ theme: NavigationTheme }>;
-}
-
 const Stack = createNativeStackNavigator();
-
-function log(message: string): void {
-  console.log(`[router] ${message}`);
-}
 
 /**
  * The router over a route table: its first route is where it starts, and its builder is also
@@ -110,27 +102,26 @@ function log(message: string): void {
 export function buildRouter<ParamList extends ParamListBase>(
   routes: readonly CorvanaRoute[],
   linking: LinkingOptions<ParamList>,
-): CorvanaRouter<ParamList> {
+) {
   const [initial] = routes;
   if (!initial) throw new Error('A router needs at least one route');
   const error = new CorvanaRoute(ERROR_ROUTE_NAME, '*', initial.builder);
   const pages = [...routes, error].map((route) => route.toRoute());
 
-  log(`full paths for routes:\n${routes.map((r) => `  ${r.path} (${r.name})`).join('\n')}`);
+  const table = routes.map((r) => `  ${r.path} (${r.name})`).join('\n');
+  console.log(`[router] full paths for routes:\n${table}`);
 
   const navigationRef = createNavigationContainerRef<ParamList>();
   const onStateChange = (state: NavigationState | undefined) => {
-    if (state) log(stateLogLine(state, linking.config));
+    if (state) console.log(`[router] ${stateLogLine(state, linking.config)}`);
   };
-  // The screens give their titles themselves: "/" has one only once it shows the welcome screen.
-  const formatter = (options?: { title?: string }) => documentTitle(options?.title);
 
   const View = memo(function View({ theme }: { theme: NavigationTheme }) {
     return (
       <NavigationContainer
         linking={linking}
         theme={theme}
-        documentTitle={{ formatter }}
+        documentTitle={{ formatter: documentTitle }}
         ref={navigationRef}
         onReady={() => onStateChange(navigationRef.getRootState())}
         onStateChange={onStateChange}
@@ -146,6 +137,10 @@ export function buildRouter<ParamList extends ParamListBase>(
 
   return { routes, linking, View };
 }
+
+export type CorvanaRouter<ParamList extends ParamListBase = ParamListBase> = ReturnType<
+  typeof buildRouter<ParamList>
+>;
 
 // The app's route table declares `ReactNavigation.RootParamList` (src/navigation/), so the names
 // here are the app's own without this layer importing it: a mistyped name does not compile. It is
@@ -166,7 +161,6 @@ export function useCorvanaNavigation() {
   const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   return useMemo(
     () => ({
-      navigation,
       pushNamed(name: PushableRouteName): void {
         afterNextPaint(() => {
           if (navigation.isFocused()) navigation.push(name);
