@@ -21,23 +21,14 @@ const THEME_MODE_KEY = '__theme_mode__';
 type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
 type FontWeight = 400 | 500 | 600;
 
-/** A text style as the app builds it: a family and weight that pick a bundled face. */
-export interface CorvanaTextStyle extends TextStyle {
-  fontFamily: string;
-  fontSize: number;
-  fontWeight: `${FontWeight}`;
-  color: string;
-}
-
 const FACES = { 400: '400Regular', 500: '500Medium', 600: '600SemiBold' } as const;
 
 /**
- * The bundled face for a family and weight, named as the font loader registers it: on Android a
- * weight alone never selects another file of the same family. The nearest weight that ships is
- * taken; Open Sans ships its regular face only.
+ * The bundled face nearest to a family and weight (Open Sans ships its regular one only): on
+ * Android a weight alone never selects another file of the same family.
  */
 export function fontFace(family: FontFamily, weight: number): string {
-  const shipped = family === 'Open Sans' || !(weight > 450) ? 400 : weight > 550 ? 600 : 500;
+  const shipped = family === 'Open Sans' ? 400 : weight > 550 ? 600 : weight > 450 ? 500 : 400;
   return `${family.replace(' ', '')}_${FACES[shipped]}`;
 }
 
@@ -47,6 +38,9 @@ function googleFont(family: FontFamily, size: number, weight: number, color: str
   return { fontFamily: fontFace(family, weight), fontSize: size, fontWeight, color };
 }
 
+/** A text style as the app builds it: a family and weight that pick a bundled face. */
+export type CorvanaTextStyle = TextStyle & ReturnType<typeof googleFont>;
+
 /** The five colour roles of a palette, and two of them as the screens draw them on near-black. */
 export interface PaletteColors {
   readonly secondary: string;
@@ -55,10 +49,8 @@ export interface PaletteColors {
   readonly secondaryBackground: string;
   readonly info: string;
   /**
-   * `secondaryBackground` and `alternate` as the screens draw them on their near-black: the role
-   * itself where it reads there (4.5:1 for texts, borders and tracks, 3:1 for the speed sliders'
-   * lines), else its least lightened shade (mixed towards white in steps of 1%) that does, so a
-   * colour the dark palette made for light surfaces keeps its hue on the cards.
+   * Two roles as drawn on the screens' near-black (4.5:1 as text, 3:1 as a line): the role if it
+   * reads there, else its least lightened shade (1% steps towards white) that does, hue kept.
    */
   readonly secondaryBackgroundOnBlack: string;
   readonly alternateOnBlack: string;
@@ -177,10 +169,9 @@ export function isDark(mode: ThemeMode, systemScheme: string | null | undefined)
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
 }
 
-// A browser draws the colours that follow the mode as CSS variables, which the page's style sets
-// for the mode in force (the stored one, else the system's): a page rendered ahead of time paints
-// them before the app knows the mode, the app takes it over as it is, and a change of the
-// system's mode is the browser's 200 ms transition of those variables, with nothing drawn again.
+// A browser draws the colours that follow the mode as CSS variables that the page's style sets
+// for the mode in force: a page rendered ahead paints them before the app knows the mode, and a
+// change of the system's mode is the browser's 200 ms transition of them, nothing drawn again.
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
@@ -227,9 +218,8 @@ export function rootTheme(dark: boolean): BaseTheme {
 }
 
 /**
- * The page's style for those variables: the system's mode, unless a mode is stored (the class the
- * page's start-up script, public/launch_screen.js, puts on <html>). Registered as colours, they
- * change linearly over 200 ms; a browser that cannot register them switches at once.
+ * The page's style: the system's mode, unless a mode is stored (the class public/launch_screen.js
+ * puts on <html>). Registered as colours, the variables change linearly over 200 ms.
  */
 export function pageThemeCss(): string {
   const light = modeVariables(false);

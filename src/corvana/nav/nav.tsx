@@ -7,12 +7,10 @@ import {
   createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import {
-  type NativeStackNavigationProp,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactElement, memo, useMemo } from 'react';
 
 import { afterNextPaint } from './after_paint';
@@ -94,10 +92,9 @@ export function stateLogLine<ParamList extends ParamListBase>(
 const Stack = createNativeStackNavigator();
 
 /**
- * The router over a route table: its first route is where it starts, and its builder is also
- * the error page's, so a location that matches nothing shows what that route shows (the
- * unmatched location goes to the log only). A page that changes with the app's state reads that
- * state itself: nothing else is built again when it changes.
+ * The router over a route table: its first route is where it starts, and the error page shows
+ * what that route shows (the unmatched location goes to the log only). A page that changes with
+ * the app's state reads that state itself: nothing else is built again when it changes.
  */
 export function buildRouter<ParamList extends ParamListBase>(
   routes: readonly CorvanaRoute[],
@@ -142,15 +139,16 @@ export type CorvanaRouter<ParamList extends ParamListBase = ParamListBase> = Ret
   typeof buildRouter<ParamList>
 >;
 
-// The app's route table declares `ReactNavigation.RootParamList` (src/navigation/), so the names
-// here are the app's own without this layer importing it: a mistyped name does not compile. It is
-// copied into a type alias, which the navigators' param-list constraint accepts (an interface is not).
-type RootParamList = {
-  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
-};
-
-/** The routes a screen may push: every route but the error page. */
-export type PushableRouteName = Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME> & string;
+/**
+ * The routes a screen may push: every route but the error page. The app's route table declares
+ * `ReactNavigation.RootParamList` (src/navigation/), so these are the app's own names without
+ * this layer importing it: a mistyped name does not compile.
+ */
+export type PushableRouteName = Exclude<
+  keyof ReactNavigation.RootParamList,
+  typeof ERROR_ROUTE_NAME
+> &
+  string;
 
 /**
  * Screens move by route name: push adds a page on top, back returns to the one below. In a
@@ -158,12 +156,12 @@ export type PushableRouteName = Exclude<keyof RootParamList, typeof ERROR_ROUTE_
  * meanwhile (a second tap's push went first, or back was pressed) pushes nothing.
  */
 export function useCorvanaNavigation() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   return useMemo(
     () => ({
       pushNamed(name: PushableRouteName): void {
         afterNextPaint(() => {
-          if (navigation.isFocused()) navigation.push(name);
+          if (navigation.isFocused()) navigation.dispatch(StackActions.push(name));
         });
       },
     }),
