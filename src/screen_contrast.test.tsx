@@ -94,13 +94,13 @@ describe('contrast', () => {
   });
 
   it.each([
-    ['light', LightModeTheme, 'secondaryBackground', 4.5],
-    ['light', LightModeTheme, 'alternate', 3],
-    ['dark', DarkModeTheme, 'secondaryBackground', 4.5],
-    ['dark', DarkModeTheme, 'alternate', 3],
+    ['light', 'secondaryBackground', 4.5, LightModeTheme],
+    ['light', 'alternate', 3, LightModeTheme],
+    ['dark', 'secondaryBackground', 4.5, DarkModeTheme],
+    ['dark', 'alternate', 3, DarkModeTheme],
   ] as const)(
     'draws the %s palette’s %s on the near-black in its least lightened shade that reaches %p:1',
-    (_name, palette, role, ratio) => {
+    (_name, role, ratio, palette) => {
       // A shade of the role, not the brightest colour there is: its hue stays on the cards.
       expect(palette[`${role}OnBlack`]).toBe(
         shadesOf(palette[role]).find((c) => contrastRatio(c, SCREEN_BLACK) >= ratio),
