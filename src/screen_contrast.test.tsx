@@ -5,8 +5,42 @@ import { StyleSheet } from 'react-native';
 
 import { renderScreens, resetScreenFakes, screen } from '../jest/test-utils';
 import { DarkModeTheme, LightModeTheme } from './corvana/corvana_theme';
-import { contrastRatio, onScreenBlack, relativeLuminance, SCREEN_BLACK } from './corvana/palette';
+import { SCREEN_BLACK } from './corvana/palette';
 import { PGOTIMACAO_TEXTS as T } from './pgotimacao/strings';
+
+function channelsOf(hex: string): [number, number, number] {
+  const match = /^#([0-9a-f]{6})$/i.exec(hex);
+  if (!match) throw new Error(`Not an opaque #RRGGBB colour: ${hex}`);
+  const rgb = parseInt(match[1] as string, 16);
+  return [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255];
+}
+
+/** A colour's relative luminance, as the accessibility guidelines define it (0 to 1). */
+function relativeLuminance(hex: string): number {
+  const [r, g, b] = channelsOf(hex).map((value) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The contrast ratio of two colours, 1 to 21, whichever is lighter. */
+function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return ((light as number) + 0.05) / ((dark as number) + 0.05);
+}
+
+/** `colour` mixed towards white in steps of 1%, from itself to white. */
+function shadesOf(colour: string): string[] {
+  const hex2 = (value: number) => Math.round(value).toString(16).padStart(2, '0').toUpperCase();
+  return Array.from({ length: 101 }, (_, step) =>
+    step === 0
+      ? colour
+      : `#${channelsOf(colour)
+          .map((c) => hex2(c + ((255 - c) * step) / 100))
+          .join('')}`,
+  );
+}
 
 beforeEach(resetScreenFakes);
 
@@ -60,22 +94,19 @@ describe('contrast', () => {
   });
 
   it.each([
-    ['#FFFFFF', 4.5, '#FFFFFF'],
-    ['#E0E3E7', 3, '#E0E3E7'],
-  ])('keeps %s, which already reads on the near-black', (colour, ratio, expected) => {
-    expect(onScreenBlack(colour, ratio)).toBe(expected);
-  });
-
-  it.each([
-    ['#14181B', 4.5],
-    ['#262D34', 3],
-    ['#101012', 3],
-  ])('lightens %s to reach %p:1, not to white', (colour, ratio) => {
-    const shade = onScreenBlack(colour, ratio);
-    expect(contrastRatio(shade, SCREEN_BLACK)).toBeGreaterThanOrEqual(ratio);
-    // Barely past the figure: a shade of the colour, not the brightest one there is.
-    expect(contrastRatio(shade, SCREEN_BLACK)).toBeLessThan(ratio + 0.3);
-  });
+    ['light', 'secondaryBackground', 4.5, LightModeTheme],
+    ['light', 'alternate', 3, LightModeTheme],
+    ['dark', 'secondaryBackground', 4.5, DarkModeTheme],
+    ['dark', 'alternate', 3, DarkModeTheme],
+  ] as const)(
+    'draws the %s palette’s %s on the near-black in its least lightened shade that reaches %p:1',
+    (_name, role, ratio, palette) => {
+      // A shade of the role, not the brightest colour there is: its hue stays on the cards.
+      expect(palette[`${role}OnBlack`]).toBe(
+        shadesOf(palette[role]).find((c) => contrastRatio(c, SCREEN_BLACK) >= ratio),
+      );
+    },
+  );
 });
 
 describe.each([

@@ -13,7 +13,6 @@ import {
   type ShellTheme,
   useShellTheme,
 } from '../platform/shell_theme';
-import { onScreenBlack, SURFACE_CONTRAST } from './palette';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -22,42 +21,25 @@ const THEME_MODE_KEY = '__theme_mode__';
 type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
 type FontWeight = 400 | 500 | 600;
 
-/** A text style as the app builds it: a family and weight that pick a bundled face. */
-export interface CorvanaTextStyle extends TextStyle {
-  fontFamily: string;
-  fontSize: number;
-  fontWeight: `${FontWeight}`;
-  color: string;
-}
+const FACES = { 400: '400Regular', 500: '500Medium', 600: '600SemiBold' } as const;
 
-// The bundled faces, named as the font loader registers them. Family and weight together pick a
-// face: on Android a weight alone never selects another file of the same family.
-const FACE_SUFFIX = { 400: '400Regular', 500: '500Medium', 600: '600SemiBold' } as const;
-const FACE_PREFIX = { Outfit: 'Outfit', 'Readex Pro': 'ReadexPro', 'Open Sans': 'OpenSans' };
-const SHIPPED_WEIGHTS: Record<FontFamily, readonly FontWeight[]> = {
-  Outfit: [400, 500, 600],
-  'Readex Pro': [400, 500, 600],
-  'Open Sans': [400],
-};
-
+/**
+ * The bundled face nearest to a family and weight (Open Sans ships its regular one only): on
+ * Android a weight alone never selects another file of the same family.
+ */
 export function fontFace(family: FontFamily, weight: number): string {
-  const shipped = SHIPPED_WEIGHTS[family];
-  let best = shipped[0] as FontWeight;
-  for (const w of shipped) if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
-  return `${FACE_PREFIX[family]}_${FACE_SUFFIX[best]}`;
+  const shipped = family === 'Open Sans' ? 400 : weight > 550 ? 600 : weight > 450 ? 500 : 400;
+  return `${family.replace(' ', '')}_${FACES[shipped]}`;
 }
 
 /** The web-font service of the app: a style of the named family with exactly these attributes. */
-function googleFont(
-  family: FontFamily,
-  size: number,
-  weight: number,
-  color: string,
-  more: Pick<TextStyle, 'fontStyle' | 'letterSpacing'> = {},
-): CorvanaTextStyle {
+function googleFont(family: FontFamily, size: number, weight: number, color: string) {
   const fontWeight = String(weight) as `${FontWeight}`;
-  return { fontFamily: fontFace(family, weight), fontSize: size, fontWeight, color, ...more };
+  return { fontFamily: fontFace(family, weight), fontSize: size, fontWeight, color };
 }
+
+/** A text style as the app builds it: a family and weight that pick a bundled face. */
+export type CorvanaTextStyle = TextStyle & ReturnType<typeof googleFont>;
 
 /** The five colour roles of a palette, and two of them as the screens draw them on near-black. */
 export interface PaletteColors {
@@ -67,12 +49,10 @@ export interface PaletteColors {
   readonly secondaryBackground: string;
   readonly info: string;
   /**
-   * `secondaryBackground` on the near-black cards (texts, borders, tracks): the role itself where
-   * it reads there (the light palette's white), else the least lightened shade of it that reads
-   * as text (the dark palette's, made for light surfaces).
+   * Two roles as drawn on the screens' near-black (4.5:1 as text, 3:1 as a line): the role if it
+   * reads there, else its least lightened shade (1% steps towards white) that does, hue kept.
    */
   readonly secondaryBackgroundOnBlack: string;
-  /** `alternate` as the speed sliders draw it on the near-black: shown as a line at least. */
   readonly alternateOnBlack: string;
 }
 
@@ -81,8 +61,7 @@ export type ThemeTypography = Readonly<
 >;
 
 /** The app's four text styles, coloured from a palette. */
-export function typography(colors: PaletteColors): ThemeTypography {
-  const { info, primaryText } = colors;
+export function typography({ info, primaryText }: PaletteColors): ThemeTypography {
   return {
     titleSmall: Object.freeze(googleFont('Readex Pro', 16, 500, info)),
     headlineSmall: Object.freeze(googleFont('Outfit', 24, 500, primaryText)),
@@ -94,16 +73,8 @@ export function typography(colors: PaletteColors): ThemeTypography {
 /** A palette as the screens read it: its colours and the text styles made from them. */
 export type CorvanaTheme = PaletteColors & ThemeTypography;
 
-type Roles = Omit<PaletteColors, 'secondaryBackgroundOnBlack' | 'alternateOnBlack'>;
-
-function palette(roles: Roles): CorvanaTheme {
-  const colors: PaletteColors = {
-    ...roles,
-    secondaryBackgroundOnBlack: onScreenBlack(roles.secondaryBackground, SURFACE_CONTRAST.text),
-    alternateOnBlack: onScreenBlack(roles.alternate, SURFACE_CONTRAST.line),
-  };
-  return Object.freeze({ ...colors, ...typography(colors) });
-}
+const palette = (colors: PaletteColors): CorvanaTheme =>
+  Object.freeze({ ...colors, ...typography(colors) });
 
 export const LightModeTheme = palette({
   secondary: '#39D2C0',
@@ -111,6 +82,8 @@ export const LightModeTheme = palette({
   primaryText: '#14181B',
   secondaryBackground: '#FFFFFF',
   info: '#FFFFFF',
+  secondaryBackgroundOnBlack: '#FFFFFF',
+  alternateOnBlack: '#E0E3E7',
 });
 
 export const DarkModeTheme = palette({
@@ -119,6 +92,8 @@ export const DarkModeTheme = palette({
   primaryText: '#FFFFFF',
   secondaryBackground: '#14181B',
   info: '#FFFFFF',
+  secondaryBackgroundOnBlack: '#7B7E7F',
+  alternateOnBlack: '#5C6267',
 });
 
 export const TextStyleHelper = {
@@ -132,11 +107,8 @@ export const TextStyleHelper = {
   ): CorvanaTextStyle {
     const size = options.fontSize ?? base.fontSize ?? 14;
     const weight = options.fontWeight ?? Number(base.fontWeight ?? 400);
-    const fontStyle = base.fontStyle ?? 'normal';
-    return googleFont(options.fontFamily, size, weight, options.color, {
-      fontStyle,
-      letterSpacing: 0,
-    });
+    const style = googleFont(options.fontFamily, size, weight, options.color);
+    return { ...style, fontStyle: base.fontStyle ?? 'normal', letterSpacing: 0 };
   },
 };
 
@@ -153,16 +125,13 @@ export const CorvanaTheme = {
 
   /** The stored theme mode; following the system when nothing (valid) is stored. */
   get themeMode(): ThemeMode {
-    if (preferences === null) return 'system';
-    let dark: boolean | null;
     try {
-      dark = preferences.getBool(THEME_MODE_KEY);
+      const dark = preferences?.getBool(THEME_MODE_KEY) ?? null;
+      return dark === null ? 'system' : dark ? 'dark' : 'light';
     } catch (error) {
       console.warn(`Ignoring the stored theme mode and following the system: ${String(error)}`);
       return 'system';
     }
-    if (dark === null) return 'system';
-    return dark ? 'dark' : 'light';
   },
 
   /** The palette for the brightness in force where a screen draws. */
@@ -200,31 +169,35 @@ export function isDark(mode: ThemeMode, systemScheme: string | null | undefined)
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
 }
 
-// A browser draws the colours that follow the mode as CSS variables, which the page's style sets
-// for the mode in force (the stored one, else the system's): a page rendered ahead of time paints
-// them before the app knows the mode, the app takes it over as it is, and a change of the
-// system's mode is the browser's 200 ms transition of those variables, with nothing drawn again.
+// A browser draws the colours that follow the mode as CSS variables that the page's style sets
+// for the mode in force: a page rendered ahead paints them before the app knows the mode, and a
+// change of the system's mode is the browser's 200 ms transition of them, nothing drawn again.
 
-type Group = 'palette' | 'navigation';
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-const variable = (group: Group, role: string) => `--${group}-${kebab(role)}`;
-const ROLES = {
-  palette: Object.keys(LightModeTheme).filter(
-    (role) => typeof LightModeTheme[role as keyof CorvanaTheme] === 'string',
-  ),
-  navigation: Object.keys(LIGHT_BASE_THEME.navigation.colors),
-};
-const asVariables = <T>(group: Group) =>
-  Object.fromEntries(ROLES[group].map((role) => [role, `var(${variable(group, role)})`])) as T;
 
-const PAGE_COLORS = asVariables<PaletteColors>('palette');
+/** The page's variable for each colour of `colors` (text styles left out), with the colour. */
+function variables(group: 'palette' | 'navigation', colors: object) {
+  return Object.entries(colors)
+    .filter((entry): entry is [string, string] => typeof entry[1] === 'string')
+    .map(([role, value]) => ({ role, name: `--${group}-${kebab(role)}`, value }));
+}
+
+/** The colours of a mode that the page's style sets, navigation's included. */
+const modeVariables = (dark: boolean) => [
+  ...variables('palette', dark ? DarkModeTheme : LightModeTheme),
+  ...variables('navigation', (dark ? DARK_BASE_THEME : LIGHT_BASE_THEME).navigation.colors),
+];
+
+/** `colors` with each colour replaced by the page's variable for it. */
+const drawnAs = <T>(group: 'palette' | 'navigation', colors: object) =>
+  Object.fromEntries(variables(group, colors).map(({ role, name }) => [role, `var(${name})`])) as T;
+
+const PAGE_COLORS = drawnAs<PaletteColors>('palette', LightModeTheme);
 const PAGE_PALETTE: CorvanaTheme = Object.freeze({ ...PAGE_COLORS, ...typography(PAGE_COLORS) });
 const PAGE_NAVIGATION: NavigationTheme = {
   ...LIGHT_BASE_THEME.navigation,
-  colors: asVariables<NavigationTheme['colors']>('navigation'),
+  colors: drawnAs('navigation', LIGHT_BASE_THEME.navigation.colors),
 };
-
-const usePagePalette = (): CorvanaTheme => PAGE_PALETTE;
 
 /** The palette on its way between the modes while a phone's root changes them, else none. */
 export const ShownPalette = createContext<CorvanaTheme | null>(null);
@@ -236,7 +209,7 @@ function useShellPalette(): CorvanaTheme {
 }
 
 /** The palette for where a component draws: on the web, the page's variables. */
-export const useCorvanaTheme = Platform.OS === 'web' ? usePagePalette : useShellPalette;
+export const useCorvanaTheme = Platform.OS === 'web' ? () => PAGE_PALETTE : useShellPalette;
 
 /** The base theme the root hands the shell and the navigation for a brightness. */
 export function rootTheme(dark: boolean): BaseTheme {
@@ -244,34 +217,23 @@ export function rootTheme(dark: boolean): BaseTheme {
   return Platform.OS === 'web' ? { paper: base.paper, navigation: PAGE_NAVIGATION } : base;
 }
 
-/** Each variable of the page's style and its colour in one mode. */
-function modeColors(colors: PaletteColors, base: BaseTheme): (readonly [string, string])[] {
-  const of = (group: Group, table: object) =>
-    ROLES[group].map(
-      (role) => [variable(group, role), String(table[role as keyof object])] as const,
-    );
-  return [...of('palette', colors), ...of('navigation', base.navigation.colors)];
-}
-
 /**
- * The page's style for those variables: the system's mode, unless a mode is stored (the class the
- * page's start-up script, public/launch_screen.js, puts on <html>). Registered as colours, they
- * change linearly over 200 ms; a browser that cannot register them switches at once.
+ * The page's style: the system's mode, unless a mode is stored (the class public/launch_screen.js
+ * puts on <html>). Registered as colours, the variables change linearly over 200 ms.
  */
 export function pageThemeCss(): string {
-  const light = modeColors(LightModeTheme, LIGHT_BASE_THEME);
-  const set = (mode: typeof light) => mode.map(([name, value]) => `${name}: ${value};`).join(' ');
-  const dark = set(modeColors(DarkModeTheme, DARK_BASE_THEME));
-  const names = light.map(([name]) => name).join(', ');
+  const light = modeVariables(false);
+  const set = (mode: typeof light) => mode.map(({ name, value }) => `${name}: ${value};`).join(' ');
+  const dark = set(modeVariables(true));
   return [
     ...light.map(
-      ([name, value]) =>
+      ({ name, value }) =>
         `@property ${name} { syntax: '<color>'; inherits: true; initial-value: ${value}; }`,
     ),
     `:root { ${set(light)} }`,
     `@media (prefers-color-scheme: dark) { :root:not(.theme-light) { ${dark} } }`,
     `:root.theme-dark { ${dark} }`,
-    `:root { transition: 200ms linear; transition-property: ${names}; }`,
+    `:root { transition: 200ms linear; transition-property: ${light.map((v) => v.name).join(', ')}; }`,
   ].join('\n');
 }
 

@@ -39,14 +39,15 @@ describe('mixColor', () => {
     ['#14181B', '#FFFFFF', 0.25, [79, 82, 84, 1]],
     ['rgba(0, 0, 0, 0.26)', 'rgba(255, 255, 255, 0.38)', 0.5, [128, 128, 128, 0.32]],
     ['rgba(0, 0, 0, 0)', '#FF000080', 0.5, [128, 0, 0, 0.251]],
+    ['white', '#000000', 0.5, [128, 128, 128, 1]],
   ])('takes %s to %s by %p, channel by channel', (from, to, t, expected) => {
     expect(channelsOf(mixColor(from, to, t))).toEqual(expected);
   });
 
   it('ends at the target itself, and keeps a colour it cannot read until the end', () => {
     expect(mixColor('#000000', '#FFFFFF', 1)).toBe('#FFFFFF');
-    expect(mixColor('white', '#000000', 0.5)).toBe('white');
-    expect(mixColor('white', '#000000', 1)).toBe('#000000');
+    expect(mixColor('no-colour', '#000000', 0.5)).toBe('no-colour');
+    expect(mixColor('no-colour', '#000000', 1)).toBe('#000000');
   });
 });
 

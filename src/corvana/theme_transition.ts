@@ -1,25 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
+import { processColor } from 'react-native';
 
-import { type BaseTheme, CorvanaTheme, type ShownTheme, typography } from './corvana_theme';
+import { type BaseTheme, CorvanaTheme, type ShownTheme } from './corvana_theme';
 
 /** How long the colours take to change when the system switches between light and dark. */
 export const THEME_TRANSITION_MS = 200;
 
-type Channels = [number, number, number, number];
-
-/** Red, green, blue (0 to 255) and alpha (0 to 1) of `#RRGGBB`, `#RRGGBBAA` or `rgb[a](…)`. */
-function channels(color: string): Channels | null {
-  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (hex) {
-    const rgb = parseInt(hex[1] as string, 16);
-    const alpha = hex[2] === undefined ? 1 : parseInt(hex[2], 16) / 255;
-    return [(rgb >> 16) & 255, (rgb >> 8) & 255, rgb & 255, alpha];
-  }
-  const rgba = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
-    color,
-  );
-  if (!rgba) return null;
-  return [Number(rgba[1]), Number(rgba[2]), Number(rgba[3]), Number(rgba[4] ?? 1)];
+/** Alpha (0 to 1), red, green and blue (0 to 255) of a colour; null for one that is no RGB. */
+function channels(color: string): number[] | null {
+  const argb = processColor(color);
+  if (typeof argb !== 'number') return null;
+  return [24, 16, 8, 0].map((shift) => ((argb >>> shift) & 255) / (shift === 24 ? 255 : 1));
 }
 
 /** The colour `t` of the way from `from` to `to` (0 to 1), channel by channel. */
@@ -27,50 +18,28 @@ export function mixColor(from: string, to: string, t: number): string {
   if (t >= 1 || from === to) return to;
   const a = channels(from);
   const b = channels(to);
-  // A colour that cannot be read as channels (a name, a platform colour) changes at the end.
+  // A colour that cannot be read as channels (a platform colour) changes at the end.
   if (!a || !b) return from;
-  const [r, g, bl, alpha] = a.map((value, i) => value + ((b[i] as number) - value) * t) as Channels;
-  const rgb = [r, g, bl].map(Math.round).join(', ');
-  return `rgba(${rgb}, ${Math.round(alpha * 1000) / 1000})`;
+  const [alpha, ...rgb] = a.map((value, i) => value + ((b[i] as number) - value) * t);
+  return `rgba(${rgb.map(Math.round).join(', ')}, ${Math.round((alpha as number) * 1000) / 1000})`;
 }
 
-/** `to` with each of its colours `t` of the way from the same role of `from`. */
-function mixColors<T extends object>(from: T, to: T, t: number): T {
-  const start = from as Record<string, unknown>;
-  const mixed = { ...to } as Record<string, unknown>;
-  for (const [role, value] of Object.entries(to)) {
-    const old = start[role];
-    if (typeof value === 'string' && typeof old === 'string') mixed[role] = mixColor(old, value, t);
-  }
-  return mixed as T;
-}
-
-/** The theme `t` of the way from the colours on screen to `to`; `to` itself at the end. */
-function between(from: ShownTheme, to: BaseTheme, t: number): ShownTheme {
-  if (t >= 1) return { base: to, palette: null };
-  // The palette's colours mixed; its text styles made again from them.
-  const colors = mixColors(
-    from.palette ?? CorvanaTheme.of(from.base.paper),
-    CorvanaTheme.of(to.paper),
-    t,
-  );
-  const { paper, navigation } = to;
-  return {
-    base: {
-      paper: { ...paper, colors: mixColors(from.base.paper.colors, paper.colors, t) },
-      navigation: {
-        ...navigation,
-        colors: mixColors(from.base.navigation.colors, navigation.colors, t),
-      },
-    },
-    palette: Object.freeze({ ...colors, ...typography(colors) }),
-  };
+/** `to` with each colour in it, however deep, `t` of the way from the same place in `from`. */
+function mix<T>(from: T, to: T, t: number): T {
+  if (typeof to === 'string' && typeof from === 'string') return mixColor(from, to, t) as T;
+  if (typeof to !== 'object' || to === null || typeof from !== 'object' || from === null) return to;
+  const mixed = Object.entries(to).map(([key, value]) => [
+    key,
+    mix(from[key as keyof T], value, t),
+  ]);
+  return Object.fromEntries(mixed) as T;
 }
 
 /**
  * The theme to draw with: `target`, reached over 200 ms, linearly, whenever it changes (the
  * system switched between light and dark while no mode is stored). The first theme is drawn at
- * once; a change that comes while one runs starts from the colours on screen.
+ * once; a change that comes while one runs starts from the colours on screen. Text styles are
+ * mixed with the palette, so they stay in its colours on the way.
  */
 export function useThemeTransition(target: BaseTheme): ShownTheme {
   const [shown, setShown] = useState<ShownTheme>(() => ({ base: target, palette: null }));
@@ -80,18 +49,17 @@ export function useThemeTransition(target: BaseTheme): ShownTheme {
     const from = current.current;
     // Nothing to change for the first theme, nor when the effect runs again over the same one.
     if (from.base === target) return;
-    const start = Date.now();
-    let frame: number | undefined;
+    const start = { ...from, palette: from.palette ?? CorvanaTheme.of(from.base.paper) };
+    const end = { base: target, palette: CorvanaTheme.of(target.paper) };
+    const began = Date.now();
     const step = () => {
-      const t = Math.min(1, (Date.now() - start) / THEME_TRANSITION_MS);
-      current.current = between(from, target, t);
+      const t = (Date.now() - began) / THEME_TRANSITION_MS;
+      current.current = t >= 1 ? { base: target, palette: null } : mix(start, end, t);
       setShown(current.current);
-      frame = t < 1 ? requestAnimationFrame(step) : undefined;
+      if (t < 1) frame = requestAnimationFrame(step);
     };
-    frame = requestAnimationFrame(step);
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
+    let frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
   }, [target]);
 
   return shown;

@@ -81,6 +81,6 @@ describe('documentTitle', () => {
     ['Sensibilidade', 'Zelmora · Sensibilidade'],
     [undefined, 'Zelmora'],
   ])('titles the document of a page titled %s "%s"', (title, document) => {
-    expect(documentTitle(title)).toBe(document);
+    expect(documentTitle({ title })).toBe(document);
   });
 });

@@ -7,16 +7,12 @@ import {
   createNavigationContainerRef,
   getPathFromState,
   getStateFromPath,
+  StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import {
-  type NativeStackNavigationProp,
-  type NativeStackScreenProps,
-  createNativeStackNavigator,
-} from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement, memo, useMemo } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactElement, memo, useMemo } from 'react';
 
-import type { BuildContext } from '../corvana_model';
 import { afterNextPaint } from './after_paint';
 
 export const APP_TITLE = 'Zelmora';
@@ -30,41 +26,28 @@ export interface RefreshSource {
   addListener(listener: () => void): () => void;
 }
 
-export type PageBuilder = (context: BuildContext) => ReactElement;
-
-/** A route as the navigator takes it: its name, its path and the page component it shows. */
-export interface RouterRoute<Name extends string = string> {
-  readonly name: Name;
-  readonly path: string;
-  readonly component: ComponentType<NativeStackScreenProps<ParamListBase>>;
-  readonly routes: readonly RouterRoute[];
-}
-
+/** A route of the table: its name, its path and what its page shows. */
 export class CorvanaRoute<Name extends string = string> {
   constructor(
     readonly name: Name,
     readonly path: string,
-    readonly builder: PageBuilder,
-    readonly routes: readonly CorvanaRoute[] = [],
+    readonly builder: () => ReactElement,
   ) {}
 
-  toRoute(): RouterRoute<Name> {
-    const { builder } = this;
-    function Page({ navigation }: NativeStackScreenProps<ParamListBase>) {
-      return builder(navigation);
-    }
-    return {
-      name: this.name,
-      path: this.path,
-      component: Page,
-      routes: this.routes.map((route) => route.toRoute()),
-    };
+  /** The route as the navigator takes it, with a page component that shows what it builds. */
+  toRoute() {
+    const { name, path, builder } = this;
+    const Page = () => builder();
+    return { name, path, component: Page };
   }
 }
 
-/** The document title for a screen's title, or the app's name alone (the splash). */
-export function documentTitle(screenTitle: string | undefined): string {
-  return screenTitle ? `${APP_TITLE} · ${screenTitle}` : APP_TITLE;
+/**
+ * The document title for a page's options: the screens give their titles themselves, so "/" has
+ * one only once it shows the welcome screen; before, the app's name alone.
+ */
+export function documentTitle(options?: { title?: string }): string {
+  return options?.title ? `${APP_TITLE} · ${options.title}` : APP_TITLE;
 }
 
 /**
@@ -106,50 +89,36 @@ export function stateLogLine<ParamList extends ParamListBase>(
   return `going to ${getPathFromState(state, options)}`;
 }
 
-export interface CorvanaRouter<ParamList extends ParamListBase = ParamListBase> {
-  readonly routes: readonly RouterRoute[];
-  readonly linking: LinkingOptions<ParamList>;
-  /** The router's view: the navigation container with its page stack. */
-  readonly View: ComponentType<{ theme: NavigationTheme }>;
-}
-
 const Stack = createNativeStackNavigator();
 
-function log(message: string): void {
-  console.log(`[router] ${message}`);
-}
-
 /**
- * The router over a route table: its first route is where it starts, and its builder is also
- * the error page's, so a location that matches nothing shows what that route shows (the
- * unmatched location goes to the log only). A page that changes with the app's state reads that
- * state itself: nothing else is built again when it changes.
+ * The router over a route table: its first route is where it starts, and the error page shows
+ * what that route shows (the unmatched location goes to the log only). A page that changes with
+ * the app's state reads that state itself: nothing else is built again when it changes.
  */
 export function buildRouter<ParamList extends ParamListBase>(
-  table: readonly CorvanaRoute[],
+  routes: readonly CorvanaRoute[],
   linking: LinkingOptions<ParamList>,
-): CorvanaRouter<ParamList> {
-  const [initial] = table;
+) {
+  const [initial] = routes;
   if (!initial) throw new Error('A router needs at least one route');
-  const routes = table.map((route) => route.toRoute());
-  const pages = [...routes, { ...initial.toRoute(), name: ERROR_ROUTE_NAME, path: '*' }];
+  const error = new CorvanaRoute(ERROR_ROUTE_NAME, '*', initial.builder);
+  const pages = [...routes, error].map((route) => route.toRoute());
 
-  log(`full paths for routes:\n${routes.map((r) => `  ${r.path} (${r.name})`).join('\n')}`);
+  const table = routes.map((r) => `  ${r.path} (${r.name})`).join('\n');
+  console.log(`[router] full paths for routes:\n${table}`);
 
   const navigationRef = createNavigationContainerRef<ParamList>();
   const onStateChange = (state: NavigationState | undefined) => {
-    if (state) log(stateLogLine(state, linking.config));
+    if (state) console.log(`[router] ${stateLogLine(state, linking.config)}`);
   };
-  // The screens give their titles themselves (see ScreenPage): "/" has one only once it shows
-  // the welcome screen.
-  const formatter = (options?: { title?: string }) => documentTitle(options?.title);
 
   const View = memo(function View({ theme }: { theme: NavigationTheme }) {
     return (
       <NavigationContainer
         linking={linking}
         theme={theme}
-        documentTitle={{ formatter }}
+        documentTitle={{ formatter: documentTitle }}
         ref={navigationRef}
         onReady={() => onStateChange(navigationRef.getRootState())}
         onStateChange={onStateChange}
@@ -166,15 +135,20 @@ export function buildRouter<ParamList extends ParamListBase>(
   return { routes, linking, View };
 }
 
-// The app's route table declares `ReactNavigation.RootParamList` (src/navigation/), so the names
-// here are the app's own without this layer importing it: a mistyped name does not compile.
-// Copied into a type alias, which the navigators' param-list constraint accepts (an interface is not).
-type RootParamList = {
-  [Name in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[Name];
-};
+export type CorvanaRouter<ParamList extends ParamListBase = ParamListBase> = ReturnType<
+  typeof buildRouter<ParamList>
+>;
 
-/** The routes a screen may push: every route but the error page. */
-export type PushableRouteName = Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME> & string;
+/**
+ * The routes a screen may push: every route but the error page. The app's route table declares
+ * `ReactNavigation.RootParamList` (src/navigation/), so these are the app's own names without
+ * this layer importing it: a mistyped name does not compile.
+ */
+export type PushableRouteName = Exclude<
+  keyof ReactNavigation.RootParamList,
+  typeof ERROR_ROUTE_NAME
+> &
+  string;
 
 /**
  * Screens move by route name: push adds a page on top, back returns to the one below. In a
@@ -182,13 +156,12 @@ export type PushableRouteName = Exclude<keyof RootParamList, typeof ERROR_ROUTE_
  * meanwhile (a second tap's push went first, or back was pressed) pushes nothing.
  */
 export function useCorvanaNavigation() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
+  const navigation = useNavigation();
   return useMemo(
     () => ({
-      navigation,
       pushNamed(name: PushableRouteName): void {
         afterNextPaint(() => {
-          if (navigation.isFocused()) navigation.push(name);
+          if (navigation.isFocused()) navigation.dispatch(StackActions.push(name));
         });
       },
     }),

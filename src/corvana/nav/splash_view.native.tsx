@@ -6,13 +6,12 @@ import { WINDOW_BLACK } from '../palette';
 
 const SPLASH = require('../../../assets/images/Splash_Screen_Zelmora.gif');
 
-/** The splash while `showing`, then `screen`, drawn when the splash ends. */
+/**
+ * While `showing`, the start-up animation, scaled to cover the page on the launch screen's
+ * near-black; then `screen`, drawn when the splash ends.
+ */
 export function splashThen(showing: boolean, screen: ReactElement): ReactElement {
-  return showing ? <SplashView /> : screen;
-}
-
-/** The start-up animation, scaled to cover the page on the launch screen's near-black. */
-export function SplashView() {
+  if (!showing) return screen;
   return (
     <View style={styles.page} testID="splash-view">
       <AppImage

@@ -25,7 +25,8 @@ export function splashThen(showing: boolean, screen: ReactElement): ReactElement
 
 interface DrawnBehindState {
   error: { thrown: unknown } | null;
-  whileHidden: boolean;
+  /** Whether the screen was hidden at its latest render. */
+  hidden: boolean;
 }
 
 /**
@@ -34,19 +35,14 @@ interface DrawnBehindState {
  * app's error page as it would have without the drawing ahead.
  */
 class DrawnBehind extends Component<{ hidden: boolean; children: ReactNode }, DrawnBehindState> {
-  override state: DrawnBehindState = { error: null, whileHidden: false };
+  override state: DrawnBehindState = { error: null, hidden: false };
 
   static getDerivedStateFromError(thrown: unknown): Partial<DrawnBehindState> {
     return { error: { thrown } };
   }
 
-  static getDerivedStateFromProps(
-    props: { hidden: boolean },
-    state: DrawnBehindState,
-  ): Partial<DrawnBehindState> | null {
-    if (state.error === null) return null;
-    if (props.hidden) return { whileHidden: true };
-    return state.whileHidden ? { error: null, whileHidden: false } : null;
+  static getDerivedStateFromProps({ hidden }: { hidden: boolean }, state: DrawnBehindState) {
+    return state.error && state.hidden && !hidden ? { error: null, hidden } : { hidden };
   }
 
   override render(): ReactNode {
@@ -58,7 +54,7 @@ class DrawnBehind extends Component<{ hidden: boolean; children: ReactNode }, Dr
 }
 
 /** The start-up animation, scaled to cover the page on the launch screen's near-black. */
-export function SplashView() {
+function SplashView() {
   // Gone before its image reported: nothing is left to wait for.
   useEffect(() => handOverLaunchScreen, []);
   return (

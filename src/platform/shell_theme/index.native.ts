@@ -1,11 +1,11 @@
 import { MD2DarkTheme, MD2LightTheme, PaperProvider, useTheme } from 'react-native-paper';
 
-import type { ShellThemeApi } from './types';
+import type * as Web from './index';
 
-export type { ShellTheme } from './types';
+export type { ShellTheme } from './index';
 
 // On a phone the shell is Paper's: its snack bar draws the messages with this theme.
-export const ShellThemeProvider: ShellThemeApi['ShellThemeProvider'] = PaperProvider;
-export const useShellTheme: ShellThemeApi['useShellTheme'] = useTheme;
-export const LIGHT_SHELL_THEME: ShellThemeApi['LIGHT_SHELL_THEME'] = MD2LightTheme;
-export const DARK_SHELL_THEME: ShellThemeApi['DARK_SHELL_THEME'] = MD2DarkTheme;
+export const ShellThemeProvider: typeof Web.ShellThemeProvider = PaperProvider;
+export const useShellTheme: typeof Web.useShellTheme = useTheme;
+export const LIGHT_SHELL_THEME: Web.ShellTheme = MD2LightTheme;
+export const DARK_SHELL_THEME: Web.ShellTheme = MD2DarkTheme;

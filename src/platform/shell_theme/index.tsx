@@ -1,8 +1,16 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 
-import type { ShellTheme, ShellThemeApi } from './types';
-
-export type { ShellTheme } from './types';
+/** The shell's Material Design 2 theme, as much of it as the app and its message bar read. */
+export interface ShellTheme {
+  dark: boolean;
+  version: 2;
+  roundness: number;
+  animation: { scale: number };
+  colors: Record<
+    'primary' | 'background' | 'surface' | 'onSurface' | 'text' | 'disabled' | 'notification',
+    string
+  >;
+}
 
 // The web draws its message bar itself, so it needs none of Paper (about a tenth of the
 // bundle): Paper's Material Design 2 colours are written out here, and a test keeps them equal.
@@ -38,8 +46,8 @@ export const DARK_SHELL_THEME: ShellTheme = {
 
 const ShellThemeContext = createContext(LIGHT_SHELL_THEME);
 
-export const ShellThemeProvider: ShellThemeApi['ShellThemeProvider'] = ({ theme, children }) => (
-  <ShellThemeContext value={theme}>{children}</ShellThemeContext>
-);
+export function ShellThemeProvider(props: { theme: ShellTheme; children: ReactNode }): ReactNode {
+  return <ShellThemeContext value={props.theme}>{props.children}</ShellThemeContext>;
+}
 
-export const useShellTheme: ShellThemeApi['useShellTheme'] = () => useContext(ShellThemeContext);
+export const useShellTheme = (): ShellTheme => useContext(ShellThemeContext);
