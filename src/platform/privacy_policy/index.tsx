@@ -7,18 +7,17 @@ export interface PrivacyPolicyLinkProps {
   style: StyleProp<TextStyle>;
 }
 
-/** What each side (and the tests' fake) gives; the phones' side is index.native.tsx. */
 export interface PrivacyPolicyApi {
   /**
-   * The web build's own page (`/privacidade`), or on the phones the public https address the
-   * build was given; null when it has none (only a development or preview build).
+   * The web build's own page, or on the phones the public https address the build was given;
+   * null when it has none (only a development or preview build).
    */
   privacyPolicyAddress(): string | null;
-  /** A line of text that opens the policy: a link to its page on the web, the browser on the phones. */
+  /** A line of text that opens the policy: a link on the web, the browser on the phones. */
   PrivacyPolicyLink(props: PrivacyPolicyLinkProps): ReactElement;
 }
 
-/** The policy's page of the web build: static HTML the server and the service worker serve. */
+/** Static HTML of the web build, which the server and the service worker serve. */
 const PRIVACY_POLICY_PATH = '/privacidade';
 
 export const privacyPolicyAddress = (() =>
