@@ -19,9 +19,8 @@ interface StyleSheetOnTheWeb {
   getSheet(): { id: string; textContent: string };
 }
 
-// React writes a preload link for every image it renders into the markup it gives: the page
-// preloads what it needs in its head already, and links inside the root would not be the markup
-// the app takes over.
+// React writes a preload link for every image it renders: the page's head preloads what it needs
+// already, and links inside the root would not be the markup the app takes over.
 const PRELOAD_LINK = /<link rel="preload"[^>]*\/>/g;
 
 /**
