@@ -10,7 +10,7 @@ export function noteFontsLoaded(): void {
 }
 
 /** Calls the listener each time faces finish loading; returns the unsubscribe. */
-export const addFontLoadListener = generation.subscribe;
+export const subscribeToFontLoads = generation.subscribe;
 
 /** Counts the loads seen so far; it changes whenever measured text widths may have changed. */
 export const fontLoadGeneration = generation.get;

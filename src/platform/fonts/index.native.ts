@@ -11,10 +11,10 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { ICON_FONT_FAMILY } from '../icons';
-import { addFontLoadListener, noteFontsLoaded } from './font_loads';
-import type * as Web from './index';
+import { noteFontsLoaded } from './font_loads';
 
-export { fontLoadGeneration } from './font_loads';
+// The phones have no font event of their own: the registration below says when it is done.
+export { fontLoadGeneration, subscribeToFontLoads } from './font_loads';
 
 /** The bundled faces, by the names that text styles (and the icons) use as their font family. */
 const FONT_FACES = {
@@ -27,9 +27,6 @@ const FONT_FACES = {
   OpenSans_400Regular,
   [ICON_FONT_FAMILY]: require('../../../assets/fonts/zelmora_icons.ttf'),
 };
-
-/** The phones have no font event of their own: the registration below says when it is done. */
-export const subscribeToFontLoads = addFontLoadListener satisfies typeof Web.subscribeToFontLoads;
 
 /**
  * Registers the bundled faces. Text drawn before they are ready falls back to the system face;
