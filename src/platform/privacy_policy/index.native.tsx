@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { errorText } from '../../lib/error_text';
-import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './index';
+import type * as Web from './index';
 
 /**
  * The policy's public address from `extra.privacy` (checked at build time), or null when the build
@@ -19,12 +19,9 @@ export function readPolicyUrl(extra: unknown): string | null {
   }
 }
 
-export const privacyPolicyAddress = (() =>
-  readPolicyUrl(Constants.expoConfig?.extra)) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
-
 /** Opens the policy in the phone's browser; a failure is one console line, never an error. */
 export async function openPrivacyPolicy(): Promise<void> {
-  const address = privacyPolicyAddress();
+  const address = readPolicyUrl(Constants.expoConfig?.extra);
   if (address === null) {
     console.log('Política de privacidade sem endereço nesta versão (ZELMORA_PRIVACY_POLICY_URL).');
     return;
@@ -40,7 +37,7 @@ export async function openPrivacyPolicy(): Promise<void> {
 const HIT_SLOP = { top: 13, bottom: 13, left: 0, right: 0 };
 const LINE = { alignSelf: 'flex-start' } as const;
 
-export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (
+export const PrivacyPolicyLink = (({ text, style }) => (
   <Pressable
     role="link"
     accessibilityLabel={text}
@@ -50,4 +47,4 @@ export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (
   >
     <Text style={style}>{text}</Text>
   </Pressable>
-)) satisfies PrivacyPolicyApi['PrivacyPolicyLink'];
+)) satisfies typeof Web.PrivacyPolicyLink;

@@ -62,7 +62,6 @@ describe('the policy line on the phones', () => {
 
   it('opens nothing and says so on one console line when the build has no address', async () => {
     mockExtra.privacy = { policyUrl: null, contact: null };
-    expect(layer.privacyPolicyAddress()).toBeNull();
     await openPrivacyPolicy();
     expect(openURL).not.toHaveBeenCalled();
     expect(logs.mock.calls).toEqual([
