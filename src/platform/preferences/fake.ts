@@ -18,8 +18,5 @@ export const openPreferences = (async (keys) => {
   fakePreferences.opens += 1;
   fakePreferences.requested.push([...keys]);
   if (fakePreferences.openError) throw fakePreferences.openError;
-  return snapshotStore(
-    keys,
-    keys.map((key) => [key, fakePreferences.values.get(key) ?? null] as const),
-  );
+  return snapshotStore(keys, fakePreferences.values);
 }) satisfies typeof Web.openPreferences;

@@ -4,19 +4,16 @@ import type { Workbox } from 'workbox-window';
 import { whenIdle } from '../../lib/when_idle';
 
 export interface ServiceWorkerOptions {
-  /**
-   * A new version has installed and waits for this page: `activate` hands over to it and reloads
-   * the page, once; until then the page goes on as it is.
-   */
+  /** A new version waits for this page: `activate` hands over to it and reloads the page, once. */
   onUpdateReady(activate: () => void): void;
 }
 
 /**
  * Registers /sw.js, which keeps the app shell so that the app starts offline after one visit
  * (not in development builds, nor where the browser lacks the API). A new deployment waits, so a
- * page never mixes two builds, until `onUpdateReady`'s `activate` lets it take over. The client
- * library comes in a chunk of its own once the browser is idle. The phones install the app as a
- * package: their bundle drops this branch, and the library with it.
+ * page never mixes two builds, until `activate`. The client library comes in a chunk of its own
+ * once the browser is idle. The phones install the app as a package: their bundle drops this
+ * branch, and the library with it.
  */
 export function registerServiceWorker(options: ServiceWorkerOptions): void {
   if (Platform.OS === 'web') {
