@@ -5,10 +5,7 @@ import { afterNextPaint } from './nav/after_paint';
 /** Where a page is built; models keep none of it. */
 export type BuildContext = unknown;
 
-/**
- * The base of every screen model. `W` names its screen, so a model of one screen cannot be handed
- * to another. A model holds what the screen owns for its whole life (its focus node, its values).
- */
+/** The base of every screen model; `W` names its screen, so one screen's model fits no other. */
 export abstract class CorvanaModel<W> {
   /** Never set: it only ties the model type to its screen. */
   readonly _screen?: W;
@@ -59,8 +56,7 @@ export function useOnRemoval(release: () => void): void {
 
 /**
  * One value made on the first render for the component's whole life. Not a state initialiser,
- * which StrictMode calls twice and drops a result of: what is made here owns things (a focus
- * node, a subscription) a dropped copy would leak.
+ * which StrictMode calls twice, dropping a result that may own things (a focus node) it leaks.
  */
 export function useOnce<T>(create: () => T): T {
   const held = useRef<{ readonly value: T } | null>(null);

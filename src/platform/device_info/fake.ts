@@ -2,11 +2,7 @@ import type { DeviceInfoApi } from './readings';
 
 type Reading = 'model' | 'memory' | 'battery';
 
-interface Pending {
-  reading: Reading;
-  resolve(value: never): void;
-  reject(error: Error): void;
-}
+type Pending = { reading: Reading; resolve(value: unknown): void; reject(error: Error): void };
 
 const DEFAULTS = {
   model: 'Pixel 7',
@@ -34,7 +30,7 @@ export const fakeDeviceInfo = {
   settle({ reading, resolve, reject }: Pending): void {
     const error = this.errors[reading];
     if (error) reject(error);
-    else resolve(this[reading] as never);
+    else resolve(this[reading]);
   },
 
   reset(): void {
@@ -44,7 +40,7 @@ export const fakeDeviceInfo = {
 
 const read = <T>(reading: Reading) =>
   new Promise<T>((resolve, reject) => {
-    const request: Pending = { reading, resolve: resolve as (value: never) => void, reject };
+    const request = { reading, resolve, reject } as Pending;
     if (fakeDeviceInfo.hold) fakeDeviceInfo.pending.push(request);
     else fakeDeviceInfo.settle(request);
   });
