@@ -5,10 +5,7 @@ import { appVersion, batteryLevel, memoryBytes, type DeviceInfoApi } from './rea
 // Not expo-device and expo-battery: on a desktop expo-device has no model, its user-agent parser
 // would only add weight, and it turns a missing memory figure into NaN; both read these APIs.
 
-/**
- * What we read of the browser: its user agent, the model client hint (Chromium only), the Device
- * Memory API's figure in GiB (0.25 to 8; secure contexts only) and the Battery Status API.
- */
+/** What we read of the browser; `deviceMemory` is in GiB, 0.25 to 8, in secure contexts only. */
 export interface NavigatorLike {
   readonly userAgent?: string;
   readonly userAgentData?: {

@@ -15,9 +15,8 @@ export interface ZelmoraIconProps extends TextProps {
 }
 
 /**
- * A glyph of the icon font, drawn as text in its family. The web page preloads the face with the
- * text faces, so no font loader runs after the JavaScript and no icon pops in; the phones
- * register it with the text faces, under the splash.
+ * A glyph of the icon font, drawn as text in its family. The web page preloads the face, so no
+ * icon pops in; the phones register it with the text faces, under the splash.
  */
 export function ZelmoraIcon({
   name,
@@ -27,8 +26,7 @@ export function ZelmoraIcon({
   allowFontScaling = false,
   ...props
 }: ZelmoraIconProps) {
-  // A name from outside the typed set (plain JavaScript, say) draws a question mark, as icon
-  // sets do, rather than nothing.
+  // A name from outside the typed set draws a question mark, as icon sets do, not nothing.
   const code: number | undefined = (glyphMap as Partial<Record<string, number>>)[name];
   return (
     <Text

@@ -9,7 +9,6 @@ export interface AppImageProps {
   contentFit: 'cover' | 'contain';
   /** The box's own look: what both a view and an image take (an image cannot scroll). */
   style?: StyleProp<ImageStyle & ViewStyle & { overflow?: 'visible' | 'hidden' }>;
-  /** What a screen reader says for the image. */
   accessibilityLabel: string;
 }
 

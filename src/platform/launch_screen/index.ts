@@ -11,9 +11,9 @@ const SPLASH_HANDOVER_LIMIT_MS = 3000;
 const launchLayer = () =>
   typeof document === 'undefined' ? null : document.getElementById('launch');
 
+// The app's page is in the DOM now; two frames later it has been painted under the layer.
 function removeAfterNextPaint(): void {
   const layer = launchLayer();
-  // The app's page is in the DOM now; two frames later it has been painted under the layer.
   if (layer) requestAnimationFrame(() => requestAnimationFrame(() => layer.remove()));
 }
 

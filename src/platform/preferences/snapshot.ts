@@ -1,9 +1,8 @@
 /** A snapshot of the keys of the key-value preferences store that were read when it was opened. */
 export interface PreferencesStore {
   /**
-   * The boolean stored under `key`, or null when the key is absent. Throws a
-   * `PreferenceTypeError` when the key holds something that is not a boolean, and a plain error
-   * when `key` was not among the keys the store was opened with.
+   * The boolean stored under `key`, or null when absent. Throws a `PreferenceTypeError` for
+   * anything else, and a plain error for a key the store was not opened with.
    */
   getBool(key: string): boolean | null;
 }
