@@ -1,10 +1,6 @@
 /** What each side gives. Null is "cannot tell": never a made-up zero. */
 export interface DeviceInfoApi {
-  /**
-   * The model name as the user would recognise it ("Pixel 7", "SM-A546E", "iPhone 15"), on the
-   * web the browser's model hint, else a label of its user agent. Never an empty text: rejects
-   * when the phone reports no model.
-   */
+  /** The model as the user knows it ("Pixel 7"); never empty: rejects when there is none. */
   getDeviceModel(): Promise<string>;
   /** Total memory in bytes, or null. */
   getTotalMemory(): Promise<number | null>;

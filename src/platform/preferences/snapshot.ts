@@ -25,10 +25,8 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-/**
- * Values are stored as JSON text (`true`, `false`), the way AsyncStorage callers usually do; a
- * value that does not parse to a boolean is reported rather than guessed at.
- */
+// Values are stored as JSON text (`true`, `false`), as AsyncStorage callers usually do; one that
+// does not parse to a boolean is reported rather than guessed at.
 export function snapshotStore(
   keys: readonly string[],
   entries: Iterable<readonly [string, string | null]>,
