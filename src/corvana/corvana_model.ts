@@ -35,9 +35,8 @@ export function useCorvanaModel<M extends CorvanaModel<unknown>>(builder: () => 
 }
 
 /**
- * Runs `release` once, when the component is removed for good. StrictMode takes a new component's
- * effects down and straight up again, so the release waits for the end of the current job and is
- * called off if they come back up meanwhile.
+ * Runs `release` once, when the component is removed for good. StrictMode takes new effects down
+ * and straight up again: the release waits for the end of the job, called off if they come back.
  */
 export function useOnRemoval(release: () => void): void {
   const latest = useRef(release);
@@ -67,8 +66,7 @@ export function useOnce<T>(create: () => T): T {
 
 /**
  * Runs `callback` once, after the first frame has been painted (not on rebuilds, nor StrictMode's
- * remount). An effect alone can run before that paint, holding the first frame back for work the
- * user does not see, such as asking for an ad.
+ * remount). An effect alone can run before that paint, holding it back for unseen work (an ad).
  */
 export function useAfterFirstFrame(callback: () => void): void {
   const first = useRef<(() => void) | null>(callback);

@@ -1,11 +1,10 @@
 import { Platform } from 'react-native';
 
 /**
- * Passes a caught error on to the platform's handler of unhandled errors, as if nobody had caught
- * it, without breaking the app: on a phone React Native's global handler (which crash reporters
- * hook), non-fatal, since a rejected promise is tracked only in development and a throw from a
- * timer is fatal; in a browser `reportError`, which fires the `error` event an uncaught exception
- * does. Elsewhere a timer that throws.
+ * Passes a caught error on to the platform's handler of unhandled errors without breaking the
+ * app: on a phone React Native's global handler (which crash reporters hook) as non-fatal, since
+ * a rejected promise is tracked only in development and a timer's throw is fatal; in a browser
+ * `reportError`, which fires an uncaught exception's `error` event; elsewhere a timer's throw.
  */
 export function reportUnhandledError(error: unknown): void {
   if (Platform.OS !== 'web' && typeof ErrorUtils !== 'undefined') {

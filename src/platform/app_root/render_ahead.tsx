@@ -7,11 +7,9 @@ import { StyleSheet } from 'react-native';
 
 import { renderingAhead } from './index';
 
-/** A page of the web build rendered ahead of time: its markup and the style sheet it draws with. */
+/** A page rendered ahead: its root element's markup and react-native-web's style sheet. */
 export interface PageRenderedAhead {
-  /** The markup of the page's root element. */
   readonly html: string;
-  /** The id and rules of react-native-web's style sheet, as the browser takes it over. */
   readonly styleSheet: { readonly id: string; readonly rules: string };
 }
 

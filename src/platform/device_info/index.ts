@@ -28,10 +28,7 @@ const BROWSERS: readonly (readonly [RegExp, string])[] = [
   [/\bVersion\/[\d.]+.*\bSafari\//, 'Safari'],
 ];
 
-/**
- * The model an Android browser names in its user agent ("SM-G960F"; Chrome's reduced one says
- * "K" for all), else the browser's name, else "Navegador": never an empty text.
- */
+/** The model an Android user agent names ("SM-G960F"; a reduced one says "K"), else the browser. */
 export function browserLabel(userAgent: string): string {
   const model = /\bAndroid [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?\)/.exec(userAgent)?.[1];
   if (model && model !== 'K') return model;

@@ -1,8 +1,5 @@
 export interface DownloadCacheApi {
-  /**
-   * Deletes the app's download cache with every file in it (the app itself stores nothing
-   * there). An absent cache is a success; any failure rejects.
-   */
+  /** Deletes the app's download cache whole; an absent cache is a success, a failure rejects. */
   emptyDownloadCache(): Promise<void>;
 }
 

@@ -4,9 +4,8 @@ import { noteFontsLoaded } from './font_loads';
 
 export { fontLoadGeneration, subscribeToFontLoads } from './font_loads';
 
-// On the web the page declares the faces (public/index.html), so the browser loads each face only
-// where it is drawn, and text never shows in a fallback face first. What is left here is telling
-// the console when a face fails to load.
+// On the web the page declares the faces (public/index.html), so the browser loads each only where
+// it is drawn, and text never shows in a fallback face first; here the console hears of failures.
 function reportFontFailures(fonts: FontFaceSet): () => void {
   const onError = (event: FontFaceSetLoadEvent) => {
     for (const face of event.fontfaces) {

@@ -12,7 +12,6 @@ export interface AppImageProps {
   accessibilityLabel: string;
 }
 
-/** The URL of a bundled image on the web. */
 export function assetUri(source: AppImageSource): string {
   const uri = typeof source === 'object' && source !== null ? source.uri : source;
   if (typeof uri !== 'string') throw new TypeError(`Not an image of the web build: ${String(uri)}`);

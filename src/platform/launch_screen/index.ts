@@ -1,7 +1,6 @@
 // The launch screen covers the app until the root has drawn its first frame, not just until the
-// JavaScript starts (the preferences store opens meanwhile). On a phone it is the system's, kept
-// and hidden through expo-splash-screen; on the web it is a layer of the page (public/index.html),
-// drawn before any script arrives, which stays up until the app removes it.
+// JavaScript starts (the preferences store opens meanwhile): on a phone the system's, through
+// expo-splash-screen; on the web a layer of the page (public/index.html) the app removes.
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
