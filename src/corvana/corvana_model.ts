@@ -16,7 +16,6 @@ export abstract class CorvanaModel<W> {
     this._initialized = true;
   }
 
-  /** Releases what the model owns; the base owns nothing. */
   dispose(): void {}
 }
 

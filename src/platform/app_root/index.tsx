@@ -10,9 +10,7 @@ import { createStore, useStore } from '../../lib/store';
 const attached = createStore<ReactElement | null>(null);
 const theRoot = (root: ReactElement | null) => root;
 
-export function AppHost(): ReactElement | null {
-  return useStore(attached, theRoot);
-}
+export const AppHost = (): ReactElement | null => useStore(attached, theRoot);
 
 /** Whether this run renders a page ahead of time, or takes over one that was. */
 let renderedAhead = false;

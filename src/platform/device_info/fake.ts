@@ -11,10 +11,7 @@ const DEFAULTS = {
   version: '1.0.2' as string | null,
 };
 
-/**
- * Test double: each reading settles at once with its value (null for "cannot tell"), or fails
- * with its entry in `errors`; with `hold` on, readings wait in `pending` until `release()`.
- */
+/** Test double: readings settle with their value or their `errors` entry, or wait while `hold`. */
 export const fakeDeviceInfo = {
   ...DEFAULTS,
   errors: {} as Partial<Record<Reading, Error | null>>,

@@ -28,10 +28,8 @@ const FONT_FACES = {
   [ICON_FONT_FAMILY]: require('../../../assets/fonts/zelmora_icons.ttf'),
 };
 
-/**
- * Registers the bundled faces. Text drawn before they are ready falls back to the system face;
- * the splash animation covers that moment, so nothing waits for the fonts.
- */
+// Text drawn before the faces are ready falls back to the system face; the splash animation covers
+// that moment, so nothing waits for them.
 export function useAppFonts(): void {
   const [loaded, error] = useFonts(FONT_FACES);
   if (error) console.warn(`Could not load the app's fonts: ${error.message}`);

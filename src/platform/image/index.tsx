@@ -35,7 +35,6 @@ export function AppImage({ source, contentFit, style, accessibilityLabel }: AppI
   );
 }
 
-/** An `<img>` that fills its positioned box, scaled by `contentFit` and centred. */
 export const filledBy = (contentFit: AppImageProps['contentFit']) =>
   ({
     position: 'absolute',

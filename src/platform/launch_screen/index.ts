@@ -21,7 +21,6 @@ function hideSystemLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
-/** Start-up: the launch screen stays up until it is hidden. */
 export function keepLaunchScreen(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
 }

@@ -4,10 +4,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import { errorText } from '../../lib/error_text';
 import type * as Web from './index';
 
-/**
- * The policy's public address from `extra.privacy` (checked at build time), or null when the build
- * has none. Only an https address counts: anything else in a hand-edited config is none.
- */
+/** The policy's https address from `extra.privacy` (checked at build time), else null. */
 export function readPolicyUrl(extra: unknown): string | null {
   type Extra = { privacy?: { policyUrl?: unknown } } | null | undefined;
   const value = (extra as Extra)?.privacy?.policyUrl;
