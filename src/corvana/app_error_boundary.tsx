@@ -10,10 +10,8 @@ export const ERROR_TITLE = 'Algo deu errado.';
 export const ERROR_HINT = 'O Zelmora encontrou um erro ao desenhar a tela.';
 export const RESTART_LABEL = 'RECOMEÇAR';
 
-/**
- * What shows instead of a page that failed to draw. It stands on plain views and the system
- * face only: whatever broke the page (a theme, a font, a provider) must not break this too.
- */
+// What shows instead of a page that failed to draw stands on plain views and the system face
+// only: whatever broke the page (a theme, a font, a provider) must not break this too.
 function AppErrorFallback({ resetErrorBoundary }: FallbackProps) {
   // A page that failed before it was drawn leaves the launch screen up: this message replaces it.
   useEffect(handOverLaunchScreen, []);
@@ -35,10 +33,9 @@ function AppErrorFallback({ resetErrorBoundary }: FallbackProps) {
 }
 
 /**
- * Catches a render error anywhere below it, writes it to the console and offers to start again.
- * The failed tree is gone once the message shows, so starting again mounts the children afresh:
- * the router reads the current location again, as on a launch, and a screen whose code failed to
- * come fetches it again.
+ * Catches a render error anywhere below it, writes it to the console and offers to start again,
+ * which mounts the children afresh: the router reads the location again, as on a launch, and a
+ * screen whose code failed to come fetches it again.
  */
 export function AppErrorBoundary({ children }: { children: ReactNode }) {
   return (

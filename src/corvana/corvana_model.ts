@@ -5,11 +5,7 @@ import { afterNextPaint } from './nav/after_paint';
 /** Where a page is built; models keep none of it. */
 export type BuildContext = unknown;
 
-/**
- * The base of every screen model. `W` names the screen the model belongs to, so a model of one
- * screen cannot be handed to another. A model holds what the screen owns for its whole life (its
- * focus node, its store of values).
- */
+/** The base of every screen model; `W` names its screen, so one screen's model fits no other. */
 export abstract class CorvanaModel<W> {
   /** Never set: it only ties the model type to its screen. */
   readonly _screen?: W;
@@ -20,7 +16,6 @@ export abstract class CorvanaModel<W> {
     this._initialized = true;
   }
 
-  /** Releases what the model owns; the base owns nothing. */
   dispose(): void {}
 }
 
@@ -39,9 +34,8 @@ export function useCorvanaModel<M extends CorvanaModel<unknown>>(builder: () => 
 }
 
 /**
- * Runs `release` once, when the component is removed for good. StrictMode takes a new
- * component's effects down and straight up again in development, so the release waits for the
- * end of the current job and is called off if the effects come back up in the meantime.
+ * Runs `release` once, when the component is removed for good. StrictMode takes new effects down
+ * and straight up again: the release waits for the end of the job, called off if they come back.
  */
 export function useOnRemoval(release: () => void): void {
   const latest = useRef(release);
@@ -59,9 +53,8 @@ export function useOnRemoval(release: () => void): void {
 }
 
 /**
- * One value made on the component's first render for its whole life. Not a state initialiser,
- * which StrictMode calls twice and drops a result of: what is made here owns things (a focus
- * node, a subscription) a dropped copy would leak.
+ * One value made on the first render for the component's whole life. Not a state initialiser,
+ * which StrictMode calls twice, dropping a result that may own things (a focus node) it leaks.
  */
 export function useOnce<T>(create: () => T): T {
   const held = useRef<{ readonly value: T } | null>(null);
@@ -71,10 +64,8 @@ export function useOnce<T>(create: () => T): T {
 }
 
 /**
- * Runs `callback` once, after the first frame has been painted: not on later rebuilds, nor
- * StrictMode's remount. An effect alone can run before that paint (React runs a synchronous
- * update's effects at once), which would hold the screen's first frame back for work the user
- * does not see, such as asking for an ad.
+ * Runs `callback` once, after the first frame has been painted (not on rebuilds, nor StrictMode's
+ * remount). An effect alone can run before that paint, holding it back for unseen work (an ad).
  */
 export function useAfterFirstFrame(callback: () => void): void {
   const first = useRef<(() => void) | null>(callback);

@@ -12,11 +12,9 @@ export class FocusNode {
     return !this.disposed;
   }
 
-  /** Gives up the focus a text input holds; the node holds it unless it is disposed. */
   requestFocus(): void {
     // One branch per platform, so that the web build drops the phones' text-input registry.
     if (Platform.OS === 'web') {
-      // The browser knows what holds the focus; react-native-web has no text-input registry.
       const active = typeof document === 'undefined' ? null : document.activeElement;
       if (active instanceof HTMLElement && active !== document.body) active.blur();
     } else {

@@ -104,7 +104,7 @@ describe('start-up', () => {
 
 describe('the warning about a stored value that is not a boolean', () => {
   function warningFor(raw: string): string {
-    const { PreferenceTypeError } = require('../platform/preferences/types');
+    const { PreferenceTypeError } = require('../platform/preferences/snapshot');
     return String(new PreferenceTypeError('__theme_mode__', raw));
   }
 

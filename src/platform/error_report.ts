@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 
 /**
- * Passes an error that the app has caught on to the platform's handler of unhandled errors, as if
- * nobody had caught it, without breaking the app. On a phone that is React Native's global
- * handler (which crash reporters hook), unchanged and non-fatal: there a rejected promise is
- * tracked only in development, and a throw from a timer is fatal. In a browser `reportError`
- * dispatches the same `error` event on `window` (and `window.onerror`) that an uncaught exception
- * does. Where neither exists, a timer that throws is the fallback.
+ * Passes a caught error on to the platform's handler of unhandled errors without breaking the
+ * app: on a phone React Native's global handler (which crash reporters hook) as non-fatal, since
+ * a rejected promise is tracked only in development and a timer's throw is fatal; in a browser
+ * `reportError`, which fires an uncaught exception's `error` event; elsewhere a timer's throw.
  */
 export function reportUnhandledError(error: unknown): void {
   if (Platform.OS !== 'web' && typeof ErrorUtils !== 'undefined') {

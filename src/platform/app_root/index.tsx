@@ -3,50 +3,35 @@ import { type ReactElement, startTransition, useEffect, useState } from 'react';
 
 import { createStore, useStore } from '../../lib/store';
 
-// The platform asks for the root component at once, but the app attaches its root only after its
-// start-up steps: the host below is registered at once and draws nothing until `runApp` gives it
-// the root. A web page rendered ahead of time already holds its screen: there the root is
-// registered only when attached and takes over (hydrates) that markup, so its first render must
-// give exactly what was rendered ahead.
+// The platform asks for the root component at once, but the app has its start-up steps first: the
+// host is registered at once and draws nothing until `runApp` gives it the root. A page rendered
+// ahead of time already holds its screen: there the root is registered only when attached and
+// takes over (hydrates) that markup, so its first render must give what was rendered ahead.
 const attached = createStore<ReactElement | null>(null);
 const theRoot = (root: ReactElement | null) => root;
 
-export function AppHost(): ReactElement | null {
-  return useStore(attached, theRoot);
-}
-
-declare namespace globalThis {
-  // Read by Expo's web start-up: take over the page's markup rather than draw it anew.
-  let __EXPO_ROUTER_HYDRATE__: boolean | undefined;
-}
+export const AppHost = (): ReactElement | null => useStore(attached, theRoot);
 
 /** Whether this run renders a page ahead of time, or takes over one that was. */
 let renderedAhead = false;
 
-/** The root element of a page whose markup was rendered ahead of time, if this is one. */
-function renderedAheadRoot(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const root = document.getElementById('root');
-  return root !== null && root.firstElementChild !== null ? root : null;
-}
+const pageRenderedAhead = () =>
+  typeof document !== 'undefined' && document.getElementById('root')?.firstElementChild != null;
 
 export function registerAppHost(): void {
-  if (renderedAheadRoot() !== null) return;
-  registerRootComponent(AppHost);
+  if (!pageRenderedAhead()) registerRootComponent(AppHost);
 }
 
 export function runApp(root: ReactElement): void {
-  if (renderedAheadRoot() !== null) {
-    renderedAhead = true;
-    globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-    // As a transition the take-over yields to the browser, so a press meanwhile is answered.
-    startTransition(() => registerRootComponent(() => root));
-    // From here React listens on the page: the page's start-up script stops keeping the taps
-    // made before the app's code ran, and hands the last one over once the app is drawn.
-    performance.mark('app-attached');
-    return;
-  }
-  attached.set(root);
+  if (!pageRenderedAhead()) return attached.set(root);
+  renderedAhead = true;
+  // Read by Expo's web start-up: take over the page's markup rather than draw it anew.
+  (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
+  // As a transition the take-over yields to the browser, so a press meanwhile is answered.
+  startTransition(() => registerRootComponent(() => root));
+  // From here React listens on the page: the page's start-up script stops keeping the taps made
+  // before the app's code ran, and hands the last one over once the app is drawn.
+  performance.mark('app-attached');
 }
 
 /** Called by the page renderer of the web build before it renders a page ahead of time. */

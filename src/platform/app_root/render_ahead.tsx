@@ -7,11 +7,9 @@ import { StyleSheet } from 'react-native';
 
 import { renderingAhead } from './index';
 
-/** A page of the web build rendered ahead of time: its markup and the style sheet it draws with. */
+/** A page rendered ahead: its root element's markup and react-native-web's style sheet. */
 export interface PageRenderedAhead {
-  /** The markup of the page's root element. */
   readonly html: string;
-  /** The id and rules of react-native-web's style sheet, as the browser takes it over. */
   readonly styleSheet: { readonly id: string; readonly rules: string };
 }
 
@@ -19,9 +17,8 @@ interface StyleSheetOnTheWeb {
   getSheet(): { id: string; textContent: string };
 }
 
-// React writes a preload link for every image it renders into the markup it gives: the page
-// preloads what it needs in its head already, and links inside the root would not be the markup
-// the app takes over.
+// React writes a preload link for every image it renders: the page's head preloads what it needs
+// already, and links inside the root would not be the markup the app takes over.
 const PRELOAD_LINK = /<link rel="preload"[^>]*\/>/g;
 
 /**

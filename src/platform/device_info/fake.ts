@@ -2,11 +2,7 @@ import type { DeviceInfoApi } from './readings';
 
 type Reading = 'model' | 'memory' | 'battery';
 
-interface Pending {
-  reading: Reading;
-  resolve(value: never): void;
-  reject(error: Error): void;
-}
+type Pending = { reading: Reading; resolve(value: unknown): void; reject(error: Error): void };
 
 const DEFAULTS = {
   model: 'Pixel 7',
@@ -15,28 +11,23 @@ const DEFAULTS = {
   version: '1.0.2' as string | null,
 };
 
-/**
- * Test double: each reading settles at once with its value (`model`, `memory` in bytes,
- * `battery` from 0 to 1, null for "cannot tell"), or fails with its entry in `errors` (absent or
- * null: no failure); with `hold` on, readings wait until `release()`. `version` is the build's
- * version.
- */
+/** Test double: readings settle with their value or their `errors` entry, or wait while `hold`. */
 export const fakeDeviceInfo = {
   ...DEFAULTS,
   errors: {} as Partial<Record<Reading, Error | null>>,
   hold: false,
+  /** How often the model was asked for: once per visit of the screen. */
   calls: 0,
   pending: [] as Pending[],
 
-  /** Settles every held reading with the current values or errors. */
   release(): void {
     for (const request of this.pending.splice(0)) this.settle(request);
   },
 
-  settle(request: Pending): void {
-    const error = this.errors[request.reading];
-    if (error) request.reject(error);
-    else request.resolve(this[request.reading] as never);
+  settle({ reading, resolve, reject }: Pending): void {
+    const error = this.errors[reading];
+    if (error) reject(error);
+    else resolve(this[reading]);
   },
 
   reset(): void {
@@ -44,15 +35,13 @@ export const fakeDeviceInfo = {
   },
 };
 
-function read<T>(reading: Reading): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const request: Pending = { reading, resolve: resolve as (value: never) => void, reject };
+const read = <T>(reading: Reading) =>
+  new Promise<T>((resolve, reject) => {
+    const request = { reading, resolve, reject } as Pending;
     if (fakeDeviceInfo.hold) fakeDeviceInfo.pending.push(request);
     else fakeDeviceInfo.settle(request);
   });
-}
 
-/** Counted in `calls`, as the screen asks for the model once per visit. */
 export const getDeviceModel = (() => {
   fakeDeviceInfo.calls += 1;
   return read<string>('model');

@@ -5,9 +5,7 @@ import * as Device from 'expo-device';
 
 import { appVersion, batteryLevel, memoryBytes, type DeviceInfoApi } from './readings';
 
-// On Android `modelName` is the build record's MODEL field; on iOS the marketing name of the
-// device (or the simulator's). A phone that reports none gets an error, not an empty text, so
-// the screen can say it could not read the model.
+// Android's build record MODEL; iOS's marketing name of the device (or the simulator's).
 export const getDeviceModel = (async () => {
   const name = Device.modelName?.trim();
   if (!name) {
@@ -21,12 +19,11 @@ export const getDeviceModel = (async () => {
 export const getTotalMemory = (async () =>
   memoryBytes(Device.totalMemory)) satisfies DeviceInfoApi['getTotalMemory'];
 
-// -1 when the phone cannot tell (an iOS simulator).
 export const getBatteryLevel = (async () =>
   batteryLevel(await Battery.getBatteryLevelAsync())) satisfies DeviceInfoApi['getBatteryLevel'];
 
-// The installed package's own version (Android's versionName, iOS's CFBundleShortVersionString),
-// which is what the store lists; the embedded app config's only where the package names none.
+// The installed package's version (what the store lists), the embedded config's only where the
+// package names none.
 export const getAppVersion = (() =>
   appVersion(Application.nativeApplicationVersion) ??
   appVersion(Constants.expoConfig?.version)) satisfies DeviceInfoApi['getAppVersion'];

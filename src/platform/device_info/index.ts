@@ -2,15 +2,10 @@ import Constants from 'expo-constants';
 
 import { appVersion, batteryLevel, memoryBytes, type DeviceInfoApi } from './readings';
 
-// expo-device and expo-battery are not used here: on a desktop expo-device has no model, and its
-// user-agent parser would only add weight to the web bundle for a name we derive ourselves; both
-// read the same two browser APIs as below, but expo-device turns a missing figure into NaN.
+// Not expo-device and expo-battery: on a desktop expo-device has no model, its user-agent parser
+// would only add weight, and it turns a missing memory figure into NaN; both read these APIs.
 
-/**
- * What we read of the browser (not in every DOM typing): its user agent, one client hint
- * (Chromium only), the Device Memory API's figure in GiB (a coarse step from 0.25 to 8; secure
- * contexts only) and the Battery Status API.
- */
+/** What we read of the browser; `deviceMemory` is in GiB, 0.25 to 8, in secure contexts only. */
 export interface NavigatorLike {
   readonly userAgent?: string;
   readonly userAgentData?: {
@@ -33,34 +28,23 @@ const BROWSERS: readonly (readonly [RegExp, string])[] = [
   [/\bVersion\/[\d.]+.*\bSafari\//, 'Safari'],
 ];
 
-/**
- * A short label from the user agent: the model an Android browser names there ("SM-G960F"), else
- * the browser's name, else "Navegador", so the screen never shows an empty model. Chrome on
- * Android names every model "K" in its user agent, which says nothing.
- */
+/** The model an Android user agent names ("SM-G960F"; a reduced one says "K"), else the browser. */
 export function browserLabel(userAgent: string): string {
   const model = /\bAndroid [^;)]*; ([^;)]+?)(?: Build\/[^;)]*)?\)/.exec(userAgent)?.[1];
   if (model && model !== 'K') return model;
   return BROWSERS.find(([pattern]) => pattern.test(userAgent))?.[1] ?? 'Navegador';
 }
 
-async function modelHint(nav: NavigatorLike | undefined): Promise<string> {
+/** The model hint (phones and tablets on Chromium give one, desktops ''), else the label. */
+export async function readWebDeviceModel(nav: NavigatorLike | undefined): Promise<string> {
+  let model = '';
   try {
     const values = await nav?.userAgentData?.getHighEntropyValues?.(['model']);
-    return typeof values?.model === 'string' ? values.model.trim() : '';
+    if (typeof values?.model === 'string') model = values.model.trim();
   } catch {
     // A browser may refuse a high-entropy hint (a privacy setting): the label stands in.
-    return '';
   }
-}
-
-/**
- * The model the browser reports through its client hints (phones and tablets on Chromium give
- * one; desktops give an empty text), else the label of the user agent.
- */
-export async function readWebDeviceModel(nav: NavigatorLike | undefined): Promise<string> {
-  const model = (await modelHint(nav)) || browserLabel(nav?.userAgent ?? '');
-  return model.slice(0, MAX_NAME_LENGTH);
+  return (model || browserLabel(nav?.userAgent ?? '')).slice(0, MAX_NAME_LENGTH);
 }
 
 export const getDeviceModel = (() =>

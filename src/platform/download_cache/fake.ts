@@ -1,9 +1,8 @@
-import type { DownloadCacheApi } from './types';
+import type { DownloadCacheApi } from './index';
 
 /**
- * Test double: `files` holds the names of the files in the cache (a test puts them there) until
- * it is emptied. `emptyError` makes emptying fail (the files stay); `hold` keeps each emptying
- * waiting until `release()`.
+ * Test double: `files` holds the names a test puts in the cache until it is emptied. `emptyError`
+ * makes emptying fail (the files stay); `hold` keeps each emptying waiting until `release()`.
  */
 export const fakeDownloadCache = {
   files: new Set<string>(),
@@ -18,11 +17,8 @@ export const fakeDownloadCache = {
   },
 
   reset(): void {
+    Object.assign(this, { emptyError: null, hold: false, emptyCalls: 0, pending: [] });
     this.files.clear();
-    this.emptyError = null;
-    this.hold = false;
-    this.emptyCalls = 0;
-    this.pending = [];
   },
 };
 
@@ -30,12 +26,9 @@ export const emptyDownloadCache = (() => {
   fakeDownloadCache.emptyCalls += 1;
   return new Promise<void>((resolve, reject) => {
     const finish = () => {
-      if (fakeDownloadCache.emptyError) {
-        reject(fakeDownloadCache.emptyError);
-      } else {
-        fakeDownloadCache.files.clear();
-        resolve();
-      }
+      if (fakeDownloadCache.emptyError) return reject(fakeDownloadCache.emptyError);
+      fakeDownloadCache.files.clear();
+      resolve();
     };
     if (fakeDownloadCache.hold) fakeDownloadCache.pending.push(finish);
     else finish();

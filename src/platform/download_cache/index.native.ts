@@ -1,9 +1,9 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import { DOWNLOAD_CACHE_NAME, type DownloadCacheApi } from './types';
+import type { DownloadCacheApi } from './index';
 
 export const emptyDownloadCache = (async () => {
-  const folder = new Directory(Paths.cache, DOWNLOAD_CACHE_NAME);
+  const folder = new Directory(Paths.cache, 'zelmora-downloads');
   // The system may clear the cache directory whenever storage runs low, so a folder that is
   // missing, or gone by the time it is deleted, is an empty cache.
   try {

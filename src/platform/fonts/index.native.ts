@@ -10,12 +10,13 @@ import { ReadexPro_600SemiBold } from '@expo-google-fonts/readex-pro/600SemiBold
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { addFontLoadListener, noteFontsLoaded } from './font_loads';
-import type * as Web from './index';
+import { ICON_FONT_FAMILY } from '../icons';
+import { noteFontsLoaded } from './font_loads';
 
-export { fontLoadGeneration } from './font_loads';
+// The phones have no font event of their own: the registration below says when it is done.
+export { fontLoadGeneration, subscribeToFontLoads } from './font_loads';
 
-/** The bundled faces, by the names that text styles use as their font family. */
+/** The bundled faces, by the names that text styles (and the icons) use as their font family. */
 const FONT_FACES = {
   Outfit_400Regular,
   Outfit_500Medium,
@@ -24,15 +25,11 @@ const FONT_FACES = {
   ReadexPro_500Medium,
   ReadexPro_600SemiBold,
   OpenSans_400Regular,
+  [ICON_FONT_FAMILY]: require('../../../assets/fonts/zelmora_icons.ttf'),
 };
 
-/** The phones have no font event of their own: the registration below says when it is done. */
-export const subscribeToFontLoads = addFontLoadListener satisfies typeof Web.subscribeToFontLoads;
-
-/**
- * Registers the bundled faces. Text drawn before they are ready falls back to the system face;
- * the splash animation covers that moment, so nothing waits for the fonts.
- */
+// Text drawn before the faces are ready falls back to the system face; the splash animation covers
+// that moment, so nothing waits for them.
 export function useAppFonts(): void {
   const [loaded, error] = useFonts(FONT_FACES);
   if (error) console.warn(`Could not load the app's fonts: ${error.message}`);

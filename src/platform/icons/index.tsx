@@ -1,12 +1,22 @@
-import { StyleSheet, Text } from 'react-native';
+import { type ColorValue, StyleSheet, Text, type TextProps } from 'react-native';
 
-import { GLYPH_MAP, ICON_FONT_FAMILY, type ZelmoraIconProps } from './types';
+import glyphMap from '../../../assets/fonts/zelmora_icons.json';
 
-export type { ZelmoraIconName, ZelmoraIconProps } from './types';
+/** The family of the app's icon font: registered by the phones' font loader, declared by the page. */
+export const ICON_FONT_FAMILY = 'zelmora_icons';
+
+export type ZelmoraIconName = keyof typeof glyphMap;
+
+export interface ZelmoraIconProps extends TextProps {
+  name: ZelmoraIconName;
+  /** The glyph's font size; 12 when not given, as icon sets draw by default. */
+  size?: number;
+  color?: ColorValue;
+}
 
 /**
- * On the web the page declares (and preloads) the icon font with the text faces, so the glyph is
- * plain text in that family: no font loader runs after the JavaScript, and no icon pops in.
+ * A glyph of the icon font, drawn as text in its family. The web page preloads the face, so no
+ * icon pops in; the phones register it with the text faces, under the splash.
  */
 export function ZelmoraIcon({
   name,
@@ -16,9 +26,8 @@ export function ZelmoraIcon({
   allowFontScaling = false,
   ...props
 }: ZelmoraIconProps) {
-  // A name from outside the typed set (plain JavaScript, say) draws a question mark, as icon
-  // sets do, rather than nothing.
-  const code: number | undefined = (GLYPH_MAP as Partial<Record<string, number>>)[name];
+  // A name from outside the typed set draws a question mark, as icon sets do, not nothing.
+  const code: number | undefined = (glyphMap as Partial<Record<string, number>>)[name];
   return (
     <Text
       selectable={false}

@@ -1,9 +1,6 @@
 import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-/**
- * An image the bundler ships with the app: what `require('….png')` gives (an asset number on the
- * phones, the file's URL, alone or with its size, on the web).
- */
+/** What `require('….png')` gives: an asset number on the phones, its URL (with its size) on the web. */
 export type AppImageSource = number | string | { readonly uri: string };
 
 export interface AppImageProps {
@@ -12,17 +9,13 @@ export interface AppImageProps {
   contentFit: 'cover' | 'contain';
   /** The box's own look: what both a view and an image take (an image cannot scroll). */
   style?: StyleProp<ImageStyle & ViewStyle & { overflow?: 'visible' | 'hidden' }>;
-  /** What a screen reader says for the image. */
   accessibilityLabel: string;
 }
 
-/** The URL of a bundled image on the web, where the bundler gives its URL (with its size). */
 export function assetUri(source: AppImageSource): string {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'object' && source !== null && typeof source.uri === 'string') {
-    return source.uri;
-  }
-  throw new TypeError(`Not an image asset of the web build: ${String(source)}`);
+  const uri = typeof source === 'object' && source !== null ? source.uri : source;
+  if (typeof uri !== 'string') throw new TypeError(`Not an image of the web build: ${String(uri)}`);
+  return uri;
 }
 
 /**
@@ -42,17 +35,15 @@ export function AppImage({ source, contentFit, style, accessibilityLabel }: AppI
   );
 }
 
-/** An `<img>` that fills its positioned box, scaled by `contentFit` and centred. */
-export function filledBy(contentFit: AppImageProps['contentFit']) {
-  return {
+export const filledBy = (contentFit: AppImageProps['contentFit']) =>
+  ({
     position: 'absolute',
     inset: 0,
     width: '100%',
     height: '100%',
     objectFit: contentFit,
     objectPosition: 'center',
-  } as const;
-}
+  }) as const;
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },

@@ -1,8 +1,5 @@
 import { snapshotStore } from './snapshot';
 import type * as Web from './index';
-import type { PreferencesStore } from './types';
-
-export { PreferenceTypeError, type PreferencesStore } from './types';
 
 /** Test double: holds raw stored texts in a Map and can be told to fail opening. */
 export const fakePreferences = {
@@ -13,18 +10,13 @@ export const fakePreferences = {
   requested: [] as (readonly string[])[],
   reset() {
     this.values.clear();
-    this.openError = null;
-    this.opens = 0;
-    this.requested = [];
+    Object.assign(this, { openError: null, opens: 0, requested: [] });
   },
 };
 
-export const openPreferences = (async (keys: readonly string[]): Promise<PreferencesStore> => {
+export const openPreferences = (async (keys) => {
   fakePreferences.opens += 1;
   fakePreferences.requested.push([...keys]);
   if (fakePreferences.openError) throw fakePreferences.openError;
-  return snapshotStore(
-    keys,
-    keys.map((key) => [key, fakePreferences.values.get(key) ?? null] as const),
-  );
+  return snapshotStore(keys, fakePreferences.values);
 }) satisfies typeof Web.openPreferences;

@@ -1,16 +1,11 @@
-import { snapshotStore } from './snapshot';
-import type { PreferencesStore } from './types';
+import { type PreferencesStore, snapshotStore } from './snapshot';
 
-export { PreferenceTypeError, type PreferencesStore } from './types';
+export type { PreferencesStore } from './snapshot';
 
 /**
- * Opens the store and loads the given keys, so later reads of them are synchronous. Only those
- * keys are read: the store may hold many more that are none of the app's business.
- *
- * The web build reads the browser's localStorage itself, as the phones' key-value store does on
- * the web, without that library's code in the bundle: other pages of the site may fill the same
- * storage. Storage the browser refuses (a locked-down profile) rejects, and start-up then
- * follows the system theme.
+ * Loads the given keys, so later reads are synchronous; only those, as the site's other pages may
+ * fill the same storage. The web reads localStorage itself (where the phones' key-value library
+ * would keep it), without that library in the bundle. Storage the browser refuses rejects.
  */
 export async function openPreferences(keys: readonly string[]): Promise<PreferencesStore> {
   const storage = globalThis.localStorage;

@@ -1,10 +1,32 @@
-import { type PreferencesStore, PreferenceTypeError } from './types';
+/** A snapshot of the keys of the key-value preferences store that were read when it was opened. */
+export interface PreferencesStore {
+  /**
+   * The boolean stored under `key`, or null when absent. Throws a `PreferenceTypeError` for
+   * anything else, and a plain error for a key the store was not opened with.
+   */
+  getBool(key: string): boolean | null;
+}
 
-/**
- * Values are stored as JSON text (`true`, `false`), the way AsyncStorage callers usually do; a
- * value that does not parse to a boolean is reported rather than guessed at. `keys` are the keys
- * that were read; asking for another one is a mistake in the caller, not an absent value.
- */
+/** The most of a stored value that a message quotes; the rest is only counted. */
+const QUOTED_VALUE_LIMIT = 100;
+
+function quoteStoredValue(raw: string): string {
+  if (raw.length <= QUOTED_VALUE_LIMIT) return JSON.stringify(raw);
+  return `${JSON.stringify(raw.slice(0, QUOTED_VALUE_LIMIT))}… (${raw.length} characters in all)`;
+}
+
+export class PreferenceTypeError extends Error {
+  constructor(
+    readonly key: string,
+    raw: string,
+  ) {
+    super(`"${key}" holds ${quoteStoredValue(raw)}, which is not a boolean`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+// Values are stored as JSON text (`true`, `false`), as AsyncStorage callers usually do; one that
+// does not parse to a boolean is reported rather than guessed at.
 export function snapshotStore(
   keys: readonly string[],
   entries: Iterable<readonly [string, string | null]>,

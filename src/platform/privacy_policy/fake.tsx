@@ -1,27 +1,24 @@
 import { Pressable, Text } from 'react-native';
 
-import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './index';
+import type * as Web from './index';
 
-/** Test double: records each time the user opens the policy, at the address it is told. */
+const ADDRESS = 'https://zelmora.example.com/privacidade';
+
+/** Test double: records the address each time the user opens the policy. */
 export const fakePrivacyPolicy = {
-  address: 'https://zelmora.example.com/privacidade' as string | null,
-  opened: [] as (string | null)[],
+  opened: [] as string[],
 
   reset(): void {
-    this.address = 'https://zelmora.example.com/privacidade';
     this.opened = [];
   },
 };
 
-export const privacyPolicyAddress = (() =>
-  fakePrivacyPolicy.address) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
-
-export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (
+export const PrivacyPolicyLink = (({ text, style }) => (
   <Pressable
     role="link"
     accessibilityLabel={text}
-    onPress={() => fakePrivacyPolicy.opened.push(fakePrivacyPolicy.address)}
+    onPress={() => fakePrivacyPolicy.opened.push(ADDRESS)}
   >
     <Text style={style}>{text}</Text>
   </Pressable>
-)) satisfies PrivacyPolicyApi['PrivacyPolicyLink'];
+)) satisfies typeof Web.PrivacyPolicyLink;

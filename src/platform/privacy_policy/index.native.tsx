@@ -1,22 +1,13 @@
 import Constants from 'expo-constants';
-import { Linking, Pressable, StyleSheet, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
 import { errorText } from '../../lib/error_text';
-import type { PrivacyPolicyApi, PrivacyPolicyLinkProps } from './index';
+import type * as Web from './index';
 
-/**
- * The policy's public address from `extra.privacy` (checked at build time), or null when the build
- * has none. Only an https address counts: anything else in a hand-edited config is none.
- */
+/** The policy's https address from `extra.privacy` (checked at build time), else null. */
 export function readPolicyUrl(extra: unknown): string | null {
-  const privacy =
-    typeof extra === 'object' && extra !== null
-      ? (extra as Record<string, unknown>).privacy
-      : undefined;
-  const value =
-    typeof privacy === 'object' && privacy !== null
-      ? (privacy as Record<string, unknown>).policyUrl
-      : undefined;
+  type Extra = { privacy?: { policyUrl?: unknown } } | null | undefined;
+  const value = (extra as Extra)?.privacy?.policyUrl;
   if (typeof value !== 'string') return null;
   try {
     return new URL(value).protocol === 'https:' ? value : null;
@@ -25,12 +16,9 @@ export function readPolicyUrl(extra: unknown): string | null {
   }
 }
 
-export const privacyPolicyAddress = (() =>
-  readPolicyUrl(Constants.expoConfig?.extra)) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
-
 /** Opens the policy in the phone's browser; a failure is one console line, never an error. */
 export async function openPrivacyPolicy(): Promise<void> {
-  const address = privacyPolicyAddress();
+  const address = readPolicyUrl(Constants.expoConfig?.extra);
   if (address === null) {
     console.log('Política de privacidade sem endereço nesta versão (ZELMORA_PRIVACY_POLICY_URL).');
     return;
@@ -44,19 +32,16 @@ export async function openPrivacyPolicy(): Promise<void> {
 
 // The line is one text high; a finger gets it over 44 px, into the card's space around it.
 const HIT_SLOP = { top: 13, bottom: 13, left: 0, right: 0 };
+const LINE = { alignSelf: 'flex-start' } as const;
 
-export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (
+export const PrivacyPolicyLink = (({ text, style }) => (
   <Pressable
     role="link"
     accessibilityLabel={text}
     hitSlop={HIT_SLOP}
-    style={styles.line}
+    style={LINE}
     onPress={() => void openPrivacyPolicy()}
   >
     <Text style={style}>{text}</Text>
   </Pressable>
-)) satisfies PrivacyPolicyApi['PrivacyPolicyLink'];
-
-const styles = StyleSheet.create({
-  line: { alignSelf: 'flex-start' },
-});
+)) satisfies typeof Web.PrivacyPolicyLink;

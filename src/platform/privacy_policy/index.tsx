@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 export interface PrivacyPolicyLinkProps {
@@ -7,29 +6,16 @@ export interface PrivacyPolicyLinkProps {
   style: StyleProp<TextStyle>;
 }
 
-/** What each side (and the tests' fake) gives; the phones' side is index.native.tsx. */
-export interface PrivacyPolicyApi {
-  /**
-   * The web build's own page (`/privacidade`), or on the phones the public https address the
-   * build was given; null when it has none (only a development or preview build).
-   */
-  privacyPolicyAddress(): string | null;
-  /** A line of text that opens the policy: a link to its page on the web, the browser on the phones. */
-  PrivacyPolicyLink(props: PrivacyPolicyLinkProps): ReactElement;
+// The policy's page is static HTML of the web build, which the server and the service worker
+// serve. react-native-web draws a text with an address as a real link, which the browser follows
+// (a click, the keyboard, "open in a new tab") with no script.
+const LINK: object = { href: '/privacidade' };
+
+/** A line of text that opens the policy: its page on the web, the phone's browser on a phone. */
+export function PrivacyPolicyLink({ text, style }: PrivacyPolicyLinkProps) {
+  return (
+    <Text role="link" style={style} {...LINK}>
+      {text}
+    </Text>
+  );
 }
-
-/** The policy's page of the web build: static HTML the server and the service worker serve. */
-const PRIVACY_POLICY_PATH = '/privacidade';
-
-export const privacyPolicyAddress = (() =>
-  PRIVACY_POLICY_PATH) satisfies PrivacyPolicyApi['privacyPolicyAddress'];
-
-// react-native-web draws a text with an address as a real link, which the browser follows (a
-// click, the keyboard, "open in a new tab") with no script.
-const LINK: object = { href: PRIVACY_POLICY_PATH };
-
-export const PrivacyPolicyLink = (({ text, style }: PrivacyPolicyLinkProps) => (
-  <Text role="link" style={style} {...LINK}>
-    {text}
-  </Text>
-)) satisfies PrivacyPolicyApi['PrivacyPolicyLink'];

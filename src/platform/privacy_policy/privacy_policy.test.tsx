@@ -38,6 +38,8 @@ describe('readPolicyUrl', () => {
   it.each<[string, unknown, string | null]>([
     ['the https address of the build', { privacy: { policyUrl: POLICY_URL } }, POLICY_URL],
     ['no extra', undefined, null],
+    ['an extra of null', null, null],
+    ['privacy settings that are a text', { privacy: POLICY_URL }, null],
     ['no privacy settings', {}, null],
     ['an address the build left unset', { privacy: { policyUrl: null } }, null],
     ['an address without https', { privacy: { policyUrl: 'http://zelmora.example.com/' } }, null],
@@ -60,7 +62,6 @@ describe('the policy line on the phones', () => {
 
   it('opens nothing and says so on one console line when the build has no address', async () => {
     mockExtra.privacy = { policyUrl: null, contact: null };
-    expect(layer.privacyPolicyAddress()).toBeNull();
     await openPrivacyPolicy();
     expect(openURL).not.toHaveBeenCalled();
     expect(logs.mock.calls).toEqual([

@@ -4,23 +4,16 @@ import type { Workbox } from 'workbox-window';
 import { whenIdle } from '../../lib/when_idle';
 
 export interface ServiceWorkerOptions {
-  /**
-   * Called when a new version of the app has installed and waits for this page to let it take
-   * over. `activate` hands over to it and reloads the page, once, to run it; until then the page
-   * goes on as it is.
-   */
+  /** A new version waits for this page: `activate` hands over to it and reloads the page, once. */
   onUpdateReady(activate: () => void): void;
 }
 
 /**
- * Registers /sw.js, which keeps the app shell and its assets so that the app starts offline
- * after one visit (not in development builds, nor where the browser lacks the API); registering
- * waits for the page's load event. A new deployment installs and waits, so a page never mixes
- * two builds: `onUpdateReady` is told, and its `activate` lets the new worker take over
- * (SKIP_WAITING) and reloads the page once. The worker's client library comes in a chunk of its
- * own once the browser is idle: nothing the first screen draws or answers waits for it. Phones
- * install the app as a package: there is no worker to register, and their bundle leaves the
- * library out (the build drops the branch for another platform).
+ * Registers /sw.js, which keeps the app shell so that the app starts offline after one visit
+ * (not in development builds, nor where the browser lacks the API). A new deployment waits, so a
+ * page never mixes two builds, until `activate`. The client library comes in a chunk of its own
+ * once the browser is idle. The phones install the app as a package: their bundle drops this
+ * branch, and the library with it.
  */
 export function registerServiceWorker(options: ServiceWorkerOptions): void {
   if (Platform.OS === 'web') {
@@ -28,45 +21,37 @@ export function registerServiceWorker(options: ServiceWorkerOptions): void {
     whenIdle(() => {
       import('workbox-window')
         .then(({ Workbox }) => register(new Workbox('/sw.js'), options))
-        .catch((error: unknown) => {
-          console.warn(`Could not register the service worker: ${String(error)}`);
-        });
+        .catch(warn('Could not register the service worker'));
     });
   }
 }
 
+const warn = (what: string) => (error: unknown) => console.warn(`${what}: ${String(error)}`);
+
 function register(worker: Workbox, options: ServiceWorkerOptions): void {
   let reloading = false;
   const reload = () => {
-    if (reloading) return;
+    if (!reloading) window.location.reload();
     reloading = true;
-    window.location.reload();
   };
   const activate = async () => {
     const registration = await navigator.serviceWorker.getRegistration();
     // Another window of the app has let it take over already: this page is its own now.
-    if (!registration?.waiting) {
-      reload();
-      return;
-    }
+    if (!registration?.waiting) return reload();
     worker.addEventListener('controlling', reload);
     worker.messageSkipWaiting();
   };
   worker.addEventListener('waiting', () => {
     // workbox-window calls a worker waiting when it is still installed 200 ms after installing,
-    // which a first install that is only slow to activate (a busy device) also is: a version
-    // waits to replace another only while one is active.
+    // which a first install that is only slow to activate also is: a version waits to replace
+    // another only while one is active.
     void navigator.serviceWorker.getRegistration().then((registration) => {
       if (!registration?.active) return;
-      options.onUpdateReady(() => {
-        activate().catch((error: unknown) => {
-          console.warn(`Could not switch to the new version: ${String(error)}`);
-        });
-      });
+      options.onUpdateReady(
+        () => void activate().catch(warn('Could not switch to the new version')),
+      );
     });
   });
-  worker.register().catch((error: unknown) => {
-    // Without a worker the app still runs, only not offline.
-    console.warn(`Could not register the service worker: ${String(error)}`);
-  });
+  // Without a worker the app still runs, only not offline.
+  worker.register().catch(warn('Could not register the service worker'));
 }

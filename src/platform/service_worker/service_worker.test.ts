@@ -8,6 +8,7 @@ import { registerServiceWorker } from '.';
 const mockWorkbox = {
   listeners: new Map<string, (() => void)[]>(),
   skipWaitingSent: 0,
+  registerError: null as Error | null,
   fire(event: string) {
     for (const listener of this.listeners.get(event) ?? []) listener();
   },
@@ -22,7 +23,9 @@ jest.mock('workbox-window', () => ({
       mockWorkbox.skipWaitingSent += 1;
     }
     register() {
-      return Promise.resolve(undefined);
+      return mockWorkbox.registerError
+        ? Promise.reject(mockWorkbox.registerError)
+        : Promise.resolve(undefined);
     }
   },
 }));
@@ -35,6 +38,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   mockWorkbox.listeners.clear();
   mockWorkbox.skipWaitingSent = 0;
+  mockWorkbox.registerError = null;
   waiting = {};
   active = {};
   reload.mockClear();
@@ -112,6 +116,18 @@ onTheWeb('the service worker on the web', () => {
     active = null;
     const offers = await newVersionWaits();
     expect(offers).toHaveLength(0);
+  });
+
+  it('goes on without the worker, saying so on one console line, when registering fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mockWorkbox.registerError = new Error('SecurityError: the script is not same-origin');
+    await newVersionWaits();
+    expect(warn.mock.calls).toEqual([
+      [
+        'Could not register the service worker: Error: SecurityError: the script is not same-origin',
+      ],
+    ]);
+    warn.mockRestore();
   });
 
   it('registers nothing in a development build', async () => {

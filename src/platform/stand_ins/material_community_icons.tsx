@@ -1,14 +1,8 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { Text, type TextProps } from 'react-native';
 
 // What the bundler gives react-native-paper for its MaterialCommunityIcons set (metro.config.js):
 // the app draws no Paper icon, so the set's 1.3 MB font and glyph map stay out of every download.
 // Should a Paper component ask for one, it gets a plain box and the console names the icon.
-interface StubIconProps extends TextProps {
-  name: string;
-  color?: string;
-  size?: number;
-}
-
 const reported = new Set<string>();
 
 export default function MaterialCommunityIcons({
@@ -17,16 +11,14 @@ export default function MaterialCommunityIcons({
   size = 24,
   style,
   ...rest
-}: StubIconProps) {
+}: TextProps & { name: string; color?: string; size?: number }) {
   if (!reported.has(name)) {
     reported.add(name);
     console.warn(`No icon font ships with the app; react-native-paper asked for "${name}".`);
   }
   return (
-    <Text {...rest} style={[style, styles.icon, { color, fontSize: size }]} selectable={false}>
+    <Text {...rest} style={[style, { color, fontSize: size }]} selectable={false}>
       □
     </Text>
   );
 }
-
-const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
