@@ -40,11 +40,10 @@ const partId = (testID: string | undefined, part: string) =>
   testID === undefined ? undefined : `${testID}.${part}`;
 
 /**
- * The drawn box: a rounded green-bordered square, filled green with a tick when ticked. The tick
- * is two borders of one small rotated view, so no icon font is loaded for it; unticked it is
- * made clear, not taken out, so ticking needs no new layout. The fill and the tick's opacity are
- * plain objects, not StyleSheet entries: the browser's box writes them straight into the
- * elements' own style, so they must not come from a class.
+ * The drawn box, filled green with a tick when ticked. The tick is two borders of one rotated
+ * view, so no icon font is loaded for it; unticked it is made clear, not taken out, so ticking
+ * needs no new layout. Fill and opacity are plain objects, not StyleSheet entries: the browser's
+ * box writes them into the elements' own style, so they must not come from a class.
  */
 function Box({ value, checkColor, testID, boxRef, tickRef }: BoxProps) {
   const fill = value ? { backgroundColor: SCREEN_GREEN } : null;
@@ -97,10 +96,8 @@ const element = (view: View | null) => view as unknown as HTMLElement | null;
 
 /**
  * The check box in the browser: the phones' box and frame, with the browser's own check box over
- * them. The box shows only what the screen stored: the input's own turn is put back and
- * reported, and the screen's store draws it. The state is written into the elements (the input's
- * checked state, the box's fill, the tick's opacity) instead of drawing the box again; one given
- * through the handle's `show` renders nothing at all.
+ * them. It shows only what the screen stored: the input's own turn is put back and reported. A
+ * state is written into the elements instead of drawing the box again, so `show` renders nothing.
  */
 function WebCheckbox(props: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
   const { label, value, onChange, checkColor, testID, ref } = props;
@@ -168,8 +165,7 @@ export const CorvanaCheckbox: ComponentType<
 
 const BOX = 20;
 // The area that takes a touch: 48 wide, reaching left of the box over the row's free space, so
-// the box stays where it is drawn and nothing right of it is covered; as high as the row gives.
-// Its layout takes no more room than the box itself.
+// it takes no more room than the box and covers nothing right of it; as high as the row gives.
 const TARGET_WIDTH = 48;
 
 const styles = StyleSheet.create({

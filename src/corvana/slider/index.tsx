@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { type Text as TextView, View } from 'react-native';
 
-import { keepEventsAt, listenAt } from '../own_events';
+import { keepEventsAt, listenAt, useLatest } from '../own_events';
 import {
   type CorvanaSliderHandle,
   type CorvanaSliderProps,
@@ -32,8 +32,8 @@ const DECIDE_PX = 4;
 
 /**
  * A touch on the slider: `pending` until its first movement past the slop shows whether it drags
- * the thumb (`drag`) or scrolls the page (`scroll`). The browser moves the thumb to the touch at
- * once; that value (`raw`) is held back while pending, and dropped for a scroll.
+ * the thumb or scrolls the page. The browser moves the thumb to the touch at once; that value
+ * (`raw`) is held back while pending, and dropped for a scroll.
  */
 interface Touch {
   pointerId: number;
@@ -43,40 +43,36 @@ interface Touch {
   kind: 'pending' | 'drag' | 'scroll';
 }
 
+/** The slider's elements, its latest `onChange`, and the setter of its press state. */
 interface SliderParts {
   input: RefObject<HTMLInputElement | null>;
   fill: RefObject<HTMLDivElement | null>;
   bubble: RefObject<HTMLDivElement | null>;
   bubbleText: RefObject<TextView | null>;
+  onChange: RefObject<(value: number) => void>;
+  setSliding: (sliding: boolean) => void;
 }
 
 /**
- * The slider's elements and what it does to them between renders. The value is written straight
- * into them (the input's value and value text, the fill's and the bubble's place, the bubble's
- * text): a drag sends a value many times a second, and a value given to `show` renders nothing.
+ * What the slider does between renders. The value is written straight into the elements (the
+ * input's value and value text, the fill's and the bubble's place, the bubble's text): a drag
+ * sends a value many times a second, and a value given to `show` renders nothing.
  *
- * A drag's moves and values are the slider's alone. A touch's value reaches `onChange` only once
- * the finger has moved sideways: a vertical start is left to the browser, which scrolls the page
- * and usually cancels the pointer. Not every browser cancels it (Firefox may send the moves and
- * the release), so a touch that went upright never sets the slider, however it ends.
+ * A touch's value reaches `onChange` only once the finger has moved sideways: a vertical start is
+ * left to the browser, which scrolls the page and usually cancels the pointer. Not every browser
+ * cancels it (Firefox may send the moves and the release), so a touch that went upright never
+ * sets the slider, however it ends.
  */
 class SliderDrive {
-  private readonly parts: SliderParts;
-  private shown: number;
   private held = false;
   private touch: Touch | null = null;
-  private change: (value: number) => void = () => {};
-  private readonly setSliding: (sliding: boolean) => void;
 
-  constructor(parts: SliderParts, value: number, setSliding: (sliding: boolean) => void) {
-    this.parts = parts;
-    this.shown = value;
-    this.setSliding = setSliding;
-  }
+  constructor(
+    private readonly parts: SliderParts,
+    private shown: number,
+  ) {}
 
-  follow(onChange: (value: number) => void) {
-    this.change = onChange;
-  }
+  private change = (value: number) => this.parts.onChange.current(value);
 
   show = (value: number) => {
     this.shown = value;
@@ -106,15 +102,13 @@ class SliderDrive {
     if (input && input.value !== String(this.shown)) input.value = String(this.shown);
   };
 
-  /** A pointer goes down: it holds the thumb, the bubble showing, until it ends. */
   press = ({ pointerId, pointerType, clientX: x, clientY: y }: PointerEvent<HTMLInputElement>) => {
     this.touch = pointerType === 'touch' ? { pointerId, x, y, raw: null, kind: 'pending' } : null;
     this.held = true;
-    this.setSliding(true);
+    this.parts.setSliding(true);
   };
 
-  // The keys keep the phone's steps, so every browser moves alike; neither the page nor the
-  // input's own step may move it.
+  // The phone's steps, so every browser moves alike: the input's own step may not move it.
   key = (event: KeyboardEvent<HTMLInputElement>) => {
     const next = keyedSliderValue(this.shown, event.key);
     if (next === null) return;
@@ -143,28 +137,26 @@ class SliderDrive {
     } else this.change(raw);
   };
 
-  // The press's end may come anywhere in the window, or never reach the input (the window loses
-  // focus): the bubble must not stay up.
+  // The end may come anywhere in the window, or never (the window loses the focus).
   private onEnd = (event: Event) => {
     const { touch } = this;
     // A tap: the thumb goes where the finger touched.
     if (event.type === 'pointerup' && touch?.kind === 'pending' && touch.raw !== null) {
       this.change(touch.raw);
     }
+    // Firefox moves the thumb to where a scroll's finger left and reports it after the release,
+    // in the same task: the scroll's touch holds that back too, and goes right after.
     if (touch?.kind === 'scroll') {
-      // Firefox moves the thumb to where the finger left and reports it after the release, in
-      // the same task: the scroll's touch holds that back too, and goes right after.
       setTimeout(() => {
         if (this.touch === touch) this.touch = null;
-      }, 0);
+      });
     } else this.touch = null;
     this.held = false;
-    this.setSliding(false);
+    this.parts.setSliding(false);
     this.standAtValue();
   };
 
-  // A change ends a drag or a tap on the track: the thumb goes exactly to the stored value. The
-  // mouse's and touch's own moves are only kept from the page.
+  // A change ends a drag or a tap on the track: the thumb goes exactly to the stored value.
   private events = {
     pointermove: this.onPointerMove,
     mousemove: () => {},
@@ -174,9 +166,9 @@ class SliderDrive {
   };
 
   /**
-   * Takes the input's events where they come: a key or an assistive technology sets the value
-   * too. While a press holds the thumb they are taken at the window instead, before the page's
-   * own listeners (a drag sends several a frame), and so is the press's end.
+   * Keeps the input's events from the page: a key or an assistive technology sets the value too.
+   * While a press holds the thumb they are taken at the window, before the page's own listeners
+   * (a drag sends several a frame), and so is the press's end.
    */
   listen(sliding: boolean) {
     const input = this.parts.input.current;
@@ -190,9 +182,8 @@ class SliderDrive {
     return () => stops.forEach((stop) => stop());
   }
 
-  // The input comes disabled, so a page rendered ahead, drawn before any of this code has run,
-  // shows a slider that stays where it is: a thumb moved there would go back to the stored value
-  // as soon as the app takes over. It takes presses once the app answers them.
+  // The input comes disabled: a page rendered ahead, before any of this code has run, shows a
+  // slider that stays where it is (a thumb moved there would jump back once the app takes over).
   enable() {
     insertSliderRules();
     if (this.parts.input.current) this.parts.input.current.disabled = false;
@@ -212,11 +203,11 @@ function CorvanaSliderView(props: CorvanaSliderProps & { ref?: Ref<CorvanaSlider
   const fill = useRef<HTMLDivElement>(null);
   const bubble = useRef<HTMLDivElement>(null);
   const bubbleText = useRef<TextView>(null);
-  const parts = { input, fill, bubble, bubbleText };
-  const [drive] = useState(() => new SliderDrive(parts, value, setSliding));
+  const changeRef = useLatest(onChange);
+  const parts = { input, fill, bubble, bubbleText, onChange: changeRef, setSliding };
+  const [drive] = useState(() => new SliderDrive(parts, value));
   // Before the first paint: the track has no look without the rules.
   useLayoutEffect(() => drive.enable(), [drive]);
-  useLayoutEffect(() => drive.follow(onChange), [drive, onChange]);
   // A new value prop is the value to draw, whatever `show` drew before it.
   useLayoutEffect(() => drive.show(value), [drive, value]);
   // Drawn again as the press starts or ends too: the bubble comes and goes with it.
