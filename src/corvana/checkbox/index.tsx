@@ -7,9 +7,7 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
-  useState,
 } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
@@ -33,48 +31,38 @@ export interface CorvanaCheckboxHandle {
   show(value: boolean): void;
 }
 
-// Plain objects, not StyleSheet entries: the browser's box writes these two properties straight
-// into the elements' own style, so they must not come from a class.
-const fill = (checked: boolean) => (checked ? { backgroundColor: SCREEN_GREEN } : null);
-const tickOpacity = (checked: boolean) => ({ opacity: checked ? 1 : 0 });
+type BoxProps = Omit<CorvanaCheckboxProps, 'label' | 'onChange'> & {
+  boxRef?: Ref<View>;
+  tickRef?: Ref<View>;
+};
+
 const partId = (testID: string | undefined, part: string) =>
   testID === undefined ? undefined : `${testID}.${part}`;
 
 /**
- * The drawn box: a rounded green-bordered square, filled green with a tick when ticked. The tick
- * is two borders of one small rotated view, so no icon font is loaded for it; unticked it is
- * made clear, not taken out, so ticking needs no new layout.
+ * The drawn box, filled green with a tick when ticked. The tick is two borders of one rotated
+ * view, so no icon font is loaded for it; unticked it is made clear, not taken out, so ticking
+ * needs no new layout. Fill and opacity are plain objects, not StyleSheet entries: the browser's
+ * box writes them into the elements' own style, so they must not come from a class.
  */
-function Box({
-  value,
-  checkColor,
-  testID,
-  boxRef,
-  tickRef,
-}: Pick<CorvanaCheckboxProps, 'value' | 'checkColor' | 'testID'> & {
-  boxRef?: Ref<View>;
-  tickRef?: Ref<View>;
-}) {
+function Box({ value, checkColor, testID, boxRef, tickRef }: BoxProps) {
+  const fill = value ? { backgroundColor: SCREEN_GREEN } : null;
   return (
-    <View ref={boxRef} testID={partId(testID, 'box')} style={[styles.box, fill(value)]}>
+    <View ref={boxRef} testID={partId(testID, 'box')} style={[styles.box, fill]}>
       <View
         ref={tickRef}
         testID={partId(testID, 'tick')}
-        style={[styles.tick, { borderColor: checkColor }, tickOpacity(value)]}
+        style={[styles.tick, { borderColor: checkColor, opacity: value ? 1 : 0 }]}
       />
     </View>
   );
 }
 
-/**
- * The phones' check box: the drawn box at the end of an invisible frame that takes the touch, 48
- * wide and as high as its row. Accessible as a checkbox named by `label`.
- */
+/** The phones' check box: the drawn box in the frame that takes the touch. */
 function PhoneCheckbox({ label, value, onChange, checkColor, testID }: CorvanaCheckboxProps) {
-  const toggle = useCallback(() => onChange(!value), [onChange, value]);
   return (
     <Pressable
-      onPress={toggle}
+      onPress={() => onChange(!value)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
@@ -107,18 +95,17 @@ const INPUT_STYLE: CSSProperties = {
 const element = (view: View | null) => view as unknown as HTMLElement | null;
 
 /**
- * Writes the state into the elements drawn once (the input's checked state, the box's fill, the
- * tick's opacity) instead of drawing the box again; a state given through the handle's `show`
- * renders nothing at all. The first render draws the first state, so a page rendered ahead
- * (where no effect runs) shows the box as the app first draws it.
+ * The check box in the browser: the phones' box and frame, with the browser's own check box over
+ * them. It shows only what the screen stored: the input's own turn is put back and reported. A
+ * state is written into the elements instead of drawing the box again, so `show` renders nothing.
  */
-function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefined) {
+function WebCheckbox(props: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
+  const { label, value, onChange, checkColor, testID, ref } = props;
   const inputRef = useRef<HTMLInputElement>(null);
   const boxRef = useRef<View>(null);
   const tickRef = useRef<View>(null);
-  // The state drawn: the last `value` prop, or a later one given to `show`.
   const shownRef = useRef(value);
-  const [firstValue] = useState(value);
+  const changeRef = useLatest(onChange);
   const draw = useCallback((checked: boolean) => {
     shownRef.current = checked;
     // A tap before the app had taken the page over may have turned the input over by itself.
@@ -126,36 +113,18 @@ function useDirectTick(value: boolean, ref: Ref<CorvanaCheckboxHandle> | undefin
     const box = element(boxRef.current);
     if (box) box.style.backgroundColor = checked ? SCREEN_GREEN : '';
     const tick = element(tickRef.current);
-    if (tick) tick.style.opacity = String(tickOpacity(checked).opacity);
+    if (tick) tick.style.opacity = checked ? '1' : '0';
   }, []);
   useLayoutEffect(() => draw(value), [value, draw]);
   useImperativeHandle(ref, () => ({ show: draw }), [draw]);
-  return { inputRef, boxRef, tickRef, shownRef, firstValue };
-}
 
-/**
- * The check box in the browser: the phones' drawn box and 48-wide frame, with the browser's own
- * check box over them. The box shows only what the screen stored: the input's own turn is put
- * back and reported, and the screen's store draws it.
- */
-function WebCheckbox({
-  label,
-  value,
-  onChange,
-  checkColor,
-  testID,
-  ref,
-}: CorvanaCheckboxProps & { ref?: Ref<CorvanaCheckboxHandle> }) {
-  const { inputRef, boxRef, tickRef, shownRef, firstValue } = useDirectTick(value, ref);
-  const changeRef = useLatest(onChange);
   // The input's clicks and changes are its own: kept from React's root listener and the page's.
   useEffect(() => {
     const input = inputRef.current;
     if (!input) return;
     const change = () => {
-      const shown = shownRef.current;
-      input.checked = shown;
-      changeRef.current(!shown);
+      input.checked = shownRef.current;
+      changeRef.current(!shownRef.current);
     };
     // Enter turns the box over as Space does: whoever tabs to it need not know which key it takes.
     const keydown = (event: Event) => {
@@ -166,29 +135,26 @@ function WebCheckbox({
     };
     const stops = [keepEventsAt(input, { click: () => {}, change }), listenAt(input, { keydown })];
     return () => stops.forEach((stop) => stop());
-  }, [inputRef, shownRef, changeRef]);
+  }, [changeRef]);
 
-  return useMemo(
-    () => (
-      <View style={styles.target}>
-        <Box
-          value={firstValue}
-          checkColor={checkColor}
-          testID={testID}
-          boxRef={boxRef}
-          tickRef={tickRef}
-        />
-        <input
-          ref={inputRef}
-          type="checkbox"
-          aria-label={label}
-          data-testid={testID}
-          defaultChecked={firstValue}
-          style={INPUT_STYLE}
-        />
-      </View>
-    ),
-    [label, testID, checkColor, inputRef, boxRef, tickRef, firstValue],
+  return (
+    <View style={styles.target}>
+      <Box
+        value={value}
+        checkColor={checkColor}
+        testID={testID}
+        boxRef={boxRef}
+        tickRef={tickRef}
+      />
+      <input
+        ref={inputRef}
+        type="checkbox"
+        aria-label={label}
+        data-testid={testID}
+        defaultChecked={value}
+        style={INPUT_STYLE}
+      />
+    </View>
   );
 }
 
@@ -199,12 +165,10 @@ export const CorvanaCheckbox: ComponentType<
 
 const BOX = 20;
 // The area that takes a touch: 48 wide, reaching left of the box over the row's free space, so
-// the box stays where it is drawn and nothing right of it is covered; as high as the row gives.
+// it takes no more room than the box and covers nothing right of it; as high as the row gives.
 const TARGET_WIDTH = 48;
 
 const styles = StyleSheet.create({
-  // The invisible frame that takes the touch, with the box at its end; its layout takes no more
-  // room than the box itself.
   target: {
     alignSelf: 'stretch',
     minHeight: BOX,

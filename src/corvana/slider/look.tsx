@@ -1,16 +1,38 @@
-// The slider's sizes, colours and value bubble, in one place for the phone and web sliders and the
-// rows that lay them out.
-import type { Ref } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+// What the phone and web sliders share: their props, sizes and value bubble, which the rows that
+// lay them out read too.
+import type { ComponentType, Ref } from 'react';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fontFace } from '../corvana_theme';
 import { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 
+export interface CorvanaSliderProps {
+  /** The accessible name, e.g. "GERAL". */
+  label: string;
+  /** Where it stands; the bubble and screen readers show it as `sliderLabel` writes it. */
+  value: number;
+  /** Every raw value the user moves to, uncut; also the steps of the keys and screen readers. */
+  onChange: (value: number) => void;
+  /** The track above the thumb; the thumb and the track below it are the screens' green. */
+  inactiveColor: string;
+  /** Size and place of the slider; by default it is 48 high and at least 144 wide. */
+  style?: StyleProp<ViewStyle>;
+  /** Marks the element that takes the drags. */
+  testID?: string;
+}
+
+/** What the owner of a web slider can do between its renders. */
+export interface CorvanaSliderHandle {
+  /** Draws `value` without rendering anything; a later new `value` prop takes over again. */
+  show(value: number): void;
+}
+
+export interface SliderApi {
+  /** Memoised: give it a stable `onChange`. Only the web slider takes a handle. */
+  CorvanaSlider: ComponentType<CorvanaSliderProps & { ref?: Ref<CorvanaSliderHandle> }>;
+}
+
 export const SLIDER_LOOK = {
-  /** The thumb and the track below it. */
-  activeColor: SCREEN_GREEN,
-  /** The web slider's focus ring. */
-  focusColor: '#FFFFFF',
   thumb: 20,
   track: 4,
   /** The height a thumb can hit, wherever the slider's row leaves the room. */
@@ -20,8 +42,6 @@ export const SLIDER_LOOK = {
   /** The label beside a slider that stretches over the rest of its row. */
   labelWidth: 96,
   bubbleWidth: 52,
-  /** How far the phones' own sliders keep the thumb's centre from either end of the track. */
-  thumbInset: Platform.select({ ios: 14, android: 16, default: 10 }),
 } as const;
 
 export const sliderStyles = StyleSheet.create({
@@ -34,15 +54,22 @@ export const sliderStyles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 6,
     alignItems: 'center',
+    backgroundColor: SCREEN_GREEN,
   },
   bubbleText: {
     fontFamily: fontFace('Outfit', 600),
     fontSize: 13,
     fontWeight: '600',
-    // Near-black reads well on the bright green the screens give the slider.
+    // Near-black reads well on the bright green.
     color: SCREEN_BLACK,
   },
-  bubbleTail: { width: 8, height: 8, marginTop: -4, transform: [{ rotate: '45deg' }] },
+  bubbleTail: {
+    width: 8,
+    height: 8,
+    marginTop: -4,
+    transform: [{ rotate: '45deg' }],
+    backgroundColor: SCREEN_GREEN,
+  },
 });
 
 /**
@@ -52,20 +79,19 @@ export const sliderStyles = StyleSheet.create({
  */
 export function SliderBubble(props: {
   label: string;
-  color: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   textRef?: Ref<Text>;
 }) {
-  const { label, color, style, testID, textRef } = props;
+  const { label, style, testID, textRef } = props;
   return (
     <View aria-hidden testID={testID} style={[sliderStyles.bubbleBox, style]}>
-      <View style={[sliderStyles.bubbleBody, { backgroundColor: color }]}>
+      <View style={sliderStyles.bubbleBody}>
         <Text ref={textRef} style={sliderStyles.bubbleText} numberOfLines={1}>
           {label}
         </Text>
       </View>
-      <View style={[sliderStyles.bubbleTail, { backgroundColor: color }]} />
+      <View style={sliderStyles.bubbleTail} />
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { useCallback, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { CorvanaSlider, type CorvanaSliderProps } from '.';
-import { sliderLabel } from './value';
 
 // The toolkit's slider, passed through unchanged, but counting how often each one is drawn.
 const mockDrawn: string[] = [];
@@ -28,9 +27,7 @@ function renderSlider(overrides: Partial<CorvanaSliderProps> = {}) {
   const props: CorvanaSliderProps = {
     label: 'GERAL',
     value: 12.5,
-    valueLabel: '12.5',
     onChange,
-    activeColor: GREEN,
     inactiveColor: '#2A2A2E',
     testID: 'geral',
     ...overrides,
@@ -46,7 +43,7 @@ const bubble = (id = 'geral') =>
 
 describe('CorvanaSlider', () => {
   it('is one adjustable element named by its label, with its range, value and value text', () => {
-    renderSlider({ value: 33.33, valueLabel: '33.33' });
+    renderSlider({ value: 33.33 });
     expect(screen.getAllByRole('adjustable')).toHaveLength(1);
     const slider = screen.getByRole('adjustable', { name: 'GERAL' });
     expect(slider).toHaveAccessibilityValue({ min: 0, max: 100, now: 33.33, text: '33.33' });
@@ -56,7 +53,7 @@ describe('CorvanaSlider', () => {
     ]);
   });
 
-  it('spans 0 to 100 continuously in the given colours, standing at its value', () => {
+  it('spans 0 to 100 continuously, green up to the thumb and the given colour after it, standing at its value', () => {
     renderSlider({ value: 42 });
     expect(track().props).toEqual(
       expect.objectContaining({
@@ -88,7 +85,7 @@ describe('CorvanaSlider', () => {
     [0, 'decrement', 'nowhere'],
     [50, 'activate', 'nowhere'],
   ])('at %p, the screen reader action %p moves it to %p', (value, actionName, expected) => {
-    const { onChange } = renderSlider({ value, valueLabel: sliderLabel(value) });
+    const { onChange } = renderSlider({ value });
     fireEvent(screen.getByRole('adjustable', { name: 'GERAL' }), 'accessibilityAction', {
       nativeEvent: { actionName },
     });
@@ -104,14 +101,7 @@ describe('CorvanaSlider', () => {
     function Screen() {
       const [value, setValue] = useState(98);
       return (
-        <CorvanaSlider
-          label="GERAL"
-          value={value}
-          valueLabel={sliderLabel(value)}
-          onChange={setValue}
-          activeColor={GREEN}
-          inactiveColor="#2A2A2E"
-        />
+        <CorvanaSlider label="GERAL" value={value} onChange={setValue} inactiveColor="#2A2A2E" />
       );
     }
     render(<Screen />);
@@ -132,7 +122,7 @@ describe('CorvanaSlider', () => {
     expect(screen.getByText('12.5', { includeHiddenElements: true })).toBeTruthy();
 
     // The screen stores the drag and redraws: the bubble follows.
-    rerender(<CorvanaSlider {...props} value={60.25} valueLabel="60.25" />);
+    rerender(<CorvanaSlider {...props} value={60.25} />);
     expect(screen.getByText('60.25', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('12.5', { includeHiddenElements: true })).toBeNull();
 
@@ -150,14 +140,14 @@ describe('CorvanaSlider', () => {
   });
 
   it('places the bubble over the thumb, from the value and the width of the track', () => {
-    const { rerender, props } = renderSlider({ value: 0, valueLabel: '0.0' });
+    const { rerender, props } = renderSlider({ value: 0 });
     const width = 300;
     fireEvent(screen.getByRole('adjustable', { name: 'GERAL' }), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } },
     });
     fireEvent(track(), 'slidingStart', 0);
     const centreAt = (value: number) => {
-      rerender(<CorvanaSlider {...props} value={value} valueLabel={sliderLabel(value)} />);
+      rerender(<CorvanaSlider {...props} value={value} />);
       const style = StyleSheet.flatten(bubble()?.props.style);
       return Number(style.left) + Number(style.width) / 2;
     };
@@ -187,9 +177,7 @@ describe('CorvanaSlider', () => {
               testID={key}
               label={key}
               value={values[key]}
-              valueLabel={sliderLabel(values[key])}
               onChange={key === 'a' ? onA : onB}
-              activeColor={GREEN}
               inactiveColor="#2A2A2E"
             />
           ))}

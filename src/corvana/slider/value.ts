@@ -1,5 +1,5 @@
-// A slider's range, how it moves without a pointer, and how its raw value becomes the number we
-// store and the text its bubble shows.
+// A slider's range, its steps without a pointer, and the number stored and the text shown for a
+// raw value.
 
 export const SLIDER_MIN = 0;
 export const SLIDER_MAX = 100;

@@ -1,14 +1,10 @@
+import { SCREEN_GREEN } from '../palette';
 import { SLIDER_LOOK } from './look';
 
 const { thumb, track, bubbleWidth } = SLIDER_LOOK;
-export const SLIDER_CLASSES = {
-  range: 'corvana-range',
-  box: 'corvana-range-box',
-  track: 'corvana-range-track',
-  fill: 'corvana-range-fill',
-  bubble: 'corvana-range-bubble',
-};
-const range = `.${SLIDER_CLASSES.range}`;
+export const SLIDER_CLASS = 'corvana-range';
+const range = `.${SLIDER_CLASS}`;
+const thumbLook = `width:${thumb}px;height:${thumb}px;border:none;border-radius:50%;background:${SCREEN_GREEN}`;
 
 // The fill is the active track from the start to the thumb's centre: a bar as wide as the track,
 // moved left by what lies beyond the thumb (a translation's percentages are of the bar's own
@@ -20,36 +16,30 @@ export const bubbleShift = (fraction: number) =>
 
 // A range input's thumb and track take a style only through pseudo-elements, hence a style sheet
 // of the slider's own, filled through the CSS object model as react-native-web fills its own (so
-// a content security policy without inline styles lets them in). The thumb's colour is a custom
-// property of each input; its own track stays clear over the two-coloured one the slider draws.
-// The input and the bubble sit in a box exactly as big as the frame, so what a move changes inside
-// it is laid out again without the rest of the page. None of these is a compositor layer of its
-// own: each such layer is work for every frame of the page, while repainting a 4 px bar is not.
-// The input's own colours are those of its box, so it looks the same disabled (as a page rendered
-// ahead has it) and enabled.
+// a content security policy without inline styles lets them in). Its own track stays clear over
+// the two-coloured one the slider draws. The input and the bubble sit in a box exactly as big as
+// the frame, so what a move changes inside it is laid out again without the rest of the page.
+// None of these is a compositor layer of its own: each such layer is work for every frame of the
+// page, while repainting a 4 px bar is not. The input's own colours are those of its box, so it
+// looks the same disabled (as a page rendered ahead has it) and enabled.
 export const SLIDER_RULES = [
-  `.${SLIDER_CLASSES.box}{position:absolute;top:0;right:0;bottom:0;left:0;` +
-    'contain:size layout style}',
-  `.${SLIDER_CLASSES.track}{position:absolute;left:0;right:0;top:50%;height:${track}px;` +
+  `${range}-box{position:absolute;top:0;right:0;bottom:0;left:0;contain:size layout style}`,
+  `${range}-track{position:absolute;left:0;right:0;top:50%;height:${track}px;` +
     `margin-top:${-track / 2}px;border-radius:${track / 2}px;overflow:hidden;pointer-events:none}`,
-  `.${SLIDER_CLASSES.fill}{width:100%;height:100%}`,
+  `${range}-fill{width:100%;height:100%;background:${SCREEN_GREEN}}`,
   // The bubble's layer: as wide as the track, its bubble over the thumb's place at the start.
-  `.${SLIDER_CLASSES.bubble}{position:absolute;left:${thumb / 2 - bubbleWidth / 2}px;width:100%;` +
+  `${range}-bubble{position:absolute;left:${thumb / 2 - bubbleWidth / 2}px;width:100%;` +
     'bottom:75%;pointer-events:none;z-index:1}',
   `${range}{-webkit-appearance:none;appearance:none;display:block;position:relative;` +
     'width:100%;height:100%;margin:0;padding:0;border:0;color:inherit;background:transparent;' +
-    'cursor:pointer;' +
-    'touch-action:pan-y;-webkit-tap-highlight-color:transparent}',
+    'cursor:pointer;touch-action:pan-y;-webkit-tap-highlight-color:transparent}',
   `${range}:focus{outline:none}`,
-  `${range}:focus-visible{outline:2px solid ${SLIDER_LOOK.focusColor};outline-offset:-2px;` +
-    'border-radius:4px}',
+  `${range}:focus-visible{outline:2px solid #FFFFFF;outline-offset:-2px;border-radius:4px}`,
   `${range}::-webkit-slider-runnable-track{height:${track}px;background:transparent}`,
-  `${range}::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;width:${thumb}px;` +
-    `height:${thumb}px;margin-top:${(track - thumb) / 2}px;border:none;border-radius:50%;` +
-    'background:var(--corvana-active)}',
+  `${range}::-webkit-slider-thumb{-webkit-appearance:none;appearance:none;${thumbLook};` +
+    `margin-top:${(track - thumb) / 2}px}`,
   `${range}::-moz-range-track{height:${track}px;background:transparent}`,
-  `${range}::-moz-range-thumb{width:${thumb}px;height:${thumb}px;border:none;` +
-    'border-radius:50%;background:var(--corvana-active)}',
+  `${range}::-moz-range-thumb{${thumbLook}}`,
 ];
 
 /** The attribute of the style element that holds the rules, in a page rendered ahead too. */
@@ -66,11 +56,9 @@ export function insertSliderRules(): void {
   const element = document.createElement('style');
   element.setAttribute(name, value);
   document.head.appendChild(element);
-  const sheet = element.sheet;
-  if (!sheet) return;
   for (const rule of SLIDER_RULES) {
     try {
-      sheet.insertRule(rule, sheet.cssRules.length);
+      element.sheet?.insertRule(rule, element.sheet.cssRules.length);
     } catch {
       // A browser that does not know one of the prefixed pseudo-elements rejects its rule only.
     }

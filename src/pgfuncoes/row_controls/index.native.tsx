@@ -2,8 +2,6 @@ import { memo, useCallback } from 'react';
 
 import { CorvanaCheckbox } from '../../corvana/checkbox';
 import { CorvanaSlider } from '../../corvana/slider';
-import { SLIDER_LOOK } from '../../corvana/slider/look';
-import { sliderLabel } from '../../corvana/slider/value';
 import { useStore } from '../../lib/store';
 import type { PgfuncoesValues } from '../pgfuncoes_model';
 import type { CheckField, SliderField } from '../pgfuncoes_rows';
@@ -29,9 +27,7 @@ export const RowSlider = memo(function RowSlider(props: RowSliderProps) {
       testID={`slider-${row.field}`}
       label={row.label}
       value={value}
-      valueLabel={sliderLabel(value)}
       onChange={onChange}
-      activeColor={SLIDER_LOOK.activeColor}
       inactiveColor={inactiveColor}
       style={style}
     />

@@ -2,8 +2,6 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { CorvanaCheckbox, type CorvanaCheckboxHandle } from '../../corvana/checkbox';
 import { CorvanaSlider, type CorvanaSliderHandle } from '../../corvana/slider';
-import { SLIDER_LOOK } from '../../corvana/slider/look';
-import { sliderLabel } from '../../corvana/slider/value';
 import type { PgfuncoesValues } from '../pgfuncoes_model';
 import type { CheckField, SliderField } from '../pgfuncoes_rows';
 import type { RowCheckboxProps, RowControlsApi, RowSliderProps, Values } from './types';
@@ -41,7 +39,7 @@ function useFollowedValue<F extends SliderField | CheckField>(
 export const RowSlider = memo(function RowSlider(props: RowSliderProps) {
   const { row, values, onChange, inactiveColor, style } = props;
   const slider = useRef<CorvanaSliderHandle>(null);
-  const show = useCallback((value: number) => slider.current?.show(value, sliderLabel(value)), []);
+  const show = useCallback((value: number) => slider.current?.show(value), []);
   const first = useFollowedValue(values, row.field, show);
   return (
     <CorvanaSlider
@@ -49,9 +47,7 @@ export const RowSlider = memo(function RowSlider(props: RowSliderProps) {
       testID={`slider-${row.field}`}
       label={row.label}
       value={first}
-      valueLabel={sliderLabel(first)}
       onChange={onChange}
-      activeColor={SLIDER_LOOK.activeColor}
       inactiveColor={inactiveColor}
       style={style}
     />
