@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -6,41 +6,26 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
+  useWindowDimensions,
 } from 'react-native';
 
 import { reportUnhandledError } from '../../platform/error_report';
-import { fitFontSize, REPORTED_WIDTH_ERROR } from './label_fit';
-import { LAYOUT_SLACK, useLabelMeasure } from './label_measure';
-import { buttonStyles, foregroundOf, styles, tintIcon, type ButtonLook } from './styles';
-import type {
-  CorvanaButtonAction,
-  CorvanaButtonProps,
-  CorvanaButtonTextStyle,
-  CorvanaHitSlop,
-} from './types';
+import { subscribeToFontLoads } from '../../platform/fonts';
+import { buttonStyles, styles, tintIcon, type ButtonLook } from './styles';
+import type { CorvanaButtonAction, CorvanaButtonProps, CorvanaHitSlop } from './types';
 
 export { buttonLabelStyle, screenButtonOptions, withoutColor } from './styles';
 export type * from './types';
 
 /** The smallest area a finger can hit reliably, in dp on each side. */
 export const MIN_TOUCH_SIZE = 48;
-
-// A browser knows no hit slop (see TouchFrame); the phones' own shrinking may smooth a fit the
-// measurement found.
-const ON_WEB = Platform.OS === 'web';
-// Android draws its ripple in place of overlays.
-const DRAWS_OVERLAYS = Platform.OS !== 'android';
-
-/** Grows a box evenly to the minimum touch size in each direction it falls short. */
-function evenTouchSlop(width: number | undefined, height: number): CorvanaHitSlop {
-  const vertical = Math.max(0, (MIN_TOUCH_SIZE - height) / 2);
-  const horizontal = width === undefined ? 0 : Math.max(0, (MIN_TOUCH_SIZE - width) / 2);
-  return { top: vertical, bottom: vertical, left: horizontal, right: horizontal };
-}
-
+/** Labels never shrink below this size to fit their button; past it they are cut instead. */
+const MIN_FONT_SIZE = 12;
 /** What a screen reader calls the progress indicator of a busy button. */
 const PROGRESS_NAME = 'Carregando';
+
+// A browser knows no hit slop (see TouchFrame) and no text that shrinks to fit (see useWebFit).
+const ON_WEB = Platform.OS === 'web';
 
 /** Runs `action` on a press, loading until it settles; presses meanwhile are dropped. */
 function usePressAction(action: CorvanaButtonAction) {
@@ -58,54 +43,48 @@ function usePressAction(action: CorvanaButtonAction) {
     if (running.current) return;
     running.current = true;
     setLoading(true);
-    const settle = (failure: { error: unknown } | null) => {
-      running.current = false;
-      // A button that has left the screen is not touched again.
-      if (mounted.current) setLoading(false);
-      if (failure !== null) reportUnhandledError(failure.error);
-    };
-    // The executor turns a synchronous throw into a failure too.
-    void new Promise((resolve) => resolve(action())).then(
-      () => settle(null),
-      (error: unknown) => settle({ error }),
-    );
+    // The executor turns a synchronous throw into a failure too; a failure is passed on
+    // unchanged once the button is idle again.
+    new Promise((resolve) => resolve(action()))
+      .finally(() => {
+        running.current = false;
+        // A button that has left the screen is not touched again.
+        if (mounted.current) setLoading(false);
+      })
+      .catch(reportUnhandledError);
   }, [action]);
   return { loading, onPress };
 }
 
 /**
- * The label's width and the size it is drawn at. Its box is as wide as the label at its full
- * size, whatever size it is drawn at, so the button's width never follows the drawn size; where
- * the parent leaves less room, the box is squeezed, and its laid-out width is the room it has.
+ * The size a browser draws the label at. The phones shrink a one-line label to its room
+ * themselves; a browser cannot, so here the label is tried at its full size and stepped down a
+ * size at a time while it overflows its box, down to the minimum, where the ellipsis cuts it.
+ * It is fitted again whenever its box, the window or the faces change.
  */
-function useLabelFit(label: string | null, style: CorvanaButtonTextStyle) {
-  const { fullWidth, widthAt, probe } = useLabelMeasure(label, style);
-  const box = fullWidth === undefined ? undefined : fullWidth + LAYOUT_SLACK;
-  // The room the box was squeezed to, less the rounding; undefined while it has its full width.
-  const [room, setRoom] = useState<number>();
-  // What was last set, so that a layout that changes nothing asks for no render at all: React
-  // may render once even for a state set to itself.
-  const last = useRef<number | undefined>(undefined);
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      // A hidden button (a screen under the one on top) measures 0 and says nothing of its room.
-      const { width } = event.nativeEvent.layout;
-      if (width <= 0) return;
-      const full = box !== undefined && width >= box - 2 * REPORTED_WIDTH_ERROR;
-      const next = full ? undefined : width - REPORTED_WIDTH_ERROR;
-      if (next === last.current) return;
-      last.current = next;
-      setRoom(next);
-    },
-    [box],
-  );
-  let fontSize = style.fontSize;
-  let fits = widthAt !== undefined;
-  if (widthAt !== undefined && room !== undefined) {
-    fontSize = fitFontSize(fontSize, room + LAYOUT_SLACK, widthAt);
-    fits = widthAt(fontSize) <= room + LAYOUT_SLACK;
-  }
-  return { fullWidth, box, fontSize, fits, onLayout, probe };
+function useWebFit(ref: { current: Text | null }, label: string, fontSize: number) {
+  const [size, setSize] = useState(fontSize);
+  // What was last set, so that a fit that changes nothing asks for no render at all.
+  const drawn = useRef(fontSize);
+  const { width } = useWindowDimensions();
+  const fit = useCallback(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    // A hidden screen's label has no box and says nothing of its room.
+    if (!ON_WEB || node === null || node.clientWidth === 0) return;
+    let next = fontSize;
+    const overflows = () => {
+      node.style.fontSize = `${next}px`;
+      return node.scrollWidth > node.clientWidth;
+    };
+    while (next > MIN_FONT_SIZE && overflows()) next = Math.max(MIN_FONT_SIZE, next - 1);
+    node.style.fontSize = `${next}px`;
+    if (next === drawn.current) return;
+    drawn.current = next;
+    setSize(next);
+  }, [ref, fontSize]);
+  useLayoutEffect(fit, [fit, label, width]);
+  useEffect(() => subscribeToFontLoads(fit), [fit]);
+  return { fontSize: ON_WEB ? size : fontSize, onLayout: ON_WEB ? fit : undefined };
 }
 
 /**
@@ -124,82 +103,61 @@ function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }
   return <View aria-hidden testID="corvana-button-touch-area" style={[styles.frame, place]} />;
 }
 
-/** The overlay over the fill while pressed or hovered. */
-function Overlay(props: { state: { pressed: boolean; hovered?: boolean }; look: ButtonLook }) {
-  const { state, look } = props;
-  if (!DRAWS_OVERLAYS || !(state.pressed || state.hovered)) return null;
-  const shade = state.pressed ? look.pressedOverlay : look.hoveredOverlay;
-  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, look.overlayShape, shade]} />;
-}
-
-/** What the button shows after its icon: the label, or while loading a progress indicator. */
-function Content(props: {
-  label: string | null;
-  loading: boolean;
-  look: ButtonLook;
-  fit: ReturnType<typeof useLabelFit>;
-}) {
-  const { label, look, fit } = props;
-  if (props.loading) {
-    return (
-      <View
-        testID="corvana-button-progress"
-        style={[styles.progressRoom, fit.fullWidth === undefined ? null : { width: fit.fullWidth }]}
-      >
-        <ActivityIndicator
-          size="small"
-          color={look.foreground}
-          aria-label={PROGRESS_NAME}
-          style={styles.progressBox}
-        />
-      </View>
-    );
-  }
-  if (label === null) return <Text style={look.emptyLabel} />;
+/**
+ * The one-line label, or while loading a progress indicator over it: the label keeps its place,
+ * unseen, so the button keeps its width.
+ */
+function Label(props: { label: string; loading: boolean; look: ButtonLook; size: number }) {
+  const { label, loading, look, size } = props;
+  const ref = useRef<Text>(null);
+  const fit = useWebFit(ref, label, size);
   return (
-    <Text
-      testID="corvana-button-label"
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      // Only as a last touch for a label that fits by measurement but lands a fraction of a pixel
-      // wide: the platforms' own shrinking knows no floor at our minimum size.
-      adjustsFontSizeToFit={fit.fits && !ON_WEB}
-      onLayout={fit.onLayout}
-      style={[
-        look.label,
-        fit.box === undefined ? null : { width: fit.box },
-        { fontSize: fit.fontSize },
-      ]}
-    >
-      {label}
-    </Text>
+    <View style={styles.labelBox}>
+      <Text
+        testID="corvana-button-label"
+        ref={ref}
+        aria-hidden={loading}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        adjustsFontSizeToFit={!ON_WEB}
+        minimumFontScale={Math.min(1, MIN_FONT_SIZE / size)}
+        onLayout={fit.onLayout}
+        style={[look.label, { fontSize: fit.fontSize }, loading ? styles.hidden : null]}
+      >
+        {label}
+      </Text>
+      {loading ? (
+        <View testID="corvana-button-progress" style={[StyleSheet.absoluteFill, styles.centred]}>
+          <ActivityIndicator
+            size="small"
+            color={look.foreground}
+            aria-label={PROGRESS_NAME}
+            style={styles.progressBox}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
 /**
- * The app's one button: filled and raised, with a one-line label (optionally after a leading
- * icon), or only the icon when the label's font size is 0. A press runs `action` and shows a
- * small progress indicator in place of the label until its promise settles. The button is
- * rebuilt with its screen on every slider move; callers keep `action` (useCallback), `options`
- * and `icon` stable, so it is not redrawn then.
+ * The app's one button: filled and raised, with a one-line label, optionally after a leading
+ * icon. A press runs `action` and shows a small progress indicator in place of the label until
+ * its promise settles. The button is rebuilt with its screen on every slider move; callers keep
+ * `action` (useCallback), `options` and `icon` stable, so it is not redrawn then.
  */
 export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: CorvanaButtonProps) {
   const { text, icon, options, hitSlop } = props;
   const { loading, onPress } = usePressAction(props.action);
-  const slop = useMemo(
-    () => hitSlop ?? evenTouchSlop(options.width, options.height),
-    [hitSlop, options.width, options.height],
-  );
-  const label = options.textStyle.fontSize === 0 ? null : text;
-  const fit = useLabelFit(label, options.textStyle);
-  const foreground = foregroundOf(options.textStyle);
-  const labelSize = label === null ? null : options.textStyle.fontSize;
+  // Without a slop of its own, the button grows evenly to the minimum touch height.
+  const grow = Math.max(0, (MIN_TOUCH_SIZE - options.height) / 2);
+  const slop = hitSlop ?? { top: grow, bottom: grow, left: 0, right: 0 };
+  const look = useMemo(() => buttonStyles(options), [options]);
+  const size = options.textStyle.fontSize;
   const tinted = useMemo(
-    () => (icon === undefined ? undefined : tintIcon(icon, foreground, labelSize)),
-    [icon, foreground, labelSize],
+    () => (icon === undefined ? undefined : tintIcon(icon, look.foreground, size)),
+    [icon, look.foreground, size],
   );
-  const iconOnly = tinted !== undefined && label === null && !loading;
-  const look = useMemo(() => buttonStyles(options, iconOnly), [options, iconOnly]);
 
   return (
     <View style={look.surface}>
@@ -215,18 +173,10 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: Corv
         android_ripple={look.ripple}
         style={look.pressable}
       >
-        {(state) => (
-          <>
-            {ON_WEB ? <TouchFrame slop={slop} outline={options.side.width} /> : null}
-            <Overlay state={state} look={look} />
-            {tinted === undefined || loading ? null : (
-              <View style={[look.iconInsets, iconOnly ? null : styles.iconGap]}>{tinted}</View>
-            )}
-            {iconOnly ? null : <Content label={label} loading={loading} look={look} fit={fit} />}
-          </>
-        )}
+        {ON_WEB ? <TouchFrame slop={slop} outline={options.side.width} /> : null}
+        {tinted === undefined || loading ? null : <View style={look.iconInsets}>{tinted}</View>}
+        <Label label={text} loading={loading} look={look} size={size} />
       </Pressable>
-      {fit.probe}
     </View>
   );
 });
