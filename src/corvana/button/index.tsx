@@ -64,8 +64,6 @@ function usePressAction(action: CorvanaButtonAction) {
  */
 function useWebFit(ref: { current: Text | null }, label: string, fontSize: number) {
   const [size, setSize] = useState(fontSize);
-  // What was last set, so that a fit that changes nothing asks for no render at all.
-  const drawn = useRef(fontSize);
   const { width } = useWindowDimensions();
   const fit = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -78,8 +76,7 @@ function useWebFit(ref: { current: Text | null }, label: string, fontSize: numbe
     };
     while (next > MIN_FONT_SIZE && overflows()) next = Math.max(MIN_FONT_SIZE, next - 1);
     node.style.fontSize = `${next}px`;
-    if (next === drawn.current) return;
-    drawn.current = next;
+    // React leaves a label whose size does not change alone.
     setSize(next);
   }, [ref, fontSize]);
   useLayoutEffect(fit, [fit, label, width]);
