@@ -6,6 +6,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
+import { noteFontsLoaded } from '../../platform/fonts/font_loads';
 
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -87,11 +88,31 @@ function hostAncestors(element: ReactTestInstance): ReactTestInstance[] {
   return found;
 }
 
-/** What the button shows as text, the icon's glyph left out. */
+/** What the button shows as text, the icon's glyph and the unseen measure left out. */
 function labelsIn(element: ReactTestInstance): unknown[] {
+  const unseen = ['icon', 'corvana-button-probe'];
   return element
-    .findAll((node: ReactTestInstance) => node.type === 'Text' && node.props.testID !== 'icon')
+    .findAll(
+      (node: ReactTestInstance) => node.type === 'Text' && !unseen.includes(node.props.testID),
+    )
     .map((node: ReactTestInstance) => node.props.children ?? '');
+}
+
+function layout(element: ReactTestInstance, width: number): void {
+  fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+}
+
+/** The label laid out unseen at its full size on one unbounded line. */
+function probe(): ReactTestInstance {
+  return screen.getByTestId('corvana-button-probe', { includeHiddenElements: true });
+}
+
+/** The pressable behind the button, whose props say how it reacts. */
+function pressable(): ReactTestInstance {
+  let node: ReactTestInstance | null = button();
+  while (node !== null && node.props.android_ripple === undefined) node = node.parent;
+  if (node === null) throw new Error('The button is not a pressable');
+  return node;
 }
 
 function label(): ReactTestInstance {
@@ -120,22 +141,66 @@ afterEach(() => {
 describe('forms', () => {
   const gamepad = <FontAwesome5 testID="icon" name="gamepad" solid />;
 
-  it.each<[string, ReactElement | undefined]>([
-    ['a filled button', undefined],
-    ['a filled button with a leading icon', gamepad],
-  ])('draws %s', (_name, icon) => {
-    render(<CorvanaButtonWidget text="AVANÇAR" icon={icon} action={() => {}} options={look()} />);
+  it.each<[string, ReactElement | undefined, number, unknown[], 'filled' | 'icon']>([
+    ['a filled button', undefined, 16, ['AVANÇAR'], 'filled'],
+    ['a filled button with a leading icon', gamepad, 16, ['AVANÇAR'], 'filled'],
+    ['an icon button when the label size is 0', gamepad, 0, [], 'icon'],
+    [
+      'an empty filled button when the size is 0 and there is no icon',
+      undefined,
+      0,
+      [''],
+      'filled',
+    ],
+  ])('draws %s', (_name, icon, fontSize, labels, form) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={icon}
+        action={() => {}}
+        options={look({ textStyle: { ...WHITE_LABEL, fontSize } })}
+      />,
+    );
     const target = button();
-    expect(labelsIn(target)).toEqual(['AVANÇAR']);
+    expect(labelsIn(target)).toEqual(labels);
     const glyph = screen.queryByTestId('icon');
     expect(glyph !== null && hostAncestors(glyph).includes(target)).toBe(icon !== undefined);
 
     const shape = { borderRadius: 15, borderWidth: 1, borderColor: 'transparent' };
     const padding = { paddingStart: 24, paddingEnd: 24, paddingTop: 0, paddingBottom: 0 };
-    expect(target).toHaveStyle({ ...shape, ...padding, height: 40 });
+    expect(target).toHaveStyle({ ...shape, ...padding });
     const fill = hostAncestors(target).find((node) => styleOf(node).backgroundColor === GREEN);
     expect(fill).toBeDefined();
     expect(fill).toHaveStyle({ borderRadius: 15, ...BY_PLATFORM.depth });
+    if (form === 'filled') {
+      expect(target).toHaveStyle({ height: 40 });
+      expect(pressable().props.android_ripple.radius).toBeUndefined();
+    } else {
+      // The icon button fills a box of the button's height, outlined and rounded; its splash is
+      // a dot, and its icon an icon button's size.
+      expect(styleOf(target).height).toBeUndefined();
+      expect(fill).toHaveStyle({ ...shape, height: 40 });
+      expect(glyph).toHaveStyle({ fontSize: 24 });
+      expect(pressable().props.android_ripple).toMatchObject({ radius: 1 });
+    }
+  });
+
+  it('an icon button shows the progress indicator, not its icon, while loading', async () => {
+    const pending = deferred();
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        icon={gamepad}
+        action={() => pending.promise}
+        options={look({ textStyle: { ...WHITE_LABEL, fontSize: 0 } })}
+      />,
+    );
+    fireEvent.press(button());
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(progress()).not.toBeNull();
+    expect(button()).toHaveStyle({ height: 40 });
+    await act(async () => pending.resolve());
+    expect(screen.getByTestId('icon')).toBeTruthy();
   });
 });
 
@@ -184,14 +249,6 @@ describe('foreground colour', () => {
 });
 
 describe('pressed look', () => {
-  /** The pressable behind the button, whose props say how it reacts. */
-  function pressable(): ReactTestInstance {
-    let node: ReactTestInstance | null = button();
-    while (node !== null && node.props.android_ripple === undefined) node = node.parent;
-    if (node === null) throw new Error('The button is not a pressable');
-    return node;
-  }
-
   /** The colour laid over the fill in an interaction state. */
   function tintIn(state: { pressed: boolean; hovered?: boolean }): unknown {
     const style = pressable().props.style;
@@ -200,27 +257,32 @@ describe('pressed look', () => {
 
   const DARK_LABEL = { ...WHITE_LABEL, color: '#101012' };
 
-  it.each<[string, TextStyle & { fontSize: number }, string, string, string]>([
+  it.each<[string, Partial<CorvanaButtonOptions>, string, string, string]>([
     [
-      'white',
-      WHITE_LABEL,
+      'in the colour of a white label',
+      { textStyle: WHITE_LABEL },
       'rgba(255, 255, 255, 0.12)',
       'rgba(255, 255, 255, 0.08)',
       'rgba(255, 255, 255, 0.24)',
     ],
     [
-      'dark',
-      DARK_LABEL,
+      'in the colour of a dark label',
+      { textStyle: DARK_LABEL },
       'rgba(16, 16, 18, 0.12)',
       'rgba(16, 16, 18, 0.08)',
       'rgba(16, 16, 18, 0.24)',
     ],
+    [
+      'in the pressed colour it is given, and only while pressed',
+      { pressedColor: '#00000080' },
+      '#00000080',
+      'rgba(255, 255, 255, 0.08)',
+      '#00000080',
+    ],
   ])(
-    'tints a button with a %s label in its foreground colour (iOS; Android has its ripple)',
-    (_name, textStyle, pressed, hovered, ripple) => {
-      render(
-        <CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look({ textStyle })} />,
-      );
+    'tints a button %s (iOS; Android has its ripple)',
+    (_name, overrides, pressed, hovered, ripple) => {
+      render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look(overrides)} />);
       expect(pressable().props.android_ripple).toEqual({ color: ripple });
       const tints = BY_PLATFORM.overlays ? [undefined, pressed, hovered] : [undefined, undefined];
       const states = [{ pressed: false }, { pressed: true }, { pressed: false, hovered: true }];
@@ -272,6 +334,21 @@ describe('loading', () => {
     expect(screen.getByText('AVANÇAR')).toBeTruthy();
     expect(screen.getByTestId('icon')).toBeTruthy();
     expect(button()).toHaveStyle({ height: 40 });
+  });
+
+  it('keeps the width of the label at its full size, however far it is shrunk', async () => {
+    const pending = deferred();
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
+    const box = () => hostAncestors(label())[0];
+    layout(probe(), 160);
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ fontSize: 13 });
+    fireEvent.press(button());
+    expect(box()).toHaveStyle({ width: 161 });
+    expect(label()).toHaveStyle({ fontSize: 16, opacity: 0 });
+    expect(button()).toHaveStyle({ height: 40 });
+    await act(async () => pending.resolve());
+    expect(label()).toHaveStyle({ fontSize: 13 });
   });
 
   it('drops a press made while loading: two quick presses run the action once', async () => {
@@ -492,31 +569,65 @@ describe('a failing action', () => {
 });
 
 describe('label size', () => {
-  // The phones shrink the label to its room themselves; the browser's fit has tests of its own.
-  it.each<[number, number]>([
-    [16, 0.75],
-    [24, 0.5],
-    [12, 1],
-    [10, 1],
-  ])(
-    'a label at %s stays on one line, shrinks to no less than 12 and is cut after',
-    (size, scale) => {
-      render(
-        <CorvanaButtonWidget
-          text="ATIVAR CONFIGURAÇÕES"
-          action={() => {}}
-          options={look({ textStyle: { ...WHITE_LABEL, fontSize: size } })}
-        />,
-      );
-      expect(label()).toHaveStyle({ fontSize: size });
-      expect(label().props).toMatchObject({
-        numberOfLines: 1,
-        ellipsizeMode: 'tail',
-        adjustsFontSizeToFit: true,
-        minimumFontScale: scale,
-      });
-    },
-  );
+  // The unseen label measures 160 at 16; its box is that and a pixel of slack for rounding.
+  it.each<[string, number, number, number]>([
+    ['keeps its size when its box gets its full width', 16, 161, 16],
+    ['keeps its size in a box rounded half a pixel short', 16, 160.5, 16],
+    ['shrinks by whole steps to the largest size that fits', 16, 150, 15],
+    ['shrinks further where there is less room', 16, 131, 13],
+    ['stops at 12 and is cut with an ellipsis when even that is too wide', 16, 50, 12],
+    ['steps down by 1 from a size between whole ones, still stopping at 12', 16.5, 50, 12],
+    ['never grows a label set below 12', 10, 50, 10],
+  ])('%s (size %s, room %s → %s)', (_name, fontSize, room, size) => {
+    render(
+      <CorvanaButtonWidget
+        text="AVANÇAR"
+        action={() => {}}
+        options={look({ textStyle: { ...WHITE_LABEL, fontSize } })}
+      />,
+    );
+    expect(probe()).toHaveStyle({ fontSize });
+    expect(probe().props.numberOfLines).toBe(1);
+    layout(probe(), fontSize * 10);
+    layout(label(), room);
+    expect(label()).toHaveStyle({ fontSize: size });
+    expect(label().props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    // The phones' own shrinking knows no floor at 12.
+    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
+  });
+
+  it('keeps a box of the full width at any drawn size, so the room never follows the label', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    const box = () => hostAncestors(label())[0];
+    layout(probe(), 160);
+    expect(box()).toHaveStyle({ width: 161 });
+    layout(label(), 131);
+    expect(label()).toHaveStyle({ fontSize: 13 });
+    expect(box()).toHaveStyle({ width: 161 });
+    // The room comes back: so does the size.
+    layout(label(), 161);
+    expect(label()).toHaveStyle({ fontSize: 16 });
+  });
+
+  it('keeps its size while its screen is hidden and it measures 0 wide', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 160);
+    layout(label(), 150);
+    layout(label(), 0);
+    expect(label()).toHaveStyle({ fontSize: 15 });
+  });
+
+  it('is measured again when the faces finish loading', () => {
+    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    layout(probe(), 150);
+    layout(label(), 151);
+    act(() => noteFontsLoaded());
+    // The loaded face is wider: a new unseen label says so, and the box follows it.
+    layout(probe(), 160);
+    layout(label(), 151);
+    expect(label()).toHaveStyle({ fontSize: 15 });
+    expect(hostAncestors(label())[0]).toHaveStyle({ width: 161 });
+  });
 });
 
 describe('withoutColor', () => {

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -7,10 +16,11 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { reportUnhandledError } from '../../platform/error_report';
-import { subscribeToFontLoads } from '../../platform/fonts';
+import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
 import { buttonStyles, styles, tintIcon, type ButtonLook } from './styles';
 import type { CorvanaButtonAction, CorvanaButtonProps, CorvanaHitSlop } from './types';
 
@@ -21,10 +31,12 @@ export type * from './types';
 export const MIN_TOUCH_SIZE = 48;
 /** Labels never shrink below this size to fit their button; past it they are cut instead. */
 const MIN_FONT_SIZE = 12;
+/** Phones round boxes to the pixel: a box exactly as wide as its label could cut it short. */
+const LAYOUT_SLACK = 1;
 /** What a screen reader calls the progress indicator of a busy button. */
 const PROGRESS_NAME = 'Carregando';
 
-// A browser knows no hit slop (see TouchFrame) and no text that shrinks to fit (see useWebFit).
+// A browser knows no hit slop (see TouchFrame) and measures text on its page (see useWebFit).
 const ON_WEB = Platform.OS === 'web';
 
 /** Runs `action` on a press, loading until it settles; presses meanwhile are dropped. */
@@ -56,33 +68,71 @@ function usePressAction(action: CorvanaButtonAction) {
   return { loading, onPress };
 }
 
+/** The largest size from `fontSize` down in steps of 1 that `fits`, but never below the minimum. */
+function fitFontSize(fontSize: number, fits: (size: number) => boolean): number {
+  let size = fontSize;
+  while (size > MIN_FONT_SIZE && !fits(size)) size = Math.max(MIN_FONT_SIZE, size - 1);
+  return size;
+}
+
 /**
- * The size a browser draws the label at. The phones shrink a one-line label to its room
- * themselves; a browser cannot, so here the label is tried at its full size and stepped down a
- * size at a time while it overflows its box, down to the minimum, where the ellipsis cuts it.
- * It is fitted again whenever its box, the window or the faces change.
+ * A browser shrinks no text to fit: the label is tried at its full size and stepped down while
+ * it overflows its box. It is fitted again whenever its box, the window or the faces change.
  */
-function useWebFit(ref: { current: Text | null }, label: string, fontSize: number) {
-  const [size, setSize] = useState(fontSize);
+function useWebFit(label: string, full: number, _style: unknown, ref: { current: Text | null }) {
+  const [size, setSize] = useState(full);
   const { width } = useWindowDimensions();
   const fit = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
     // A hidden screen's label has no box and says nothing of its room.
-    if (!ON_WEB || node === null || node.clientWidth === 0) return;
-    let next = fontSize;
-    const overflows = () => {
-      node.style.fontSize = `${next}px`;
-      return node.scrollWidth > node.clientWidth;
-    };
-    while (next > MIN_FONT_SIZE && overflows()) next = Math.max(MIN_FONT_SIZE, next - 1);
+    if (node === null || node.clientWidth === 0) return;
+    const next = fitFontSize(full, (at) => {
+      node.style.fontSize = `${at}px`;
+      return node.scrollWidth <= node.clientWidth;
+    });
     node.style.fontSize = `${next}px`;
     // React leaves a label whose size does not change alone.
     setSize(next);
-  }, [ref, fontSize]);
+  }, [ref, full]);
   useLayoutEffect(fit, [fit, label, width]);
   useEffect(() => subscribeToFontLoads(fit), [fit]);
-  return { fontSize: ON_WEB ? size : fontSize, onLayout: ON_WEB ? fit : undefined };
+  return { fontSize: size, natural: undefined, onLayout: fit, probe: null };
 }
+
+/**
+ * Phones measure no text before drawing it, and their own shrinking has no floor. So the label is
+ * also laid out unseen, at its full size on one unbounded line, and widths scale with the size.
+ */
+function usePhoneFit(label: string, full: number, style: ButtonLook['label']) {
+  const [natural, setNatural] = useState<number>();
+  const [room, setRoom] = useState<number>();
+  // A view is not laid out again by itself when a face arrives: a new probe measures afresh.
+  const faces = useSyncExternalStore(subscribeToFontLoads, fontLoadGeneration);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    // A hidden screen's label measures 0 and says nothing of its room.
+    if (event.nativeEvent.layout.width > 0) setRoom(event.nativeEvent.layout.width);
+  }, []);
+  const known = label === '' ? undefined : natural;
+  const fits = (size: number) =>
+    known === undefined || room === undefined || (known * size) / full <= room;
+  const probe =
+    label === '' ? null : (
+      <View key={faces} aria-hidden pointerEvents="none" style={styles.probe}>
+        <Text
+          testID="corvana-button-probe"
+          numberOfLines={1}
+          style={style}
+          onLayout={(event) => setNatural(event.nativeEvent.layout.width)}
+        >
+          {label}
+        </Text>
+      </View>
+    );
+  const box = known === undefined ? undefined : known + LAYOUT_SLACK;
+  return { fontSize: fitFontSize(full, fits), natural: box, onLayout, probe };
+}
+
+const useLabelFit = ON_WEB ? useWebFit : usePhoneFit;
 
 /**
  * In the browser, an invisible frame reaching past the button takes the clicks there, and they
@@ -102,24 +152,28 @@ function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }
 
 /**
  * The one-line label, or while loading a progress indicator over it: the label keeps its place,
- * unseen, so the button keeps its width.
+ * unseen, in a box as wide as the label at its full size. On the phones the box has that width
+ * always, so that its layout reports the room rather than the label as drawn.
  */
-function Label(props: { label: string; loading: boolean; look: ButtonLook; size: number }) {
+function Label(props: { label: string | null; loading: boolean; look: ButtonLook; size: number }) {
   const { label, loading, look, size } = props;
   const ref = useRef<Text>(null);
-  const fit = useWebFit(ref, label, size);
+  const fit = useLabelFit(label ?? '', size, look.label, ref);
+  const drawn = [
+    look.label,
+    { fontSize: loading ? size : fit.fontSize },
+    loading ? styles.hidden : null,
+  ];
   return (
-    <View style={styles.labelBox}>
+    <View style={[styles.labelBox, { width: fit.natural }]}>
       <Text
         testID="corvana-button-label"
-        ref={ref}
+        ref={loading ? null : ref}
         aria-hidden={loading}
         numberOfLines={1}
         ellipsizeMode="tail"
-        adjustsFontSizeToFit={!ON_WEB}
-        minimumFontScale={Math.min(1, MIN_FONT_SIZE / size)}
         onLayout={fit.onLayout}
-        style={[look.label, { fontSize: fit.fontSize }, loading ? styles.hidden : null]}
+        style={label === null ? null : drawn}
       >
         {label}
       </Text>
@@ -133,15 +187,17 @@ function Label(props: { label: string; loading: boolean; look: ButtonLook; size:
           />
         </View>
       ) : null}
+      {fit.probe}
     </View>
   );
 }
 
 /**
  * The app's one button: filled and raised, with a one-line label, optionally after a leading
- * icon. A press runs `action` and shows a small progress indicator in place of the label until
- * its promise settles. The button is rebuilt with its screen on every slider move; callers keep
- * `action` (useCallback), `options` and `icon` stable, so it is not redrawn then.
+ * icon, or only the icon when the label's font size is 0. A press runs `action` and shows a
+ * small progress indicator in place of the label until its promise settles. The button is rebuilt
+ * with its screen on every slider move; callers keep `action` (useCallback), `options` and `icon`
+ * stable, so it is not redrawn then.
  */
 export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: CorvanaButtonProps) {
   const { text, icon, options, hitSlop } = props;
@@ -149,8 +205,10 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: Corv
   // Without a slop of its own, the button grows evenly to the minimum touch height.
   const grow = Math.max(0, (MIN_TOUCH_SIZE - options.height) / 2);
   const slop = hitSlop ?? { top: grow, bottom: grow, left: 0, right: 0 };
-  const look = useMemo(() => buttonStyles(options), [options]);
   const size = options.textStyle.fontSize;
+  const label = size === 0 ? null : text;
+  const iconOnly = icon !== undefined && label === null && !loading;
+  const look = useMemo(() => buttonStyles(options, iconOnly), [options, iconOnly]);
   const tinted = useMemo(
     () => (icon === undefined ? undefined : tintIcon(icon, look.foreground, size)),
     [icon, look.foreground, size],
@@ -172,7 +230,7 @@ export const CorvanaButtonWidget = memo(function CorvanaButtonWidget(props: Corv
       >
         {ON_WEB ? <TouchFrame slop={slop} outline={options.side.width} /> : null}
         {tinted === undefined || loading ? null : <View style={look.iconInsets}>{tinted}</View>}
-        <Label label={text} loading={loading} look={look} size={size} />
+        {iconOnly ? null : <Label label={label} loading={loading} look={look} size={size} />}
       </Pressable>
     </View>
   );

@@ -57,14 +57,14 @@ afterAll(() => {
 let root: Root;
 let renders: number;
 
-function draw() {
+function draw(action: () => unknown = () => {}) {
   const host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
   act(() =>
     root.render(
       <Profiler id="button" onRender={() => (renders += 1)}>
-        <CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={OPTIONS} />
+        <CorvanaButtonWidget text="AVANÇAR" action={action} options={OPTIONS} />
       </Profiler>,
     ),
   );
@@ -130,6 +130,18 @@ describe('a label in the browser', () => {
     perPoint = 12;
     room = 160;
     act(() => noteFontsLoaded());
+    expect(label().style.fontSize).toBe('13px');
+  });
+
+  it('is drawn unseen at its full size while loading, so its box keeps that width', async () => {
+    let finish!: () => void;
+    room = 131;
+    draw(() => new Promise<void>((resolve) => (finish = resolve)));
+    expect(label().style.fontSize).toBe('13px');
+    act(() => document.querySelector<HTMLElement>('[role="button"]')!.click());
+    expect(label().style.fontSize).toBe('16px');
+    expect(label().getAttribute('aria-hidden')).toBe('true');
+    await act(async () => finish());
     expect(label().style.fontSize).toBe('13px');
   });
 

@@ -18,6 +18,8 @@ const WHITE = '#FFFFFF';
 /** The tints over the fill, in the foreground colour at these strengths, as filled buttons do. */
 const PRESSED_OVERLAY_OPACITY = 0.12;
 const HOVERED_OVERLAY_OPACITY = 0.08;
+/** An icon button's icon size, where the label's size is 0. */
+const ICON_BUTTON_SIZE = 24;
 
 /** What every button of the app's screens shares: green, raised, 24 of padding at the sides. */
 export function screenButtonOptions(
@@ -77,24 +79,23 @@ type InteractionState = PressableStateCallbackType & { hovered?: boolean };
 /**
  * Everything the button draws with, worked out once per look rather than on every rebuild. The
  * outer box carries the fill and the depth; the pressable inside it the outline, the padding,
- * the content and, over the fill, the tint of a press or a hover (Android draws its ripple).
+ * the content and, over the fill, the tint of a press or a hover (Android draws its ripple). An
+ * icon alone is an icon button filling a box of the button's height, outlined and rounded too.
  */
-export function buttonStyles(options: CorvanaButtonOptions) {
+export function buttonStyles(options: CorvanaButtonOptions, iconOnly: boolean) {
   const foreground = options.textStyle.color ?? WHITE;
   const shape = { borderRadius: options.borderRadius };
-  const pressable = [
-    styles.content,
-    shape,
-    { borderWidth: options.side.width, borderColor: options.side.color },
-    options.padding,
-    { height: options.height },
-  ];
-  const pressed = { backgroundColor: withAlpha(foreground, PRESSED_OVERLAY_OPACITY) };
+  const outline = { borderWidth: options.side.width, borderColor: options.side.color };
+  const height = { height: options.height };
+  const box = iconOnly ? styles.fill : height;
+  const pressable = [styles.content, shape, outline, options.padding, box];
+  const pressedColor = options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY);
   const hovered = { backgroundColor: withAlpha(foreground, HOVERED_OVERLAY_OPACITY) };
   const tinted = ({ pressed: down, hovered: over }: InteractionState) => [
     pressable,
-    down ? pressed : over ? hovered : null,
+    down ? { backgroundColor: pressedColor } : over ? hovered : null,
   ];
+  const rippleColor = options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2);
   return {
     foreground,
     surface: [
@@ -102,17 +103,19 @@ export function buttonStyles(options: CorvanaButtonOptions) {
       options.elevation > 0 ? depth(options.elevation) : null,
       { backgroundColor: options.color },
       styles.shrinkable,
+      iconOnly ? [outline, height] : null,
     ],
     pressable: Platform.OS === 'android' ? pressable : tinted,
-    ripple: { color: withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2) },
-    iconInsets: [options.iconInsets, styles.iconGap],
+    // The icon button's splash is a dot; the filled button's fills it.
+    ripple: { color: rippleColor, radius: iconOnly ? 1 : undefined },
+    iconInsets: [options.iconInsets, iconOnly ? null : styles.iconGap],
     label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
   };
 }
 
 export type ButtonLook = ReturnType<typeof buttonStyles>;
 
-/** The icon in the foreground colour and at the label's size, unless the element sets its own. */
+/** The icon in the foreground colour and at the label's size (24 alone), unless it has its own. */
 export function tintIcon(icon: ReactElement, color: ColorValue, size: number) {
   if (!isValidElement<{ color?: unknown; size?: unknown; style?: StyleProp<TextStyle> }>(icon)) {
     return icon;
@@ -120,7 +123,7 @@ export function tintIcon(icon: ReactElement, color: ColorValue, size: number) {
   const own = icon.props;
   const extra: { color?: ColorValue; size?: number } = {};
   if (own.color == null && StyleSheet.flatten(own.style)?.color == null) extra.color = color;
-  if (own.size == null) extra.size = size;
+  if (own.size == null) extra.size = size > 0 ? size : ICON_BUTTON_SIZE;
   return extra.color === undefined && extra.size === undefined ? icon : cloneElement(icon, extra);
 }
 
@@ -133,6 +136,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: Platform.select({ web: 'visible', default: 'hidden' }),
   },
+  fill: { flex: 1 },
   frame: { position: 'absolute' },
   // Without a width of its own the button is as wide as its content, but never wider than its
   // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
@@ -143,6 +147,14 @@ export const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   progressBox: { width: 23, height: 23 },
+  // Room for a label on one line as long as it is, drawn nowhere: it is no height and clips.
+  probe: {
+    position: 'absolute',
+    width: 100000,
+    height: 0,
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+  },
   // Space between a leading icon and the label.
   iconGap: { marginEnd: 8 },
 });

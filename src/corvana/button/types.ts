@@ -13,13 +13,15 @@ export type CorvanaButtonTextStyle = TextStyle & { fontSize: number };
 /** The whole look of a button, built by the caller. */
 export interface CorvanaButtonOptions {
   /** The label's style. Its colour is the button's foreground (label, icon, progress indicator),
-   *  white when it has none. */
+   *  white when it has none; a font size of exactly 0 hides the label. */
   readonly textStyle: CorvanaButtonTextStyle;
   readonly elevation: number;
   readonly height: number;
   readonly padding: CorvanaEdgeInsets;
   /** The fill, the same whether idle, pressed, hovered or loading. */
   readonly color: ColorValue;
+  /** The tint over the fill while pressed; without it, the foreground colour, faintly. */
+  readonly pressedColor?: ColorValue;
   readonly iconInsets: CorvanaEdgeInsets;
   /** The radius of all four corners. */
   readonly borderRadius: number;
