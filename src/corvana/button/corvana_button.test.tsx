@@ -621,8 +621,11 @@ describe('label size', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
     layout(probe(), 150);
     layout(label(), 151);
+    const before = probe();
     act(() => noteFontsLoaded());
-    // The loaded face is wider: a new unseen label says so, and the box follows it.
+    // A view laid out once is not laid out again by itself: a new one measures the loaded face.
+    // (Compared as a flag: a diff of two elements of the tree runs out of memory.)
+    expect(probe() === before).toBe(false);
     layout(probe(), 160);
     layout(label(), 151);
     expect(label()).toHaveStyle({ fontSize: 15 });
