@@ -152,18 +152,14 @@ function TouchFrame({ slop, outline }: { slop: CorvanaHitSlop; outline: number }
 
 /**
  * The one-line label, or while loading a progress indicator over it: the label keeps its place,
- * unseen, in a box as wide as the label at its full size. On the phones the box has that width
- * always, so that its layout reports the room rather than the label as drawn.
+ * unseen and at its full size (out of the browser's fit), so the button keeps its full width. On
+ * the phones its box has that width always, so that its layout reports the room it has.
  */
 function Label(props: { label: string | null; loading: boolean; look: ButtonLook; size: number }) {
   const { label, loading, look, size } = props;
   const ref = useRef<Text>(null);
   const fit = useLabelFit(label ?? '', size, look.label, ref);
-  const drawn = [
-    look.label,
-    { fontSize: loading ? size : fit.fontSize },
-    loading ? styles.hidden : null,
-  ];
+  const drawn = [look.label, { fontSize: loading ? size : fit.fontSize }, loading && styles.hidden];
   return (
     <View style={[styles.labelBox, { width: fit.natural }]}>
       <Text
