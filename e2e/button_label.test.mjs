@@ -96,3 +96,47 @@ for (const viewport of VIEWPORTS) {
     });
   });
 }
+
+describe('button labels on a window too narrow for them', () => {
+  /** Whether the label would overflow its box one size larger than it is drawn. */
+  const overflowsOneSizeUp = (page, name) =>
+    exactButton(page, name).evaluate((button, text) => {
+      const label = [...button.querySelectorAll('*')].find(
+        (node) => node.children.length === 0 && node.textContent === text,
+      );
+      const drawn = label.style.fontSize;
+      label.style.fontSize = `${parseFloat(drawn) + 1}px`;
+      const overflows = label.scrollWidth > label.clientWidth;
+      label.style.fontSize = drawn;
+      return overflows;
+    }, name);
+
+  it('shrink to the largest whole size that fits, and grow back when the window widens', async () => {
+    const { page, context, errors } = await openPage('/pgotimacao?ads=nofill', {
+      viewport: { width: 280, height: 640 },
+    });
+    await page.getByTestId('pgotimacao-screen').waitFor();
+    await settle(page);
+    const narrow = await labelLook(page, PGOTIMACAO_TEXTS.activate);
+    assert.ok(narrow.fontSize < 16 && narrow.fontSize > 12, `drawn at ${narrow.fontSize}`);
+    assert.equal(narrow.fontSize, Math.round(narrow.fontSize), 'a whole size');
+    assert.equal(narrow.cut, false);
+    assert.ok(await overflowsOneSizeUp(page, PGOTIMACAO_TEXTS.activate), 'the largest that fits');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await settle(page);
+    await expectDesigned(page, OPTIMISATION);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('stop at 12 and are cut with an ellipsis where even that is too wide', async () => {
+    const { page, context, errors } = await openPage('/pgotimacao?ads=nofill', {
+      viewport: { width: 180, height: 640 },
+    });
+    await page.getByTestId('pgotimacao-screen').waitFor();
+    await settle(page);
+    assert.deepEqual(await labelLook(page, PGOTIMACAO_TEXTS.activate), { fontSize: 12, cut: true });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -270,26 +270,39 @@ describe('a press that ends over another control', () => {
     const { page, context, errors } = await openSensitivity();
     const button = page.getByRole('button', { name: PGFUNCOES_TEXTS.advance, exact: true });
     const check = page.getByRole('checkbox', { name: PGFUNCOES_TEXTS.checks.dpiPlus500 });
-    // The button's drawing grows by an overlay while it is pressed (or hovered).
-    const parts = () => button.evaluate((element) => element.querySelectorAll('*').length);
+    // The button is tinted over its fill while it is pressed (or hovered).
+    const tint = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
     await button.scrollIntoViewIfNeeded();
     await page.mouse.move(1, 1);
-    const atRest = await parts();
+    const atRest = await tint();
 
     const from = await button.boundingBox();
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    assert.equal(await parts(), atRest + 1, 'the press draws its overlay');
+    // Hovered at once, pressed once the press has been held a moment.
+    await button.evaluate(
+      (element) =>
+        new Promise((resolve) => {
+          const check = () =>
+            getComputedStyle(element).backgroundColor === 'rgba(255, 255, 255, 0.12)'
+              ? resolve()
+              : requestAnimationFrame(check);
+          check();
+        }),
+    );
+    assert.notEqual(atRest, await tint(), 'the press tints the button');
     assert.ok(await check.isVisible(), 'the box is on screen beside the button');
     const to = await check.boundingBox();
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 6 });
     await page.mouse.up();
 
     await page.waitForFunction(
-      ([count, name]) =>
-        [...document.querySelectorAll('[role="button"], button')]
-          .find((element) => element.textContent.includes(name))
-          ?.querySelectorAll('*').length === count,
+      ([rest, name]) => {
+        const found = [...document.querySelectorAll('[role="button"], button')].find((element) =>
+          element.textContent.includes(name),
+        );
+        return found !== undefined && getComputedStyle(found).backgroundColor === rest;
+      },
       [atRest, PGFUNCOES_TEXTS.advance],
       { timeout: 2000 },
     );

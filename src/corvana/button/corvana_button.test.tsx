@@ -3,16 +3,15 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StrictMode, type ReactElement } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { CorvanaButtonWidget, withoutColor, type CorvanaButtonOptions } from '.';
 import { noteFontsLoaded } from '../../platform/fonts/font_loads';
-import { forgetLabelWidths } from '../../../jest/label_widths';
 
 /** An element of the rendered tree, as the queries return it. */
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
-const ZERO = { start: 0, end: 0, top: 0, bottom: 0 };
+const ZERO = { paddingStart: 0, paddingEnd: 0, paddingTop: 0, paddingBottom: 0 };
 const WHITE_LABEL = {
   fontFamily: 'ReadexPro_500Medium',
   fontSize: 16,
@@ -23,7 +22,7 @@ const GREEN = '#34D32E';
 
 /**
  * What differs between the phones: Android draws elevation itself and a ripple for the pressed
- * and hovered looks; iOS gets a shadow that deepens with elevation and our overlay view.
+ * and hovered looks; iOS gets a shadow that deepens with elevation and a tint over the fill.
  */
 const BY_PLATFORM = {
   android: { depth: { elevation: 3 }, overlays: false },
@@ -44,7 +43,7 @@ function look(overrides: Partial<CorvanaButtonOptions> = {}): CorvanaButtonOptio
     textStyle: WHITE_LABEL,
     elevation: 3,
     height: 40,
-    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    padding: { paddingStart: 24, paddingEnd: 24, paddingTop: 0, paddingBottom: 0 },
     color: GREEN,
     iconInsets: ZERO,
     borderRadius: 15,
@@ -89,10 +88,13 @@ function hostAncestors(element: ReactTestInstance): ReactTestInstance[] {
   return found;
 }
 
-/** What the button shows as text, the icon's glyph left out. */
+/** What the button shows as text, the icon's glyph and the unseen measure left out. */
 function labelsIn(element: ReactTestInstance): unknown[] {
+  const unseen = ['icon', 'corvana-button-probe'];
   return element
-    .findAll((node: ReactTestInstance) => node.type === 'Text' && node.props.testID !== 'icon')
+    .findAll(
+      (node: ReactTestInstance) => node.type === 'Text' && !unseen.includes(node.props.testID),
+    )
     .map((node: ReactTestInstance) => node.props.children ?? '');
 }
 
@@ -100,13 +102,21 @@ function layout(element: ReactTestInstance, width: number): void {
   fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 }
 
+/** The label laid out unseen at its full size on one unbounded line. */
 function probe(): ReactTestInstance {
   return screen.getByTestId('corvana-button-probe', { includeHiddenElements: true });
 }
 
-/** The label's own box, which the row it sits in lays out. */
+/** The pressable behind the button, whose props say how it reacts. */
+function pressable(): ReactTestInstance {
+  let node: ReactTestInstance | null = button();
+  while (node !== null && node.props.android_ripple === undefined) node = node.parent;
+  if (node === null) throw new Error('The button is not a pressable');
+  return node;
+}
+
 function label(): ReactTestInstance {
-  return screen.getByTestId('corvana-button-label');
+  return screen.getByTestId('corvana-button-label', { includeHiddenElements: true });
 }
 
 function progress(): ReactTestInstance | null {
@@ -117,8 +127,6 @@ let handler: jest.Mock;
 let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
 
 beforeEach(() => {
-  // Each test measures its labels afresh, as a new run would.
-  forgetLabelWidths();
   previousHandler = ErrorUtils.getGlobalHandler();
   handler = jest.fn();
   ErrorUtils.setGlobalHandler(handler);
@@ -166,39 +174,33 @@ describe('forms', () => {
     expect(fill).toHaveStyle({ borderRadius: 15, ...BY_PLATFORM.depth });
     if (form === 'filled') {
       expect(target).toHaveStyle({ height: 40 });
+      expect(pressable().props.android_ripple.radius).toBeUndefined();
     } else {
-      // The icon button sits in a box of the button's height, outlined and rounded.
+      // The icon button fills a box of the button's height, outlined and rounded; its splash is
+      // a dot, and its icon an icon button's size.
       expect(styleOf(target).height).toBeUndefined();
-      const box = hostAncestors(target).find((node) => styleOf(node).height === 40);
-      expect(box).toHaveStyle(shape);
+      expect(fill).toHaveStyle({ ...shape, height: 40 });
+      expect(glyph).toHaveStyle({ fontSize: 24 });
+      expect(pressable().props.android_ripple).toMatchObject({ radius: 1 });
     }
   });
 
-  it('takes a fixed width when one is given, and otherwise the width around it', () => {
-    const { rerender } = render(
-      <CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look({ width: 180 })} />,
-    );
-    const widths = () => hostAncestors(button()).map((node) => styleOf(node).width);
-    expect(widths()).toContain(180);
-    rerender(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
-    expect(widths().filter((width) => width !== undefined)).toEqual([]);
-  });
-
-  it('draws per-corner radii', () => {
-    const corners = { topStart: 1, topEnd: 2, bottomStart: 3, bottomEnd: 4 };
+  it('an icon button shows the progress indicator, not its icon, while loading', async () => {
+    const pending = deferred();
     render(
       <CorvanaButtonWidget
         text="AVANÇAR"
-        action={() => {}}
-        options={look({ borderRadius: corners })}
+        icon={gamepad}
+        action={() => pending.promise}
+        options={look({ textStyle: { ...WHITE_LABEL, fontSize: 0 } })}
       />,
     );
-    expect(button()).toHaveStyle({
-      borderTopStartRadius: 1,
-      borderTopEndRadius: 2,
-      borderBottomStartRadius: 3,
-      borderBottomEndRadius: 4,
-    });
+    fireEvent.press(button());
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(progress()).not.toBeNull();
+    expect(button()).toHaveStyle({ height: 40 });
+    await act(async () => pending.resolve());
+    expect(screen.getByTestId('icon')).toBeTruthy();
   });
 });
 
@@ -247,63 +249,47 @@ describe('foreground colour', () => {
 });
 
 describe('pressed look', () => {
-  /** The pressable behind the button, whose props say how it reacts. */
-  function pressable(): ReactTestInstance {
-    let node: ReactTestInstance | null = button();
-    while (node !== null && node.props.android_ripple === undefined) node = node.parent;
-    if (node === null) throw new Error('The button is not a pressable');
-    return node;
+  /** The colour laid over the fill in an interaction state. */
+  function tintIn(state: { pressed: boolean; hovered?: boolean }): unknown {
+    const style = pressable().props.style;
+    return StyleSheet.flatten(typeof style === 'function' ? style(state) : style).backgroundColor;
   }
 
-  /** The views the button draws over its fill in an interaction state. */
-  function overlaysIn(state: { pressed: boolean; hovered?: boolean }): TextStyle[] {
-    const content = pressable().props.children(state);
-    render(content);
-    return screen
-      .UNSAFE_queryAllByType(View)
-      .map(styleOf)
-      .filter((style) => style.position === 'absolute' && style.backgroundColor !== undefined);
-  }
+  const DARK_LABEL = { ...WHITE_LABEL, color: '#101012' };
 
-  it.each<[string, string | undefined, string, number, string]>([
+  it.each<[string, Partial<CorvanaButtonOptions>, string, string, string]>([
     [
-      'the default overlay, in the foreground colour',
-      undefined,
-      '#FFFFFF',
-      0.12,
+      'in the colour of a white label',
+      { textStyle: WHITE_LABEL },
+      'rgba(255, 255, 255, 0.12)',
+      'rgba(255, 255, 255, 0.08)',
       'rgba(255, 255, 255, 0.24)',
     ],
-    ['the pressed colour it is given', '#00000080', '#00000080', 1, '#00000080'],
-  ])('draws %s while pressed', (_name, pressedColor, overlay, opacity, ripple) => {
-    render(
-      <CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look({ pressedColor })} />,
-    );
-    expect(pressable().props.android_ripple).toMatchObject({
-      color: ripple,
-    });
-    expect(overlaysIn({ pressed: true })).toEqual(
-      BY_PLATFORM.overlays ? [expect.objectContaining({ backgroundColor: overlay, opacity })] : [],
-    );
-  });
-
-  it.each<[string, { pressed: boolean; hovered?: boolean }, TextStyle[]]>([
-    ['nothing at rest', { pressed: false }, []],
     [
-      'the lighter default while a mouse hovers',
-      { pressed: false, hovered: true },
-      [expect.objectContaining({ backgroundColor: '#FFFFFF', opacity: 0.08 })],
+      'in the colour of a dark label',
+      { textStyle: DARK_LABEL },
+      'rgba(16, 16, 18, 0.12)',
+      'rgba(16, 16, 18, 0.08)',
+      'rgba(16, 16, 18, 0.24)',
+    ],
+    [
+      'in the pressed colour it is given, and only while pressed',
+      { pressedColor: '#00000080' },
+      '#00000080',
+      'rgba(255, 255, 255, 0.08)',
+      '#00000080',
     ],
   ])(
-    'draws %s, whatever the pressed colour (iOS; Android has its ripple)',
-    (_name, state, expected) => {
-      render(
-        <CorvanaButtonWidget
-          text="AVANÇAR"
-          action={() => {}}
-          options={look({ pressedColor: '#000000' })}
-        />,
-      );
-      expect(overlaysIn(state)).toEqual(BY_PLATFORM.overlays ? expected : []);
+    'tints a button %s (iOS; Android has its ripple)',
+    (_name, overrides, pressed, hovered, ripple) => {
+      render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look(overrides)} />);
+      expect(pressable().props.android_ripple).toEqual({ color: ripple });
+      const tints = BY_PLATFORM.overlays ? [undefined, pressed, hovered] : [undefined, undefined];
+      const states = [{ pressed: false }, { pressed: true }, { pressed: false, hovered: true }];
+      expect(states.slice(0, tints.length).map(tintIn)).toEqual(tints);
+      // The fill itself stays as it is.
+      const fill = hostAncestors(button()).find((node) => styleOf(node).backgroundColor === GREEN);
+      expect(fill).toBeDefined();
     },
   );
 });
@@ -319,38 +305,50 @@ describe('loading', () => {
         options={look()}
       />,
     );
-    layout(probe(), 137.5);
     expect(isBusy()).toBe(false);
     expect(progress()).toBeNull();
+    expect(label()).not.toHaveStyle({ opacity: 0 });
 
     fireEvent.press(button());
     expect(isBusy()).toBe(true);
-    expect(labelsIn(button())).toEqual([]);
     expect(screen.queryByTestId('icon')).toBeNull();
-    expect(progress()).toHaveStyle({ width: 137.5 });
-    expect(button()).toHaveStyle({ height: 40 });
+    // The label keeps its place, and so the button its width, but is neither seen nor read.
+    expect(label()).toHaveStyle({ opacity: 0 });
+    expect(label().props['aria-hidden']).toBe(true);
+    expect(screen.queryByText('AVANÇAR')).toBeNull();
+    // The indicator fills the label's box, centred in it.
+    // (Compared as a flag: a diff of two elements of the tree runs out of memory.)
+    expect(hostAncestors(progress()!)[0] === hostAncestors(label())[0]).toBe(true);
+    expect(progress()).toHaveStyle({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 });
+    expect(progress()).toHaveStyle({ alignItems: 'center', justifyContent: 'center' });
     const box = progress()!.findAll(
       (node: ReactTestInstance) => typeof node.type === 'string' && styleOf(node).width === 23,
     );
     expect(box.length).toBeGreaterThan(0);
     expect(box[0]).toHaveStyle({ width: 23, height: 23 });
+    expect(button()).toHaveStyle({ height: 40 });
 
     await act(async () => pending.resolve());
     expect(isBusy()).toBe(false);
     expect(progress()).toBeNull();
     expect(screen.getByText('AVANÇAR')).toBeTruthy();
+    expect(screen.getByTestId('icon')).toBeTruthy();
     expect(button()).toHaveStyle({ height: 40 });
   });
 
-  it('measures the label at its full size, however far it is shrunk to fit', async () => {
+  it('keeps the width of the label at its full size, however far it is shrunk', async () => {
     const pending = deferred();
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => pending.promise} options={look()} />);
+    const box = () => hostAncestors(label())[0];
     layout(probe(), 160);
     layout(label(), 131);
     expect(label()).toHaveStyle({ fontSize: 13 });
     fireEvent.press(button());
-    expect(progress()).toHaveStyle({ width: 160 });
+    expect(box()).toHaveStyle({ width: 161 });
+    expect(label()).toHaveStyle({ fontSize: 16, opacity: 0 });
+    expect(button()).toHaveStyle({ height: 40 });
     await act(async () => pending.resolve());
+    expect(label()).toHaveStyle({ fontSize: 13 });
   });
 
   it('drops a press made while loading: two quick presses run the action once', async () => {
@@ -467,13 +465,8 @@ describe('touch area', () => {
       undefined,
       { top: 4, bottom: 4, left: 0, right: 0 },
     ],
-    ['grows a 20-high row button to 48 evenly', { height: 20 }, undefined, { top: 14, bottom: 14 }],
-    [
-      'grows a narrow icon button in both directions',
-      { height: 30, width: 30, textStyle: { ...WHITE_LABEL, fontSize: 0 } },
-      gamepad,
-      { top: 9, bottom: 9, left: 9, right: 9 },
-    ],
+    ['grows a 20-high row button to 48 evenly', { height: 20 }, gamepad, { top: 14, bottom: 14 }],
+    ['leaves a button of 48 or more as it is', { height: 56 }, undefined, { top: 0, bottom: 0 }],
   ])('%s', (_name, overrides, icon, expected) => {
     render(
       <CorvanaButtonWidget
@@ -576,66 +569,47 @@ describe('a failing action', () => {
 });
 
 describe('label size', () => {
-  // The probe measures the label at 16 as 160 wide; its box is that and 1 of slack for rounding.
-  it.each<[string, number, number, boolean]>([
-    ['keeps its size when its box gets its full width', 161, 16, true],
-    ['keeps its size in a box rounded half a pixel short', 160.5, 16, true],
-    ['shrinks by whole steps to the largest size that fits', 150, 15, true],
-    ['shrinks further where there is less room', 131, 13, true],
-    ['stops at 12 and is cut with an ellipsis when even that is too wide', 50, 12, false],
-  ])('%s', (_name, room, size, fits) => {
-    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
-    layout(probe(), 160);
-    layout(label(), room);
-    expect(label()).toHaveStyle({ fontSize: size });
-    expect(label().props.numberOfLines).toBe(1);
-    expect(label().props.ellipsizeMode).toBe('tail');
-    // The phones' own shrinking has no floor at 12, so it may only smooth a fit already found.
-    expect(Boolean(label().props.adjustsFontSizeToFit)).toBe(fits);
-  });
-
-  it('keeps a box of the full width at any drawn size, so the room never follows the label', () => {
+  // The unseen label measures 160 at 16; its box is that and a pixel of slack for rounding.
+  it.each<[string, number, number, number]>([
+    ['keeps its size when its box gets its full width', 16, 161, 16],
+    ['keeps its size in a box rounded half a pixel short', 16, 160.5, 16],
+    ['shrinks by whole steps to the largest size that fits', 16, 150, 15],
+    ['shrinks further where there is less room', 16, 131, 13],
+    ['stops at 12 and is cut with an ellipsis when even that is too wide', 16, 50, 12],
+    ['steps down by 1 from a size between whole ones, still stopping at 12', 16.5, 50, 12],
+    ['never grows a label set below 12', 10, 50, 10],
+  ])('%s (size %s, room %s → %s)', (_name, fontSize, room, size) => {
     render(
       <CorvanaButtonWidget
         text="AVANÇAR"
-        icon={<FontAwesome5 testID="icon" name="gamepad" solid />}
         action={() => {}}
-        options={look()}
+        options={look({ textStyle: { ...WHITE_LABEL, fontSize } })}
       />,
     );
-    layout(probe(), 160);
-    expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
-    layout(label(), 131);
-    expect(label()).toHaveStyle({ width: 161, fontSize: 13 });
+    expect(probe()).toHaveStyle({ fontSize });
+    expect(probe().props.numberOfLines).toBe(1);
+    layout(probe(), fontSize * 10);
+    layout(label(), room);
+    expect(label()).toHaveStyle({ fontSize: size });
+    expect(label().props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    // The phones' own shrinking knows no floor at 12.
+    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
   });
 
-  it('grows back to its own size when the room comes back', () => {
+  it('keeps a box of the full width at any drawn size, so the room never follows the label', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
+    const box = () => hostAncestors(label())[0];
     layout(probe(), 160);
+    expect(box()).toHaveStyle({ width: 161 });
     layout(label(), 131);
     expect(label()).toHaveStyle({ fontSize: 13 });
+    expect(box()).toHaveStyle({ width: 161 });
+    // The room comes back: so does the size.
     layout(label(), 161);
     expect(label()).toHaveStyle({ fontSize: 16 });
   });
 
-  it('measures again when the faces finish loading, and does not shrink meanwhile', () => {
-    render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
-    // Measured in the fallback face, the label has all the room it needs.
-    layout(probe(), 150);
-    layout(label(), 151);
-    // Once measured, the width is known and the probe goes.
-    expect(
-      screen.queryByTestId('corvana-button-probe', { includeHiddenElements: true }),
-    ).toBeNull();
-    act(() => noteFontsLoaded());
-    // A new probe lays the label out in the loaded face; the box follows it.
-    layout(probe(), 160);
-    expect(label()).toHaveStyle({ width: 161, fontSize: 16 });
-    layout(label(), 161);
-    expect(label()).toHaveStyle({ fontSize: 16 });
-  });
-
-  it('keeps its size while the button is hidden and measures 0 wide', () => {
+  it('keeps its size while its screen is hidden and it measures 0 wide', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
     layout(probe(), 160);
     layout(label(), 150);
@@ -643,10 +617,19 @@ describe('label size', () => {
     expect(label()).toHaveStyle({ fontSize: 15 });
   });
 
-  it('is drawn at its own size until the button has been measured', () => {
+  it('is measured again when the faces finish loading', () => {
     render(<CorvanaButtonWidget text="AVANÇAR" action={() => {}} options={look()} />);
-    expect(label()).toHaveStyle({ fontSize: 16 });
-    expect(label().props.adjustsFontSizeToFit).toBeFalsy();
+    layout(probe(), 150);
+    layout(label(), 151);
+    const before = probe();
+    act(() => noteFontsLoaded());
+    // A view laid out once is not laid out again by itself: a new one measures the loaded face.
+    // (Compared as a flag: a diff of two elements of the tree runs out of memory.)
+    expect(probe() === before).toBe(false);
+    layout(probe(), 160);
+    layout(label(), 151);
+    expect(label()).toHaveStyle({ fontSize: 15 });
+    expect(hostAncestors(label())[0]).toHaveStyle({ width: 161 });
   });
 });
 

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   processColor,
   type ColorValue,
+  type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -11,14 +12,14 @@ import {
 
 import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from '../corvana_theme';
 import { SCREEN_GREEN } from '../palette';
-import type { CorvanaBorderRadius, CorvanaButtonOptions, CorvanaEdgeInsets } from './types';
+import type { CorvanaButtonOptions } from './types';
 
 const WHITE = '#FFFFFF';
-/** The overlays over the fill, in the foreground colour at these strengths, as filled buttons do. */
+/** The tints over the fill, in the foreground colour at these strengths, as filled buttons do. */
 const PRESSED_OVERLAY_OPACITY = 0.12;
 const HOVERED_OVERLAY_OPACITY = 0.08;
-/** The icon's size when the element gives none and there is no label size to follow. */
-const ICON_ONLY_SIZE = 24;
+/** An icon button's icon size, where the label's size is 0. */
+const ICON_BUTTON_SIZE = 24;
 
 /** What every button of the app's screens shares: green, raised, 24 of padding at the sides. */
 export function screenButtonOptions(
@@ -30,9 +31,9 @@ export function screenButtonOptions(
     textStyle,
     elevation: 3,
     height,
-    padding: { start: 24, end: 24, top: 0, bottom: 0 },
+    padding: { paddingStart: 24, paddingEnd: 24, paddingTop: 0, paddingBottom: 0 },
     color: SCREEN_GREEN,
-    iconInsets: { start: 0, end: 0, top: 0, bottom: 0 },
+    iconInsets: { paddingStart: 0, paddingEnd: 0, paddingTop: 0, paddingBottom: 0 },
     borderRadius,
     side: { color: 'transparent', width: 1 },
   };
@@ -47,32 +48,10 @@ export function buttonLabelStyle(theme: CorvanaTheme, fontSize?: number): Corvan
   });
 }
 
-/** What the label, the icon and the progress indicator are drawn in. */
-export const foregroundOf = (style: TextStyle): ColorValue => style.color ?? WHITE;
-
 /** A copy of a text style without its text colour; every other attribute is kept. */
 export function withoutColor<T extends TextStyle>(style: T): Omit<T, 'color'> {
   const { color: _color, ...rest } = style;
   return rest;
-}
-
-const padding = (insets: CorvanaEdgeInsets): ViewStyle => ({
-  paddingStart: insets.start,
-  paddingEnd: insets.end,
-  paddingTop: insets.top,
-  paddingBottom: insets.bottom,
-});
-
-/** The corners, less `inset`: inside an outline that wide, where the pressed overlay lies. */
-function corners(radius: CorvanaBorderRadius, inset = 0): ViewStyle {
-  const less = (r: number) => Math.max(0, r - inset);
-  if (typeof radius === 'number') return { borderRadius: less(radius) };
-  return {
-    borderTopStartRadius: less(radius.topStart),
-    borderTopEndRadius: less(radius.topEnd),
-    borderBottomStartRadius: less(radius.bottomStart),
-    borderBottomEndRadius: less(radius.bottomEnd),
-  };
 }
 
 /** Android draws elevation itself; elsewhere it becomes a shadow that deepens with it. */
@@ -87,7 +66,7 @@ const depth = (elevation: number): ViewStyle =>
     },
   });
 
-/** `color` with its alpha replaced, for the Android ripple, which takes one colour value. */
+/** `color` with its alpha replaced: a tint or a ripple takes one colour value. */
 function withAlpha(color: ColorValue, alpha: number): ColorValue {
   const argb = processColor(color);
   if (typeof argb !== 'number') return color;
@@ -95,65 +74,56 @@ function withAlpha(color: ColorValue, alpha: number): ColorValue {
   return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
 }
 
+type InteractionState = PressableStateCallbackType & { hovered?: boolean };
+
 /**
  * Everything the button draws with, worked out once per look rather than on every rebuild. The
- * outer box carries the fill and the depth (and, for the icon button, the height and outline);
- * the pressable inside it the outline, the padding and the content.
+ * outer box carries the fill and the depth; the pressable inside it the outline, the padding,
+ * the content and, over the fill, the tint of a press or a hover (Android draws its ripple). An
+ * icon alone is an icon button filling a box of the button's height, outlined and rounded too.
  */
 export function buttonStyles(options: CorvanaButtonOptions, iconOnly: boolean) {
-  const foreground = foregroundOf(options.textStyle);
-  const shape = corners(options.borderRadius);
+  const foreground = options.textStyle.color ?? WHITE;
+  const shape = { borderRadius: options.borderRadius };
   const outline = { borderWidth: options.side.width, borderColor: options.side.color };
-  const sized = { height: options.height };
-  const ripple = {
-    color: options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2),
-  };
+  const height = { height: options.height };
+  const box = iconOnly ? styles.fill : height;
+  const pressable = [styles.content, shape, outline, options.padding, box];
+  const pressedColor = options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY);
+  const hovered = { backgroundColor: withAlpha(foreground, HOVERED_OVERLAY_OPACITY) };
+  const tinted = ({ pressed: down, hovered: over }: InteractionState) => [
+    pressable,
+    down ? { backgroundColor: pressedColor } : over ? hovered : null,
+  ];
+  const rippleColor = options.pressedColor ?? withAlpha(foreground, PRESSED_OVERLAY_OPACITY * 2);
   return {
     foreground,
-    // Without a width of its own the button is as wide as its content, but never wider than its
-    // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
     surface: [
       shape,
       options.elevation > 0 ? depth(options.elevation) : null,
       { backgroundColor: options.color },
-      options.width === undefined ? styles.shrinkable : { width: options.width },
-      iconOnly ? [outline, sized] : null,
+      styles.shrinkable,
+      iconOnly ? [outline, height] : null,
     ],
-    pressable: [
-      styles.content,
-      shape,
-      outline,
-      padding(options.padding),
-      iconOnly ? styles.fill : sized,
-    ],
-    iconInsets: padding(options.iconInsets),
-    label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
-    emptyLabel: { color: foreground },
-    overlayShape: corners(options.borderRadius, options.side.width),
-    pressedOverlay: {
-      backgroundColor: options.pressedColor ?? foreground,
-      opacity: options.pressedColor === undefined ? PRESSED_OVERLAY_OPACITY : 1,
-    },
-    hoveredOverlay: { backgroundColor: foreground, opacity: HOVERED_OVERLAY_OPACITY },
+    pressable: Platform.OS === 'android' ? pressable : tinted,
     // The icon button's splash is a dot; the filled button's fills it.
-    ripple: iconOnly ? { ...ripple, radius: 1 } : ripple,
+    ripple: { color: rippleColor, radius: iconOnly ? 1 : undefined },
+    iconInsets: [options.iconInsets, iconOnly ? null : styles.iconGap],
+    label: [withoutColor(options.textStyle), { color: foreground }, styles.label],
   };
 }
 
 export type ButtonLook = ReturnType<typeof buttonStyles>;
 
-/**
- * The icon in the foreground colour and at the label's size (or a size of its own when there is
- * no label), unless the element sets its own.
- */
-export function tintIcon(icon: ReactElement, color: ColorValue, labelSize: number | null) {
+/** The icon in the foreground colour and at the label's size (24 alone), unless it has its own. */
+export function tintIcon(icon: ReactElement, color: ColorValue, size: number) {
   if (!isValidElement<{ color?: unknown; size?: unknown; style?: StyleProp<TextStyle> }>(icon)) {
     return icon;
   }
   const own = icon.props;
   const extra: { color?: ColorValue; size?: number } = {};
   if (own.color == null && StyleSheet.flatten(own.style)?.color == null) extra.color = color;
-  if (own.size == null) extra.size = labelSize ?? ICON_ONLY_SIZE;
+  if (own.size == null) extra.size = size > 0 ? size : ICON_BUTTON_SIZE;
   return extra.color === undefined && extra.size === undefined ? icon : cloneElement(icon, extra);
 }
 
@@ -168,11 +138,23 @@ export const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   frame: { position: 'absolute' },
+  // Without a width of its own the button is as wide as its content, but never wider than its
+  // parent gives: squeezed, it leaves its label less room and the label shrinks to fit.
   shrinkable: { flexShrink: 1, maxWidth: '100%' },
-  label: { flexShrink: 1, minWidth: 0, textAlign: 'center' },
+  labelBox: { flexShrink: 1, minWidth: 0 },
+  label: { textAlign: 'center' },
+  // While loading the label keeps its place, unseen, and the indicator stands over its middle.
+  hidden: { opacity: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  progressBox: { width: 23, height: 23 },
+  // Room for a label on one line as long as it is, drawn nowhere: it is no height and clips.
+  probe: {
+    position: 'absolute',
+    width: 100000,
+    height: 0,
+    overflow: 'hidden',
+    alignItems: 'flex-start',
+  },
   // Space between a leading icon and the label.
   iconGap: { marginEnd: 8 },
-  progressRoom: { flexShrink: 1, alignItems: 'center', justifyContent: 'center' },
-  // The indicator centres itself in this box.
-  progressBox: { width: 23, height: 23 },
 });

@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
-import type { ColorValue, TextStyle } from 'react-native';
+import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 
 /** Space on the four sides of a box; start and end follow the writing direction. */
-export type CorvanaEdgeInsets = Record<'start' | 'end' | 'top' | 'bottom', number>;
-
-/** One radius for all four corners, or one per corner; start and end follow the writing direction. */
-export type CorvanaBorderRadius =
-  number | Record<'topStart' | 'topEnd' | 'bottomStart' | 'bottomEnd', number>;
+export type CorvanaEdgeInsets = Pick<
+  ViewStyle,
+  'paddingStart' | 'paddingEnd' | 'paddingTop' | 'paddingBottom'
+>;
 
 /** A label style: any text style with a font size, as the theme's text styles are. */
 export type CorvanaButtonTextStyle = TextStyle & { fontSize: number };
@@ -21,14 +20,13 @@ export interface CorvanaButtonOptions {
   readonly padding: CorvanaEdgeInsets;
   /** The fill, the same whether idle, pressed, hovered or loading. */
   readonly color: ColorValue;
-  /** The overlay while pressed; without it, the default one drawn in the foreground colour. */
+  /** The tint over the fill while pressed; without it, the foreground colour, faintly. */
   readonly pressedColor?: ColorValue;
   readonly iconInsets: CorvanaEdgeInsets;
-  readonly borderRadius: CorvanaBorderRadius;
+  /** The radius of all four corners. */
+  readonly borderRadius: number;
   /** The line drawn along the outline. */
   readonly side: { color: ColorValue; width: number };
-  /** A fixed width; without it the button takes the width its surroundings give it. */
-  readonly width?: number;
 }
 
 /** What a press runs: usually an async function; its promise decides how long the button spins. */
@@ -39,7 +37,7 @@ export type CorvanaHitSlop = Readonly<Record<'top' | 'bottom' | 'left' | 'right'
 
 export interface CorvanaButtonProps {
   text: string;
-  /** A leading icon, such as `<FontAwesome5 name="gamepad" solid />`. */
+  /** A leading icon, such as `GamepadIcon`. */
   icon?: ReactElement;
   action: CorvanaButtonAction;
   options: CorvanaButtonOptions;
