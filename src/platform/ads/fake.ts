@@ -26,13 +26,14 @@ function only<T>(items: T[], what: string): T {
   return items[0]!;
 }
 
-function answerOne<T>(requests: Waiting<T>[], what: string, value: T): void {
+/** The one request not answered yet, now marked answered. */
+function takeOne<T extends { answered: boolean }>(requests: T[], what: string): T {
   const request = only(
     requests.filter((r) => !r.answered),
     what,
   );
   request.answered = true;
-  request.answer(value);
+  return request;
 }
 
 /** The one banner started, which must be in `state` for what the test does to it. */
@@ -94,12 +95,6 @@ function showingLoad(ending: boolean) {
   return load;
 }
 
-function answerLoad() {
-  const load = only(fakeAds.pendingInterstitialLoads(), 'interstitial load waiting');
-  load.answered = true;
-  return load;
-}
-
 export const fakeAds = {
   /** Of the right form, and belonging to no account. */
   unitIds: Object.freeze({
@@ -115,7 +110,7 @@ export const fakeAds = {
   },
 
   answerSize: (size: AnchoredBannerSize | null) =>
-    answerOne(fakeAds.sizeRequests, 'size request waiting', size),
+    takeOne(fakeAds.sizeRequests, 'size request waiting').answer(size),
 
   /** The one banner started so far. */
   banner: (): NetworkBanner => only(fakeAds.banners, 'banner'),
@@ -136,18 +131,18 @@ export const fakeAds = {
 
   /** The user closes the one privacy options form that is open, leaving consent at `state`. */
   answerPrivacyForm: (state: AdsConsentState = gate.state()) =>
-    answerOne(fakeAds.privacyFormRequests, 'privacy options form open', state),
+    takeOne(fakeAds.privacyFormRequests, 'privacy options form open').answer(state),
 
   pendingInterstitialLoads: () => fakeAds.interstitialLoads.filter((load) => !load.answered),
 
   /** Answers the one waiting load with its ad; returns the ad. */
   completeInterstitialLoad(): InterstitialAd {
-    const load = answerLoad();
+    const load = takeOne(fakeAds.interstitialLoads, 'interstitial load waiting');
     load.events.onLoaded(load.ad);
     return load.ad;
   },
   failInterstitialLoad(message: string): void {
-    const load = answerLoad();
+    const load = takeOne(fakeAds.interstitialLoads, 'interstitial load waiting');
     load.destroyed = true; // The network frees a failed ad itself.
     load.events.onFailedToLoad({ message });
   },

@@ -284,7 +284,9 @@ describe('interstitials', () => {
     ]);
     expect(answers).toEqual([]);
     sdkAd.mockLoad();
-    expect(answers).toEqual([{ show: expect.any(Function), destroy: expect.any(Function) }]);
+    // The SDK's own ad is handed over: it shows and destroys as the layer's ads do.
+    expect(answers).toHaveLength(1);
+    expect(answers[0]).toBe(sdkAd);
   });
 
   it('frees a failed ad before it reports the failure, and reports it once', () => {

@@ -68,27 +68,26 @@ function NativeBannerAd(props: BannerAdProps): ReactElement {
 const gate = createConsentGate(() => mobileAds().initialize());
 
 function loadNow(adUnitId: string, events: InterstitialEvents): void {
-  let sdkAd: SdkInterstitialAd | undefined;
+  let created: SdkInterstitialAd | undefined;
   try {
-    const own = (sdkAd = SdkInterstitialAd.createForAdRequest(adUnitId, {}));
-    const ad = { show: () => own.show(), destroy: () => own.destroy() };
+    const ad = (created = SdkInterstitialAd.createForAdRequest(adUnitId, {}));
     let loaded = false;
-    own.addAdEventListener(AdEventType.LOADED, () => {
+    ad.addAdEventListener(AdEventType.LOADED, () => {
       loaded = true;
       events.onLoaded(ad);
     });
     // Once loaded, an error concerns showing the ad. A failed load is freed before the caller
     // hears of it.
-    own.addAdEventListener(AdEventType.ERROR, (error) => {
+    ad.addAdEventListener(AdEventType.ERROR, (error) => {
       if (loaded) return events.onFailedToShow(ad, toAdError(error));
-      own.destroy();
+      ad.destroy();
       events.onFailedToLoad(toAdError(error));
     });
-    own.addAdEventListener(AdEventType.CLOSED, () => events.onDismissed(ad));
-    own.load();
+    ad.addAdEventListener(AdEventType.CLOSED, () => events.onDismissed(ad));
+    ad.load();
   } catch (error) {
     // Thrown at once (a malformed unit, say): the answer still comes later.
-    sdkAd?.destroy();
+    created?.destroy();
     void Promise.resolve().then(() => events.onFailedToLoad(toAdError(error)));
   }
 }

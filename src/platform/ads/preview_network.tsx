@@ -49,11 +49,8 @@ export const anchoredHeightFor = (width: number): number =>
   Math.min(90, Math.max(50, Math.round((width * 50) / 320)));
 
 /** Marks each request the network gets (User Timing), for the browser tests and the bench. */
-function markRequest(kind: 'banner' | 'interstitial'): void {
-  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
-    performance.mark(`preview-ads:${kind}-request`);
-  }
-}
+const markRequest = (kind: 'banner' | 'interstitial') =>
+  globalThis.performance?.mark(`preview-ads:${kind}-request`);
 
 type PreviewDialogs = typeof import('./preview_dialogs');
 let dialogs: PreviewDialogs | null = null;

@@ -40,10 +40,7 @@ export interface InterstitialEvents {
   onFailedToShow(ad: InterstitialAd, error: AdError): void;
 }
 
-export interface AdUnitIds {
-  readonly banner: string;
-  readonly interstitial: string;
-}
+export type AdUnitIds = Readonly<Record<'banner' | 'interstitial', string>>;
 
 export interface AdsConsentState {
   /** Consent has been given, or is not needed where the user is. */
