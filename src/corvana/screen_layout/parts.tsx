@@ -7,16 +7,15 @@ import { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 import type { FocusNode } from '../focus_node';
 import { AppImage } from '../../platform/image';
 
-// The parts of a screen drawn alike on both platforms; index.tsx and index.native.tsx add the
-// page and its scrolling, which differ. The screens take their two fixed colours from here too.
+// The parts of a screen; index.tsx adds the page and its scrolling. The screens take their two
+// fixed colours from here too.
 export { SCREEN_BLACK, SCREEN_GREEN };
 
 export const LOGO = require('../../../assets/images/LOGO_APP.png');
 
-// What the screens' touch areas count on: a card's outline and vertical margin, the divider's.
+// What the screens' touch areas count on: a card's outline and vertical margin.
 export const CARD_BORDER = 1;
 export const CARD_MARGIN = 6;
-export const DIVIDER_MARGIN = 8;
 /** The least room a card of text lines keeps between its border and its first and last line. */
 const CARD_TEXT_ROOM = 6;
 
@@ -79,10 +78,6 @@ export function Card(props: {
       {props.children}
     </View>
   );
-}
-
-export function Divider() {
-  return <View style={styles.divider} />;
 }
 
 /** A row of a card: its label at the start, its control or value at the end. */
@@ -181,12 +176,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
-  },
-  divider: {
-    height: 1,
-    backgroundColor: SCREEN_GREEN,
-    marginHorizontal: 12,
-    marginVertical: DIVIDER_MARGIN,
   },
   header: {
     height: 42,
