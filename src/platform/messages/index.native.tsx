@@ -1,6 +1,6 @@
 import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { type MessageBarProps, type MessagesApi, QueueHost } from './messages_host';
+import { type MessageBarProps, QueueHost } from './messages_host';
 
 export { DEFAULT_MESSAGE_DURATION_MS, showMessage } from './messages_host';
 
@@ -31,6 +31,6 @@ function MessageBar({ message, onDismiss }: MessageBarProps) {
 }
 
 /** The app's messages; mount once, after the navigator so that they draw above the pages. */
-export const MessagesHost = function MessagesHost() {
+export function MessagesHost() {
   return <QueueHost Bar={MessageBar} />;
-} satisfies MessagesApi['MessagesHost'];
+}
