@@ -31,25 +31,21 @@ export interface ScreenPageProps {
   children: ReactNode;
 }
 
-/** The labels and values in a screen's cards: Outfit 14, semibold. */
-export function cardTextStyle(theme: CorvanaTheme, color: string = SCREEN_GREEN): CorvanaTextStyle {
-  return TextStyleHelper.override(theme.headlineSmall, {
-    fontFamily: 'Outfit',
-    color,
-    fontSize: 14,
-    fontWeight: 600,
-  });
+/** A semibold text style of the screens over one of the theme's, green unless told. */
+function screenTextStyle(
+  base: 'headlineSmall' | 'bodyMedium',
+  fontFamily: 'Outfit' | 'Readex Pro',
+  fontSize: number,
+) {
+  return (theme: CorvanaTheme, color: string = SCREEN_GREEN): CorvanaTextStyle =>
+    TextStyleHelper.override(theme[base], { fontFamily, color, fontSize, fontWeight: 600 });
 }
 
+/** The labels and values in a screen's cards: Outfit 14, semibold. */
+export const cardTextStyle = screenTextStyle('headlineSmall', 'Outfit', 14);
+
 /** A section title of a screen: Readex Pro 20, semibold. */
-export function sectionTitleStyle(theme: CorvanaTheme, color = SCREEN_GREEN): CorvanaTextStyle {
-  return TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    color,
-    fontSize: 20,
-    fontWeight: 600,
-  });
-}
+export const sectionTitleStyle = screenTextStyle('bodyMedium', 'Readex Pro', 20);
 
 /**
  * A card of a screen: near-black, outlined in the palette's border colour, softly shadowed. It
