@@ -1,5 +1,6 @@
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
+import { useShellTheme } from '../shell_theme';
 import { type MessageBarProps, QueueHost } from './messages_host';
 
 export { DEFAULT_MESSAGE_DURATION_MS, showMessage } from './messages_host';
@@ -10,9 +11,8 @@ const SNACKBAR_REGION = { accessibilityLiveRegion: 'none' as const };
 
 /** One message as a Paper snack bar, its display time counted from the end of its 200 ms entry. */
 function MessageBar({ message, onDismiss }: MessageBarProps) {
-  const theme = useTheme();
-  // Paper's own text colour for a snack bar, under either of its design versions.
-  const color = theme.isV3 ? theme.colors.inverseOnSurface : theme.colors.surface;
+  // Paper's own text colour for a snack bar of the shell's Material Design 2 themes.
+  const color = useShellTheme().colors.surface;
   const { action, backgroundColor } = message;
   return (
     <Snackbar
