@@ -14,7 +14,6 @@ import {
 import { GamepadIcon } from '../corvana/icons';
 import {
   Card,
-  Divider,
   LogoHeader,
   RowLabel,
   SCREEN_GREEN,
@@ -30,6 +29,7 @@ import { emptyDownloadCache } from '../platform/download_cache';
 import { showMessage } from '../platform/messages';
 import { PrivacyPolicyLink } from '../platform/privacy_policy';
 import { DeviceCard, useDeviceTexts } from './device_card';
+import { Divider } from './divider';
 import { PgotimacaoModel } from './pgotimacao_model';
 import {
   PRIVACY_OPTIONS_LINE_HEIGHT,

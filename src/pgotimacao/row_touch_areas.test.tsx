@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MIN_TOUCH_SIZE } from '../corvana/button';
-import { CARD_BORDER, CARD_MARGIN, Card, DIVIDER_MARGIN, Divider } from '../corvana/screen_layout';
+import { CARD_BORDER, CARD_MARGIN, Card } from '../corvana/screen_layout';
+import { DIVIDER_MARGIN, Divider } from './divider';
 import {
   CACHE_CARD_HEIGHT,
   CACHE_ROW_SLOPS,

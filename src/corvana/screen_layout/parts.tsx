@@ -7,16 +7,15 @@ import { SCREEN_BLACK, SCREEN_GREEN } from '../palette';
 import type { FocusNode } from '../focus_node';
 import { AppImage } from '../../platform/image';
 
-// The parts of a screen drawn alike on both platforms; index.tsx and index.native.tsx add the
-// page and its scrolling, which differ. The screens take their two fixed colours from here too.
+// The parts of a screen; index.tsx adds the page and its scrolling. The screens take their two
+// fixed colours from here too.
 export { SCREEN_BLACK, SCREEN_GREEN };
 
 export const LOGO = require('../../../assets/images/LOGO_APP.png');
 
-// What the screens' touch areas count on: a card's outline and vertical margin, the divider's.
+// What the screens' touch areas count on: a card's outline and vertical margin.
 export const CARD_BORDER = 1;
 export const CARD_MARGIN = 6;
-export const DIVIDER_MARGIN = 8;
 /** The least room a card of text lines keeps between its border and its first and last line. */
 const CARD_TEXT_ROOM = 6;
 
@@ -32,25 +31,21 @@ export interface ScreenPageProps {
   children: ReactNode;
 }
 
-/** The labels and values in a screen's cards: Outfit 14, semibold. */
-export function cardTextStyle(theme: CorvanaTheme, color: string = SCREEN_GREEN): CorvanaTextStyle {
-  return TextStyleHelper.override(theme.headlineSmall, {
-    fontFamily: 'Outfit',
-    color,
-    fontSize: 14,
-    fontWeight: 600,
-  });
+/** A semibold text style of the screens over one of the theme's, green unless told. */
+function screenTextStyle(
+  base: 'headlineSmall' | 'bodyMedium',
+  fontFamily: 'Outfit' | 'Readex Pro',
+  fontSize: number,
+) {
+  return (theme: CorvanaTheme, color: string = SCREEN_GREEN): CorvanaTextStyle =>
+    TextStyleHelper.override(theme[base], { fontFamily, color, fontSize, fontWeight: 600 });
 }
 
+/** The labels and values in a screen's cards: Outfit 14, semibold. */
+export const cardTextStyle = screenTextStyle('headlineSmall', 'Outfit', 14);
+
 /** A section title of a screen: Readex Pro 20, semibold. */
-export function sectionTitleStyle(theme: CorvanaTheme, color = SCREEN_GREEN): CorvanaTextStyle {
-  return TextStyleHelper.override(theme.bodyMedium, {
-    fontFamily: 'Readex Pro',
-    color,
-    fontSize: 20,
-    fontWeight: 600,
-  });
-}
+export const sectionTitleStyle = screenTextStyle('bodyMedium', 'Readex Pro', 20);
 
 /**
  * A card of a screen: near-black, outlined in the palette's border colour, softly shadowed. It
@@ -79,10 +74,6 @@ export function Card(props: {
       {props.children}
     </View>
   );
-}
-
-export function Divider() {
-  return <View style={styles.divider} />;
 }
 
 /** A row of a card: its label at the start, its control or value at the end. */
@@ -181,12 +172,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
-  },
-  divider: {
-    height: 1,
-    backgroundColor: SCREEN_GREEN,
-    marginHorizontal: 12,
-    marginVertical: DIVIDER_MARGIN,
   },
   header: {
     height: 42,

@@ -6,7 +6,6 @@ import {
   dismissMessage,
   type Message,
   type MessageBarProps,
-  type MessagesApi,
   QueueHost,
   showMessage as queueMessage,
   shownMessage,
@@ -61,11 +60,11 @@ export const fakeMessages = {
   },
 };
 
-export const showMessage = ((message) => {
+export const showMessage: typeof queueMessage = (message) => {
   const gone = queueMessage(message);
   recorded.push(message);
   return gone;
-}) satisfies MessagesApi['showMessage'];
+};
 
 /** The message as plain text with its style and background, its action as a button, for RNTL. */
 function FakeMessageBar({ message, onDismiss }: MessageBarProps) {
@@ -88,6 +87,6 @@ function FakeMessageBar({ message, onDismiss }: MessageBarProps) {
   );
 }
 
-export const MessagesHost = function MessagesHost() {
+export function MessagesHost() {
   return <QueueHost Bar={FakeMessageBar} />;
-} satisfies MessagesApi['MessagesHost'];
+}

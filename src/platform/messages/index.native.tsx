@@ -1,6 +1,7 @@
-import { Snackbar, Text, useTheme } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 
-import { type MessageBarProps, type MessagesApi, QueueHost } from './messages_host';
+import { useShellTheme } from '../shell_theme';
+import { type MessageBarProps, QueueHost } from './messages_host';
 
 export { DEFAULT_MESSAGE_DURATION_MS, showMessage } from './messages_host';
 
@@ -10,9 +11,8 @@ const SNACKBAR_REGION = { accessibilityLiveRegion: 'none' as const };
 
 /** One message as a Paper snack bar, its display time counted from the end of its 200 ms entry. */
 function MessageBar({ message, onDismiss }: MessageBarProps) {
-  const theme = useTheme();
-  // Paper's own text colour for a snack bar, under either of its design versions.
-  const color = theme.isV3 ? theme.colors.inverseOnSurface : theme.colors.surface;
+  // Paper's own text colour for a snack bar of the shell's Material Design 2 themes.
+  const color = useShellTheme().colors.surface;
   const { action, backgroundColor } = message;
   return (
     <Snackbar
@@ -31,6 +31,6 @@ function MessageBar({ message, onDismiss }: MessageBarProps) {
 }
 
 /** The app's messages; mount once, after the navigator so that they draw above the pages. */
-export const MessagesHost = function MessagesHost() {
+export function MessagesHost() {
   return <QueueHost Bar={MessageBar} />;
-} satisfies MessagesApi['MessagesHost'];
+}

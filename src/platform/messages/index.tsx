@@ -3,7 +3,7 @@ import { Pressable, type PressableStateCallbackType, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useShellTheme } from '../shell_theme';
-import { type MessageBarProps, type MessagesApi, QueueHost } from './messages_host';
+import { type MessageBarProps, QueueHost } from './messages_host';
 
 export { DEFAULT_MESSAGE_DURATION_MS, showMessage } from './messages_host';
 
@@ -68,9 +68,9 @@ function MessageBar({ message, onDismiss }: MessageBarProps) {
 }
 
 /** The app's messages; mount once, after the navigator so that they draw above the pages. */
-export const MessagesHost = function MessagesHost() {
+export function MessagesHost() {
   return <QueueHost Bar={MessageBar} />;
-} satisfies MessagesApi['MessagesHost'];
+}
 
 // Paper's snack bar measures, face, shadow (Material Design 2, elevation 6) and entry.
 const styles = StyleSheet.create({

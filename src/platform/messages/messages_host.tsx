@@ -31,13 +31,6 @@ export type QueuedMessage = Message & { readonly id: number; readonly duration: 
 /** One message as a platform draws it; `onDismiss` once it has gone, by time or by its action. */
 export type MessageBarProps = { message: QueuedMessage; onDismiss: () => void };
 
-export interface MessagesApi {
-  /** Queues a message at the bottom of the screen; the promise settles once it has gone. */
-  showMessage(message: Message): Promise<void>;
-  /** Draws the messages; mounted once, inside ShellThemeProvider and SafeAreaProvider. */
-  MessagesHost: ComponentType;
-}
-
 function checkMessage(message: Message): void {
   if (typeof message?.text !== 'string') throw new TypeError('A message needs a text');
   const { action, duration } = message;
@@ -59,14 +52,15 @@ type Waiting = { readonly message: QueuedMessage; readonly gone: () => void };
 const waiting = createStore<readonly Waiting[]>([]);
 let nextId = 1;
 
-export const showMessage: MessagesApi['showMessage'] = (message) => {
+/** Queues a message at the bottom of the screen; the promise settles once it has gone. */
+export function showMessage(message: Message): Promise<void> {
   checkMessage(message);
   const duration = message.duration ?? DEFAULT_MESSAGE_DURATION_MS;
   const queued = { ...message, id: nextId++, duration };
   return new Promise((gone) => {
     waiting.update((items) => [...items, { message: queued, gone }]);
   });
-};
+}
 
 /** The message on screen, or undefined. */
 export const shownMessage = (): QueuedMessage | undefined => waiting.get()[0]?.message;
