@@ -180,7 +180,7 @@ function afterFirstDraw(): void {
   // From here the app answers taps: the bench counts the code a page fetched before this mark.
   globalThis.performance?.mark?.('app-drawn');
   fetchLaterScreensWhenIdle();
-  registerServiceWorker({ onUpdateReady: offerUpdate });
+  registerServiceWorker(offerUpdate);
 }
 
 /**
