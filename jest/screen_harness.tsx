@@ -35,7 +35,7 @@ import { StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { interstitialServiceState, showInterstitialAd } from '../src/corvana/admob_util';
-import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/corvana_theme';
+import { DARK_BASE_THEME, LIGHT_BASE_THEME, ShownPalette } from '../src/corvana/corvana_theme';
 import {
   ROUTE_NAMES,
   SCREEN_ROUTE_NAMES,
@@ -193,17 +193,19 @@ export async function renderScreens(options: ScreenHarnessOptions = {}): Promise
     return (
       <SafeAreaProvider initialMetrics={SAFE_AREA}>
         <ShellThemeProvider theme={theme.paper}>
-          <NavigationContainer ref={ref} theme={theme.navigation}>
-            <Stack.Navigator
-              initialRouteName={options.route ?? ROUTE_NAMES.pgmenu}
-              screenOptions={{ headerShown: false }}
-            >
-              {PAGES.map((page) => (
-                <Stack.Screen key={page.name} name={page.name} component={page.component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <MessagesHost />
+          <ShownPalette value={theme.palette}>
+            <NavigationContainer ref={ref} theme={theme.navigation}>
+              <Stack.Navigator
+                initialRouteName={options.route ?? ROUTE_NAMES.pgmenu}
+                screenOptions={{ headerShown: false }}
+              >
+                {PAGES.map((page) => (
+                  <Stack.Screen key={page.name} name={page.name} component={page.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <MessagesHost />
+          </ShownPalette>
         </ShellThemeProvider>
       </SafeAreaProvider>
     );

@@ -16,7 +16,7 @@ import {
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DARK_BASE_THEME, LIGHT_BASE_THEME } from '../src/corvana/corvana_theme';
+import { DARK_BASE_THEME, LIGHT_BASE_THEME, ShownPalette } from '../src/corvana/corvana_theme';
 import { MessagesHost } from '../src/platform/messages';
 import { ShellThemeProvider } from '../src/platform/shell_theme';
 import { SAFE_AREA } from './screen_harness';
@@ -45,8 +45,10 @@ export function render(ui: ReactElement, options: AppRenderOptions = {}): Render
   const Providers: ComponentType<{ children: ReactNode }> = ({ children }) => (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ShellThemeProvider theme={theme.paper}>
-        {Inner ? <Inner>{children}</Inner> : children}
-        <MessagesHost />
+        <ShownPalette value={theme.palette}>
+          {Inner ? <Inner>{children}</Inner> : children}
+          <MessagesHost />
+        </ShownPalette>
       </ShellThemeProvider>
     </SafeAreaProvider>
   );

@@ -36,10 +36,10 @@ jest.mock('./pgmenu/pgmenu_widget', () => ({
 }));
 
 // What start-up hands the service worker layer: the app's answer to a new version waiting.
-const mockWorkerOptions: { onUpdateReady(activate: () => void): void }[] = [];
+const mockUpdateHandlers: ((activate: () => void) => void)[] = [];
 jest.mock('./platform/service_worker', () => ({
-  registerServiceWorker: (options: { onUpdateReady(activate: () => void): void }) =>
-    mockWorkerOptions.push(options),
+  registerServiceWorker: (onUpdateReady: (activate: () => void) => void) =>
+    mockUpdateHandlers.push(onUpdateReady),
 }));
 
 let rtl: typeof Rtl;
@@ -236,16 +236,16 @@ describe('theme mode at start-up', () => {
 
 describe('a new version of the web app', () => {
   beforeEach(() => {
-    mockWorkerOptions.length = 0;
+    mockUpdateHandlers.length = 0;
   });
 
   it('is offered in the message bar, and only the press of ATUALIZAR switches to it, once', async () => {
     await start();
     advance(7500);
     const { fakeMessages } = require('./platform/messages/fake');
-    expect(mockWorkerOptions).toHaveLength(1);
+    expect(mockUpdateHandlers).toHaveLength(1);
     const activate = jest.fn();
-    rtl.act(() => mockWorkerOptions[0]!.onUpdateReady(activate));
+    rtl.act(() => mockUpdateHandlers[0]!(activate));
 
     expect(fakeMessages.all).toEqual([
       expect.objectContaining({

@@ -12,7 +12,6 @@ import {
   isDark,
   rootTheme,
   ShownPalette,
-  type ShownTheme,
   type ThemeMode,
 } from './corvana/corvana_theme';
 import { useThemeTransition } from './corvana/theme_transition';
@@ -127,9 +126,7 @@ function useSplashEnd(notifier: AppStateNotifier): void {
 
 // Only the phones carry the change themselves (the web's code leaves the transition out).
 const useShownTheme =
-  Platform.OS === 'web'
-    ? (base: BaseTheme): ShownTheme => ({ base, palette: null })
-    : useThemeTransition;
+  Platform.OS === 'web' ? (theme: BaseTheme): BaseTheme => theme : useThemeTransition;
 
 export function MyApp() {
   // Made once, also under StrictMode: one router, and one subscription to the notifier, per run.
@@ -144,8 +141,8 @@ export function MyApp() {
   // With no stored mode the colours follow the system's and change over 200 ms when it switches.
   // In a browser the page's style picks them and carries the change: the pages' colours are the
   // same variables in either mode there, and nothing is drawn again. A phone draws each step.
-  const { base, palette } = useShownTheme(rootTheme(isDark(state._appThemeMode, useColorScheme())));
-  const { paper, navigation: navigationTheme } = base;
+  const shown = useShownTheme(rootTheme(isDark(state._appThemeMode, useColorScheme())));
+  const { paper, navigation: navigationTheme, palette } = shown;
   useAppFonts();
   useEffect(hideLaunchScreen, []);
   useEffect(afterFirstDraw, []);
@@ -183,7 +180,7 @@ function afterFirstDraw(): void {
   // From here the app answers taps: the bench counts the code a page fetched before this mark.
   globalThis.performance?.mark?.('app-drawn');
   fetchLaterScreensWhenIdle();
-  registerServiceWorker({ onUpdateReady: offerUpdate });
+  registerServiceWorker(offerUpdate);
 }
 
 /**

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { afterNextPaint } from './nav/after_paint';
 
-/** Where a page is built; models keep none of it. */
-export type BuildContext = unknown;
-
 /** The base of every screen model; `W` names its screen, so one screen's model fits no other. */
 export abstract class CorvanaModel<W> {
   /** Never set: it only ties the model type to its screen. */

@@ -7,12 +7,7 @@ import { createContext, useContext } from 'react';
 import { Platform, type TextStyle } from 'react-native';
 
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
-import {
-  DARK_SHELL_THEME,
-  LIGHT_SHELL_THEME,
-  type ShellTheme,
-  useShellTheme,
-} from '../platform/shell_theme';
+import { DARK_SHELL_THEME, LIGHT_SHELL_THEME, type ShellTheme } from '../platform/shell_theme';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
@@ -41,27 +36,25 @@ function googleFont(family: FontFamily, size: number, weight: number, color: str
 /** A text style as the app builds it: a family and weight that pick a bundled face. */
 export type CorvanaTextStyle = TextStyle & ReturnType<typeof googleFont>;
 
-/** The five colour roles of a palette, and two of them as the screens draw them on near-black. */
-export interface PaletteColors {
-  readonly secondary: string;
-  readonly alternate: string;
-  readonly primaryText: string;
-  readonly secondaryBackground: string;
-  readonly info: string;
-  /**
-   * Two roles as drawn on the screens' near-black (4.5:1 as text, 3:1 as a line): the role if it
-   * reads there, else its least lightened shade (1% steps towards white) that does, hue kept.
-   */
-  readonly secondaryBackgroundOnBlack: string;
-  readonly alternateOnBlack: string;
-}
+/**
+ * The five colour roles of the light palette, and two of them as the screens draw them on their
+ * near-black (4.5:1 as text, 3:1 as a line): the role if it reads there, else its least lightened
+ * shade (1% steps towards white) that does, hue kept.
+ */
+const LIGHT_COLORS = {
+  secondary: '#39D2C0',
+  alternate: '#E0E3E7',
+  primaryText: '#14181B',
+  secondaryBackground: '#FFFFFF',
+  info: '#FFFFFF',
+  secondaryBackgroundOnBlack: '#FFFFFF',
+  alternateOnBlack: '#E0E3E7',
+};
 
-export type ThemeTypography = Readonly<
-  Record<'titleSmall' | 'headlineSmall' | 'headlineMedium' | 'bodyMedium', CorvanaTextStyle>
->;
+type PaletteColors = Readonly<typeof LIGHT_COLORS>;
 
 /** The app's four text styles, coloured from a palette. */
-export function typography({ info, primaryText }: PaletteColors): ThemeTypography {
+export function typography({ info, primaryText }: PaletteColors) {
   return {
     titleSmall: Object.freeze(googleFont('Readex Pro', 16, 500, info)),
     headlineSmall: Object.freeze(googleFont('Outfit', 24, 500, primaryText)),
@@ -71,20 +64,12 @@ export function typography({ info, primaryText }: PaletteColors): ThemeTypograph
 }
 
 /** A palette as the screens read it: its colours and the text styles made from them. */
-export type CorvanaTheme = PaletteColors & ThemeTypography;
+export type CorvanaTheme = PaletteColors & Readonly<ReturnType<typeof typography>>;
 
 const palette = (colors: PaletteColors): CorvanaTheme =>
   Object.freeze({ ...colors, ...typography(colors) });
 
-export const LightModeTheme = palette({
-  secondary: '#39D2C0',
-  alternate: '#E0E3E7',
-  primaryText: '#14181B',
-  secondaryBackground: '#FFFFFF',
-  info: '#FFFFFF',
-  secondaryBackgroundOnBlack: '#FFFFFF',
-  alternateOnBlack: '#E0E3E7',
-});
+export const LightModeTheme = palette(LIGHT_COLORS);
 
 export const DarkModeTheme = palette({
   secondary: '#39D2C0',
@@ -140,29 +125,19 @@ export const CorvanaTheme = {
   },
 };
 
-/** The shell's theme (the message bar's) and the navigation's, which paints the pages. */
-export interface BaseTheme {
-  paper: ShellTheme;
-  navigation: NavigationTheme;
-}
-
-/** The base theme to draw with, and the screens' palette while a change of modes runs. */
-export interface ShownTheme {
-  base: BaseTheme;
-  /** The palette on its way from one mode's to the other's; none outside a change. */
-  palette: CorvanaTheme | null;
-}
-
 // The navigation's colours are the shell's, so the stack's page background and the shell agree
 // (adaptNavigationTheme only knows Material Design 3).
-function baseTheme(paper: ShellTheme, navigation: NavigationTheme): BaseTheme {
+function baseTheme(paper: ShellTheme, navigation: NavigationTheme, palette: CorvanaTheme) {
   const { primary, background, surface, text, disabled, notification } = paper.colors;
   const colors = { primary, background, card: surface, text, border: disabled, notification };
-  return { paper, navigation: { ...navigation, dark: paper.dark, colors } };
+  return { paper, navigation: { ...navigation, dark: paper.dark, colors }, palette };
 }
 
-export const LIGHT_BASE_THEME = baseTheme(LIGHT_SHELL_THEME, NavigationLight);
-export const DARK_BASE_THEME = baseTheme(DARK_SHELL_THEME, NavigationDark);
+/** The themes of a mode: the shell's (the message bar's), the navigation's and the screens'. */
+export type BaseTheme = ReturnType<typeof baseTheme>;
+
+export const LIGHT_BASE_THEME = baseTheme(LIGHT_SHELL_THEME, NavigationLight, LightModeTheme);
+export const DARK_BASE_THEME = baseTheme(DARK_SHELL_THEME, NavigationDark, DarkModeTheme);
 
 /** Whether a theme mode, with the system's current colour scheme, is dark. */
 export function isDark(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
@@ -193,28 +168,22 @@ const drawnAs = <T>(group: 'palette' | 'navigation', colors: object) =>
   Object.fromEntries(variables(group, colors).map(({ role, name }) => [role, `var(${name})`])) as T;
 
 const PAGE_COLORS = drawnAs<PaletteColors>('palette', LightModeTheme);
-const PAGE_PALETTE: CorvanaTheme = Object.freeze({ ...PAGE_COLORS, ...typography(PAGE_COLORS) });
+const PAGE_PALETTE = palette(PAGE_COLORS);
 const PAGE_NAVIGATION: NavigationTheme = {
   ...LIGHT_BASE_THEME.navigation,
   colors: drawnAs('navigation', LIGHT_BASE_THEME.navigation.colors),
 };
 
-/** The palette on its way between the modes while a phone's root changes them, else none. */
-export const ShownPalette = createContext<CorvanaTheme | null>(null);
+/** The palette the root draws the screens with (on the web, the page's variables). */
+export const ShownPalette = createContext(Platform.OS === 'web' ? PAGE_PALETTE : LightModeTheme);
 
-function useShellPalette(): CorvanaTheme {
-  const shown = useContext(ShownPalette);
-  const palette = CorvanaTheme.of(useShellTheme());
-  return shown ?? palette;
-}
+export const useCorvanaTheme = (): CorvanaTheme => useContext(ShownPalette);
 
-/** The palette for where a component draws: on the web, the page's variables. */
-export const useCorvanaTheme = Platform.OS === 'web' ? () => PAGE_PALETTE : useShellPalette;
-
-/** The base theme the root hands the shell and the navigation for a brightness. */
+/** The base theme the root hands the shell, the navigation and the screens for a brightness. */
 export function rootTheme(dark: boolean): BaseTheme {
   const base = dark ? DARK_BASE_THEME : LIGHT_BASE_THEME;
-  return Platform.OS === 'web' ? { paper: base.paper, navigation: PAGE_NAVIGATION } : base;
+  if (Platform.OS !== 'web') return base;
+  return { paper: base.paper, navigation: PAGE_NAVIGATION, palette: PAGE_PALETTE };
 }
 
 /**

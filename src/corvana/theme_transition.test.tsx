@@ -75,11 +75,11 @@ function Screen() {
 
 // The root's wiring: the shell and the navigation get the base theme, the screens the palette.
 function Root({ dark }: { dark: boolean }) {
-  const { base, palette } = useThemeTransition(rootTheme(dark));
+  const base = useThemeTransition(rootTheme(dark));
   drawBase(base);
   return (
     <ShellThemeProvider theme={base.paper}>
-      <ShownPalette value={palette}>
+      <ShownPalette value={base.palette}>
         <Screen />
       </ShownPalette>
     </ShellThemeProvider>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { processColor } from 'react-native';
 
-import { type BaseTheme, CorvanaTheme, type ShownTheme } from './corvana_theme';
+import type { BaseTheme } from './corvana_theme';
 
 /** How long the colours take to change when the system switches between light and dark. */
 export const THEME_TRANSITION_MS = 200;
@@ -41,20 +41,18 @@ function mix<T>(from: T, to: T, t: number): T {
  * once; a change that comes while one runs starts from the colours on screen. Text styles are
  * mixed with the palette, so they stay in its colours on the way.
  */
-export function useThemeTransition(target: BaseTheme): ShownTheme {
-  const [shown, setShown] = useState<ShownTheme>(() => ({ base: target, palette: null }));
+export function useThemeTransition(target: BaseTheme): BaseTheme {
+  const [shown, setShown] = useState(target);
   const current = useRef(shown);
 
   useEffect(() => {
     const from = current.current;
     // Nothing to change for the first theme, nor when the effect runs again over the same one.
-    if (from.base === target) return;
-    const start = { ...from, palette: from.palette ?? CorvanaTheme.of(from.base.paper) };
-    const end = { base: target, palette: CorvanaTheme.of(target.paper) };
+    if (from === target) return;
     const began = Date.now();
     const step = () => {
       const t = (Date.now() - began) / THEME_TRANSITION_MS;
-      current.current = t >= 1 ? { base: target, palette: null } : mix(start, end, t);
+      current.current = t >= 1 ? target : mix(from, target, t);
       setShown(current.current);
       if (t < 1) frame = requestAnimationFrame(step);
     };

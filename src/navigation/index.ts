@@ -8,7 +8,6 @@ export {
   type AppRouter,
   type AppRouter as CorvanaRouter,
   createRouter,
-  LINKING,
   routeTable,
   SCREENS,
 } from './router';

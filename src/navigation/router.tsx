@@ -1,26 +1,17 @@
 import { type ReactElement, useSyncExternalStore } from 'react';
 
-import {
-  CorvanaRoute,
-  type CorvanaRouter,
-  type RefreshSource,
-  buildRouter,
-  linkingFor,
-} from '../corvana/nav/nav';
+import { CorvanaRoute, type CorvanaRouter, buildRouter } from '../corvana/nav/nav';
 import { splashThen } from '../corvana/nav/splash_view';
 import { PgmenuWidget } from '../pgmenu/pgmenu_widget';
 import { LATER_SCREENS } from './later_screens';
 import { PushedScreen } from './pushed_screen';
-import {
-  INITIAL_ROUTE_NAME,
-  ROUTES,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenRouteName,
-} from './routes';
+import { INITIAL_ROUTE_NAME, ROUTES, type RouteName, type ScreenRouteName } from './routes';
 
-/** Addresses to routes, on the web and through the `zelmora://` scheme on a phone. */
-export const LINKING = linkingFor<RootStackParamList>(ROUTES);
+/** The app state that decides what "/" shows; `addListener` may be called unbound. */
+export interface RefreshSource {
+  readonly isShowingSplashImage: boolean;
+  addListener(listener: () => void): () => void;
+}
 
 /** The screen each route shows; one constant element each, so a rebuild keeps its state. */
 export const SCREENS = {
@@ -48,9 +39,9 @@ export function routeTable(notifier: RefreshSource): CorvanaRoute<RouteName>[] {
   );
 }
 
-export type AppRouter = CorvanaRouter<RootStackParamList>;
+export type AppRouter = CorvanaRouter;
 
 /** The app's router; the app state it is given decides what "/" shows. */
 export function createRouter(notifier: RefreshSource): AppRouter {
-  return buildRouter(routeTable(notifier), LINKING);
+  return buildRouter(routeTable(notifier));
 }

@@ -26,7 +26,7 @@ async function threePages() {
   const table = ['pgmenu', 'pgfuncoes', 'pgotimacao'].map(
     (name) => new CorvanaRoute(name, `/${name}`, () => <Page name={name} />),
   );
-  const router = buildRouter(table, { prefixes: [] });
+  const router = buildRouter(table);
   // The container reads the launch's address before it draws its first page.
   render(<router.View theme={DefaultTheme} />);
   await act(async () => {});

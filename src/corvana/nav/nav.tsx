@@ -2,7 +2,6 @@ import {
   type LinkingOptions,
   NavigationContainer,
   type NavigationState,
-  type ParamListBase,
   type Theme as NavigationTheme,
   createNavigationContainerRef,
   getPathFromState,
@@ -20,11 +19,8 @@ export const APP_TITLE = 'Zelmora';
 /** The name of the page that any location matching no route gets. */
 export const ERROR_ROUTE_NAME = '__error__';
 
-/** The app state that decides what "/" shows; `addListener` may be called unbound. */
-export interface RefreshSource {
-  readonly isShowingSplashImage: boolean;
-  addListener(listener: () => void): () => void;
-}
+/** The app's routes, as its route table declares them (src/navigation/). */
+type RootParamList = ReactNavigation.RootParamList;
 
 /** A route of the table: its name, its path and what its page shows. */
 export class CorvanaRoute<Name extends string = string> {
@@ -56,15 +52,15 @@ export function documentTitle(options?: { title?: string }): string {
  * (a stray `?toString=1` included) it would reach the navigation state, where the library treats
  * params as its own plain objects and fails on names like `toString` or `constructor`.
  */
-export function linkingFor<ParamList extends ParamListBase>(
+export function linkingFor(
   routes: readonly { readonly name: string; readonly path: string }[],
-): LinkingOptions<ParamList> {
+): LinkingOptions<RootParamList> {
   const screens = Object.fromEntries(routes.map((r) => [r.name, r.path.replace(/^\//, '')]));
   return {
     prefixes: ['zelmora://'],
     config: {
       screens: { ...screens, [ERROR_ROUTE_NAME]: '*' },
-    } as LinkingOptions<ParamList>['config'],
+    } as LinkingOptions<RootParamList>['config'],
     getStateFromPath(path, options) {
       const state = getStateFromPath(path, options);
       return state && { ...state, routes: state.routes.map(({ params: _, ...route }) => route) };
@@ -76,9 +72,9 @@ export function linkingFor<ParamList extends ParamListBase>(
  * The log line for a new navigation state. A miss names the location that was asked for: the
  * error page's own pattern ("*") would only give back its route name.
  */
-export function stateLogLine<ParamList extends ParamListBase>(
+export function stateLogLine(
   state: NavigationState,
-  config: LinkingOptions<ParamList>['config'],
+  config: LinkingOptions<RootParamList>['config'],
 ): string {
   const top = state.routes[state.index];
   const options = config as Parameters<typeof getPathFromState>[1];
@@ -96,19 +92,17 @@ const Stack = createNativeStackNavigator();
  * what that route shows (the unmatched location goes to the log only). A page that changes with
  * the app's state reads that state itself: nothing else is built again when it changes.
  */
-export function buildRouter<ParamList extends ParamListBase>(
-  routes: readonly CorvanaRoute[],
-  linking: LinkingOptions<ParamList>,
-) {
+export function buildRouter(routes: readonly CorvanaRoute[]) {
   const [initial] = routes;
   if (!initial) throw new Error('A router needs at least one route');
   const error = new CorvanaRoute(ERROR_ROUTE_NAME, '*', initial.builder);
   const pages = [...routes, error].map((route) => route.toRoute());
+  const linking = linkingFor(routes);
 
   const table = routes.map((r) => `  ${r.path} (${r.name})`).join('\n');
   console.log(`[router] full paths for routes:\n${table}`);
 
-  const navigationRef = createNavigationContainerRef<ParamList>();
+  const navigationRef = createNavigationContainerRef<RootParamList>();
   const onStateChange = (state: NavigationState | undefined) => {
     if (state) console.log(`[router] ${stateLogLine(state, linking.config)}`);
   };
@@ -135,20 +129,13 @@ export function buildRouter<ParamList extends ParamListBase>(
   return { routes, linking, View };
 }
 
-export type CorvanaRouter<ParamList extends ParamListBase = ParamListBase> = ReturnType<
-  typeof buildRouter<ParamList>
->;
+export type CorvanaRouter = ReturnType<typeof buildRouter>;
 
 /**
- * The routes a screen may push: every route but the error page. The app's route table declares
- * `ReactNavigation.RootParamList` (src/navigation/), so these are the app's own names without
- * this layer importing it: a mistyped name does not compile.
+ * The routes a screen may push: every route but the error page. These are the app's own names
+ * without this layer importing its table: a mistyped name does not compile.
  */
-export type PushableRouteName = Exclude<
-  keyof ReactNavigation.RootParamList,
-  typeof ERROR_ROUTE_NAME
-> &
-  string;
+export type PushableRouteName = Exclude<keyof RootParamList, typeof ERROR_ROUTE_NAME> & string;
 
 /**
  * Screens move by route name: push adds a page on top, back returns to the one below. In a

@@ -1,4 +1,4 @@
-import type { DeviceInfoApi } from './readings';
+import type * as Web from './index';
 
 type Reading = 'model' | 'memory' | 'battery';
 
@@ -45,13 +45,12 @@ const read = <T>(reading: Reading) =>
 export const getDeviceModel = (() => {
   fakeDeviceInfo.calls += 1;
   return read<string>('model');
-}) satisfies DeviceInfoApi['getDeviceModel'];
+}) satisfies typeof Web.getDeviceModel;
 
 export const getTotalMemory = (() =>
-  read<number | null>('memory')) satisfies DeviceInfoApi['getTotalMemory'];
+  read<number | null>('memory')) satisfies typeof Web.getTotalMemory;
 
 export const getBatteryLevel = (() =>
-  read<number | null>('battery')) satisfies DeviceInfoApi['getBatteryLevel'];
+  read<number | null>('battery')) satisfies typeof Web.getBatteryLevel;
 
-export const getAppVersion = (() =>
-  fakeDeviceInfo.version) satisfies DeviceInfoApi['getAppVersion'];
+export const getAppVersion = (() => fakeDeviceInfo.version) satisfies typeof Web.getAppVersion;

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { appVersion, batteryLevel, memoryBytes, type DeviceInfoApi } from './readings';
+import { appVersion, batteryLevel, memoryBytes } from './readings';
 
 // Not expo-device and expo-battery: on a desktop expo-device has no model, its user-agent parser
 // would only add weight, and it turns a missing memory figure into NaN; both read these APIs.
@@ -47,20 +47,24 @@ export async function readWebDeviceModel(nav: NavigatorLike | undefined): Promis
   return (model || browserLabel(nav?.userAgent ?? '')).slice(0, MAX_NAME_LENGTH);
 }
 
-export const getDeviceModel = (() =>
-  readWebDeviceModel(browser())) satisfies DeviceInfoApi['getDeviceModel'];
+/** The model as the user knows it ("Pixel 7"); never empty: rejects when there is none. */
+export const getDeviceModel = (): Promise<string> => readWebDeviceModel(browser());
 
-export const getTotalMemory = (async () => {
+/** Total memory in bytes, or null. */
+export async function getTotalMemory(): Promise<number | null> {
   const gib = browser()?.deviceMemory;
   return typeof gib === 'number' ? memoryBytes(gib * 2 ** 30) : null;
-}) satisfies DeviceInfoApi['getTotalMemory'];
+}
 
-export const getBatteryLevel = (async () => {
+/** The battery's charge from 0 to 1, or null; rejects when asking fails. */
+export async function getBatteryLevel(): Promise<number | null> {
   const nav = browser();
   if (typeof nav?.getBattery !== 'function') return null;
   return batteryLevel((await nav.getBattery())?.level);
-}) satisfies DeviceInfoApi['getBatteryLevel'];
+}
 
-// The web build inlines the app config it was built with, so the version is that build's.
-export const getAppVersion = (() =>
-  appVersion(Constants.expoConfig?.version)) satisfies DeviceInfoApi['getAppVersion'];
+/**
+ * The version of the app as built and installed ("1.0.2"), or null when the build names none. The
+ * web build inlines the app config it was built with, so the version is that build's.
+ */
+export const getAppVersion = (): string | null => appVersion(Constants.expoConfig?.version);

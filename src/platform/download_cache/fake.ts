@@ -1,4 +1,4 @@
-import type { DownloadCacheApi } from './index';
+import type * as Web from './index';
 
 /**
  * Test double: `files` holds the names a test puts in the cache until it is emptied. `emptyError`
@@ -33,4 +33,4 @@ export const emptyDownloadCache = (() => {
     if (fakeDownloadCache.hold) fakeDownloadCache.pending.push(finish);
     else finish();
   });
-}) satisfies DownloadCacheApi['emptyDownloadCache'];
+}) satisfies typeof Web.emptyDownloadCache;

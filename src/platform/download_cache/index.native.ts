@@ -1,6 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import type { DownloadCacheApi } from './index';
+import type * as Web from './index';
 
 export const emptyDownloadCache = (async () => {
   const folder = new Directory(Paths.cache, 'zelmora-downloads');
@@ -11,4 +11,4 @@ export const emptyDownloadCache = (async () => {
   } catch (error) {
     if (folder.exists) throw error;
   }
-}) satisfies DownloadCacheApi['emptyDownloadCache'];
+}) satisfies typeof Web.emptyDownloadCache;

@@ -3,10 +3,8 @@ import type { Workbox } from 'workbox-window';
 
 import { whenIdle } from '../../lib/when_idle';
 
-export interface ServiceWorkerOptions {
-  /** A new version waits for this page: `activate` hands over to it and reloads the page, once. */
-  onUpdateReady(activate: () => void): void;
-}
+/** Told when a new version waits for this page: `activate` hands over to it and reloads, once. */
+type OnUpdateReady = (activate: () => void) => void;
 
 /**
  * Registers /sw.js, which keeps the app shell so that the app starts offline after one visit
@@ -15,12 +13,12 @@ export interface ServiceWorkerOptions {
  * once the browser is idle. The phones install the app as a package: their bundle drops this
  * branch, and the library with it.
  */
-export function registerServiceWorker(options: ServiceWorkerOptions): void {
+export function registerServiceWorker(onUpdateReady: OnUpdateReady): void {
   if (Platform.OS === 'web') {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     whenIdle(() => {
       import('workbox-window')
-        .then(({ Workbox }) => register(new Workbox('/sw.js'), options))
+        .then(({ Workbox }) => register(new Workbox('/sw.js'), onUpdateReady))
         .catch(warn('Could not register the service worker'));
     });
   }
@@ -28,7 +26,7 @@ export function registerServiceWorker(options: ServiceWorkerOptions): void {
 
 const warn = (what: string) => (error: unknown) => console.warn(`${what}: ${String(error)}`);
 
-function register(worker: Workbox, options: ServiceWorkerOptions): void {
+function register(worker: Workbox, onUpdateReady: OnUpdateReady): void {
   let reloading = false;
   const reload = () => {
     if (!reloading) window.location.reload();
@@ -47,9 +45,7 @@ function register(worker: Workbox, options: ServiceWorkerOptions): void {
     // another only while one is active.
     void navigator.serviceWorker.getRegistration().then((registration) => {
       if (!registration?.active) return;
-      options.onUpdateReady(
-        () => void activate().catch(warn('Could not switch to the new version')),
-      );
+      onUpdateReady(() => void activate().catch(warn('Could not switch to the new version')));
     });
   });
   // Without a worker the app still runs, only not offline.

@@ -62,7 +62,7 @@ afterEach(() => {
 /** Registers, lets a new worker wait, and gives back every `activate` offered. */
 async function newVersionWaits() {
   const offers: (() => void)[] = [];
-  registerServiceWorker({ onUpdateReady: (activate) => offers.push(activate) });
+  registerServiceWorker((activate) => offers.push(activate));
   // The library is fetched once the browser is idle (here a timer), then registers.
   await new Promise((resolve) => setTimeout(resolve, 5));
   await flush();

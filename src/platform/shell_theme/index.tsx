@@ -1,22 +1,10 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-/** The shell's Material Design 2 theme, as much of it as the app and its message bar read. */
-export interface ShellTheme {
-  dark: boolean;
-  version: 2;
-  roundness: number;
-  animation: { scale: number };
-  colors: Record<
-    'primary' | 'background' | 'surface' | 'onSurface' | 'text' | 'disabled' | 'notification',
-    string
-  >;
-}
-
 // The web draws its message bar itself, so it needs none of Paper (about a tenth of the
 // bundle): Paper's Material Design 2 colours are written out here, and a test keeps them equal.
-export const LIGHT_SHELL_THEME: ShellTheme = {
-  dark: false,
-  version: 2,
+export const LIGHT_SHELL_THEME = {
+  dark: false as boolean,
+  version: 2 as const,
   roundness: 4,
   animation: { scale: 1 },
   colors: {
@@ -29,6 +17,9 @@ export const LIGHT_SHELL_THEME: ShellTheme = {
     notification: '#f50057',
   },
 };
+
+/** The shell's Material Design 2 theme, as much of it as the app and its message bar read. */
+export type ShellTheme = typeof LIGHT_SHELL_THEME;
 
 export const DARK_SHELL_THEME: ShellTheme = {
   ...LIGHT_SHELL_THEME,
