@@ -1,6 +1,5 @@
 import { CorvanaModel } from '../corvana/corvana_model';
 import { FocusNode } from '../corvana/focus_node';
-import { cutToHundredths } from '../corvana/slider/value';
 import { createStore } from '../lib/store';
 import { ALL_CHECKS, ALL_SLIDERS, type CheckField, type SliderField } from './pgfuncoes_rows';
 import type { PgfuncoesWidget } from './pgfuncoes_widget';
@@ -23,6 +22,19 @@ export const PGFUNCOES_DEFAULTS: PgfuncoesValues = Object.freeze({
     boolean
   >),
 });
+
+/**
+ * `v` cut to hundredths, a tie going away from zero (-0.125 gives -0.13), decided on the exact
+ * binary value: that is what `toFixed` is defined to do, and both engines we ship on (V8 on the
+ * web, Hermes on the phones) honour it to the last bit. So 0.125, exact in binary, gives 0.13,
+ * while 1.005 (really 1.00499999999999989…) gives 1.00. -0 comes back as 0, so a stored value
+ * never prints as negative zero.
+ */
+export function cutToHundredths(v: number): number {
+  if (!Number.isFinite(v)) throw new RangeError(`Cannot cut a non-finite value: ${v}`);
+  const cut = Number(v.toFixed(2));
+  return cut === 0 ? 0 : cut;
+}
 
 /**
  * The one way the values change. A slider's raw value is kept cut to two decimals; a change that

@@ -37,6 +37,8 @@ import { PGFUNCOES_TEXTS } from './strings';
 /** The least room between a speed's label and its slider, and the least the slider keeps. */
 const SPEED_ROW_GAP = 12;
 const SPEED_SLIDER_LEAST = 112;
+// The label beside a slider that stretches over the rest of its row.
+const SLIDER_LABEL_WIDTH = 96;
 
 /** Each card's height, which it spreads its rows evenly over. */
 const CARD_HEIGHT = { sensitivity: 198, modules: 168, dpi: 99, speeds: 100 } as const;
@@ -189,7 +191,7 @@ const styles = StyleSheet.create({
   // both fit in the card.
   rowNatural: { columnGap: SPEED_ROW_GAP },
   labelWhole: { flexShrink: 0 },
-  sliderLabel: { width: SLIDER_LOOK.labelWidth } as TextStyle,
+  sliderLabel: { width: SLIDER_LABEL_WIDTH } as TextStyle,
   sliderFill: { flex: 1 },
   sliderNatural: { width: SLIDER_LOOK.minWidth, minWidth: SPEED_SLIDER_LEAST, flexShrink: 1 },
   centre: { alignItems: 'center', marginTop: 16 },

@@ -39,8 +39,6 @@ export const SLIDER_LOOK = {
   height: 48,
   /** The slider's natural width, where it does not stretch. */
   minWidth: 144,
-  /** The label beside a slider that stretches over the rest of its row. */
-  labelWidth: 96,
   bubbleWidth: 52,
 } as const;
 

@@ -1,5 +1,4 @@
-// A slider's range, its steps without a pointer, and the number stored and the text shown for a
-// raw value.
+// A slider's range, its steps without a pointer, and the text shown for a value.
 
 export const SLIDER_MIN = 0;
 export const SLIDER_MAX = 100;
@@ -28,19 +27,6 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
 export function keyedSliderValue(value: number, key: string): number | null {
   const step = KEY_STEPS[key];
   return step === undefined ? null : steppedSliderValue(value, step);
-}
-
-/**
- * `v` cut to hundredths, a tie going away from zero (-0.125 gives -0.13), decided on the exact
- * binary value: that is what `toFixed` is defined to do, and both engines we ship on (V8 on the
- * web, Hermes on the phones) honour it to the last bit. So 0.125, exact in binary, gives 0.13,
- * while 1.005 (really 1.00499999999999989…) gives 1.00. -0 comes back as 0, so a stored value
- * never prints as negative zero.
- */
-export function cutToHundredths(v: number): number {
-  if (!Number.isFinite(v)) throw new RangeError(`Cannot cut a non-finite value: ${v}`);
-  const cut = Number(v.toFixed(2));
-  return cut === 0 ? 0 : cut;
 }
 
 /**

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { cutToHundredths, sliderLabel } from './value';
+import { sliderLabel } from '../corvana/slider/value';
+import { cutToHundredths } from './pgfuncoes_model';
 
 /**
  * The cut worked out in exact integer arithmetic, independently of `toFixed`: the double is taken
