@@ -3,8 +3,7 @@ import type { ERROR_ROUTE_NAME } from '../corvana/nav/nav';
 /**
  * The app's routes, in the order the router matches them. None takes parameters: a query in an
  * address is dropped before it reaches a screen. Names, the param list and the linking config
- * all come from here; the screens are attached in
- * router.tsx.
+ * all come from here; the screens are attached in router.tsx.
  */
 export const ROUTES = [
   { name: '_initialize', path: '/' },

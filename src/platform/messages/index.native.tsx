@@ -1,6 +1,5 @@
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar, Text, useTheme } from 'react-native-paper';
 
-import { useShellTheme } from '../shell_theme';
 import { type MessageBarProps, QueueHost } from './messages_host';
 
 export { DEFAULT_MESSAGE_DURATION_MS, showMessage } from './messages_host';
@@ -12,7 +11,7 @@ const SNACKBAR_REGION = { accessibilityLiveRegion: 'none' as const };
 /** One message as a Paper snack bar, its display time counted from the end of its 200 ms entry. */
 function MessageBar({ message, onDismiss }: MessageBarProps) {
   // Paper's own text colour for a snack bar of the shell's Material Design 2 themes.
-  const color = useShellTheme().colors.surface;
+  const color = useTheme().colors.surface;
   const { action, backgroundColor } = message;
   return (
     <Snackbar
