@@ -11,6 +11,9 @@ import { DARK_SHELL_THEME, LIGHT_SHELL_THEME, type ShellTheme } from '../platfor
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
+/** How long the colours take to change when the system switches between light and dark. */
+export const THEME_TRANSITION_MS = 200;
+
 const THEME_MODE_KEY = '__theme_mode__';
 
 type FontFamily = 'Outfit' | 'Readex Pro' | 'Open Sans';
@@ -202,7 +205,7 @@ export function pageThemeCss(): string {
     `:root { ${set(light)} }`,
     `@media (prefers-color-scheme: dark) { :root:not(.theme-light) { ${dark} } }`,
     `:root.theme-dark { ${dark} }`,
-    `:root { transition: 200ms linear; transition-property: ${light.map((v) => v.name).join(', ')}; }`,
+    `:root { transition: ${THEME_TRANSITION_MS}ms linear; transition-property: ${light.map((v) => v.name).join(', ')}; }`,
   ].join('\n');
 }
 

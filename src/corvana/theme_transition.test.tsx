@@ -12,9 +12,10 @@ import {
   LightModeTheme,
   rootTheme,
   ShownPalette,
+  THEME_TRANSITION_MS,
   useCorvanaTheme,
 } from './corvana_theme';
-import { mixColor, THEME_TRANSITION_MS, useThemeTransition } from './theme_transition';
+import { mixColor, useThemeTransition } from './theme_transition';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,23 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { processColor } from 'react-native';
 
-import type { BaseTheme } from './corvana_theme';
-
-/** How long the colours take to change when the system switches between light and dark. */
-export const THEME_TRANSITION_MS = 200;
-
-/** Alpha (0 to 1), red, green and blue (0 to 255) of a colour; null for one that is no RGB. */
-function channels(color: string): number[] | null {
-  const argb = processColor(color);
-  if (typeof argb !== 'number') return null;
-  return [24, 16, 8, 0].map((shift) => ((argb >>> shift) & 255) / (shift === 24 ? 255 : 1));
-}
+import { type BaseTheme, THEME_TRANSITION_MS } from './corvana_theme';
+import { colorChannels } from './palette';
 
 /** The colour `t` of the way from `from` to `to` (0 to 1), channel by channel. */
 export function mixColor(from: string, to: string, t: number): string {
   if (t >= 1 || from === to) return to;
-  const a = channels(from);
-  const b = channels(to);
+  const a = colorChannels(from);
+  const b = colorChannels(to);
   // A colour that cannot be read as channels (a platform colour) changes at the end.
   if (!a || !b) return from;
   const [alpha, ...rgb] = a.map((value, i) => value + ((b[i] as number) - value) * t);

@@ -2,7 +2,6 @@ import { cloneElement, isValidElement, type ReactElement } from 'react';
 import {
   Platform,
   StyleSheet,
-  processColor,
   type ColorValue,
   type PressableStateCallbackType,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
 } from 'react-native';
 
 import { type CorvanaTextStyle, type CorvanaTheme, TextStyleHelper } from '../corvana_theme';
-import { SCREEN_GREEN } from '../palette';
+import { SCREEN_GREEN, colorChannels } from '../palette';
 import type { CorvanaButtonOptions } from './types';
 
 const WHITE = '#FFFFFF';
@@ -68,10 +67,8 @@ const depth = (elevation: number): ViewStyle =>
 
 /** `color` with its alpha replaced: a tint or a ripple takes one colour value. */
 function withAlpha(color: ColorValue, alpha: number): ColorValue {
-  const argb = processColor(color);
-  if (typeof argb !== 'number') return color;
-  const value = argb >>> 0;
-  return `rgba(${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
+  const [, red, green, blue] = colorChannels(color) ?? [];
+  return blue === undefined ? color : `rgba(${red}, ${green}, ${blue}, ${alpha})`;
 }
 
 type InteractionState = PressableStateCallbackType & { hovered?: boolean };

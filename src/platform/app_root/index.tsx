@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ReactElement, startTransition, useEffect, useState } from 'react';
+import { type ReactElement, startTransition } from 'react';
 
 import { createStore, useStore } from '../../lib/store';
 
@@ -12,9 +12,6 @@ const theRoot = (root: ReactElement | null) => root;
 
 export const AppHost = (): ReactElement | null => useStore(attached, theRoot);
 
-/** Whether this run renders a page ahead of time, or takes over one that was. */
-let renderedAhead = false;
-
 const pageRenderedAhead = () =>
   typeof document !== 'undefined' && document.getElementById('root')?.firstElementChild != null;
 
@@ -24,7 +21,6 @@ export function registerAppHost(): void {
 
 export function runApp(root: ReactElement): void {
   if (!pageRenderedAhead()) return attached.set(root);
-  renderedAhead = true;
   // Read by Expo's web start-up: take over the page's markup rather than draw it anew.
   (globalThis as { __EXPO_ROUTER_HYDRATE__?: boolean }).__EXPO_ROUTER_HYDRATE__ = true;
   // As a transition the take-over yields to the browser, so a press meanwhile is answered.
@@ -32,22 +28,4 @@ export function runApp(root: ReactElement): void {
   // From here React listens on the page: the page's start-up script stops keeping the taps made
   // before the app's code ran, and hands the last one over once the app is drawn.
   performance.mark('app-attached');
-}
-
-/** Called by the page renderer of the web build before it renders a page ahead of time. */
-export function renderingAhead(): void {
-  renderedAhead = true;
-}
-
-/**
- * True while the app draws what a page rendered ahead of time holds (rendering it, and the render
- * that takes it over). What the page cannot know (the colour mode, a measured width) is drawn as
- * the page has it then, and as it really is right after, as a transition.
- */
-export function useTakingOverPage(): boolean {
-  const [takingOver, setTakingOver] = useState(renderedAhead);
-  useEffect(() => {
-    if (takingOver) startTransition(() => setTakingOver(false));
-  }, [takingOver]);
-  return takingOver;
 }

@@ -5,8 +5,6 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server.browser';
 import { StyleSheet } from 'react-native';
 
-import { renderingAhead } from './index';
-
 /** A page rendered ahead: its root element's markup and react-native-web's style sheet. */
 export interface PageRenderedAhead {
   readonly html: string;
@@ -29,7 +27,6 @@ export function renderPageAhead(
   root: ReactElement,
   location: { pathname: string; search: string },
 ): PageRenderedAhead {
-  renderingAhead();
   const html = renderToString(<ServerContainer location={location}>{root}</ServerContainer>);
   const sheet = (StyleSheet as unknown as StyleSheetOnTheWeb).getSheet();
   return {
