@@ -170,7 +170,11 @@ export function webKitConsole(display, url, { until, timeout = 15000 }) {
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
+    let finished = false;
+    // Lines still come between the kill and the exit: the first call alone stops the browser.
     const finish = () => {
+      if (finished) return;
+      finished = true;
       clearTimeout(timer);
       browser.kill();
       browser.once('exit', () => rmSync(home, { recursive: true, force: true }));
