@@ -20,6 +20,7 @@ import {
 } from 'react-native';
 
 import { reportUnhandledError } from '../../platform/error_report';
+import { useIsMounted } from '../corvana_model';
 import { fontLoadGeneration, subscribeToFontLoads } from '../../platform/fonts';
 import { buttonStyles, styles, tintIcon, type ButtonLook } from './styles';
 import type { CorvanaButtonAction, CorvanaButtonProps, CorvanaHitSlop } from './types';
@@ -44,13 +45,7 @@ function usePressAction(action: CorvanaButtonAction) {
   const [loading, setLoading] = useState(false);
   // A ref, because two presses in one turn of the event loop both see the last render's state.
   const running = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const onPress = useCallback(() => {
     if (running.current) return;
     running.current = true;
@@ -61,10 +56,10 @@ function usePressAction(action: CorvanaButtonAction) {
       .finally(() => {
         running.current = false;
         // A button that has left the screen is not touched again.
-        if (mounted.current) setLoading(false);
+        if (isMounted()) setLoading(false);
       })
       .catch(reportUnhandledError);
-  }, [action]);
+  }, [action, isMounted]);
   return { loading, onPress };
 }
 
