@@ -422,11 +422,18 @@ describe("a deep link's code", () => {
         assert.deepEqual(early.filter(foreignTo(pathname)), []);
         // The rest comes once the browser is idle after that: the other screens and the worker.
         const later = async () =>
-          (await asked()).map((entry) => entry.url).filter(foreignTo(pathname));
-        for (let i = 0; i < 200 && (await later()).length < 2; i += 1) {
+          (await asked())
+            .map((entry) => entry.url)
+            .filter(foreignTo(pathname))
+            .map((url) => new URL(url).pathname);
+        // Until both kinds have come: "/pgmenu" has two other screens, which may both come first.
+        const bothCame = (urls) =>
+          urls.some((url) => /_widget-/.test(url)) &&
+          urls.some((url) => /workbox-window/.test(url));
+        for (let i = 0; i < 200 && !bothCame(await later()); i += 1) {
           await page.waitForTimeout(25);
         }
-        const came = (await later()).map((url) => new URL(url).pathname);
+        const came = await later();
         assert.ok(
           came.some((url) => /_widget-/.test(url)),
           came.join('\n'),
